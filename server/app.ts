@@ -1,0 +1,251 @@
+import { randomBytes } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
+import formbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import cors from '@fastify/cors';
+import { answerWithFault, FaultBoard, type Fault, type Route } from './faults';
+import { verifyPassword, type PasswordHash } from './passwords';
+import accountsFixture from './fixtures/accounts.json';
+import sitesFixture from './fixtures/sites.json';
+
+export type Account = PasswordHash & { id: string; name: string; email: string; mobile: string };
+export type Site = Record<string, string>;
+
+export const LOGIN_PATH = '/orlivo_sales_webservices/login.php';
+export const SALES_PATH = '/Orlivio/api/Sales/';
+
+export type StandInOptions = {
+  accounts?: Account[];
+  sites?: Site[];
+  /** Serve the exported web app from this folder, on the same origin. */
+  staticDir?: string;
+  /** Expose the fault switches over HTTP; only for end-to-end tests. */
+  testSwitches?: boolean;
+  logger?: boolean;
+};
+
+export type StandIn = {
+  app: FastifyInstance;
+  faults: FaultBoard;
+  setSites(sites: Site[]): void;
+  /** Requests seen per route, newest last. */
+  requests: { login: Record<string, string>[]; sales: number };
+};
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/;
+
+/** Repeated failed sign-ins for one user id are answered ever more slowly. */
+class SignInThrottle {
+  private failures = new Map<string, { count: number; last: number }>();
+
+  delayFor(userId: string, now = Date.now()): number {
+    const entry = this.failures.get(userId);
+    if (!entry || now - entry.last > 15 * 60_000) return 0;
+    return entry.count < 3 ? 0 : Math.min(250 * 2 ** (entry.count - 3), 4000);
+  }
+
+  failed(userId: string, now = Date.now()): void {
+    const entry = this.failures.get(userId);
+    this.failures.set(userId, { count: (entry?.count ?? 0) + 1, last: now });
+  }
+
+  succeeded(userId: string): void {
+    this.failures.delete(userId);
+  }
+}
+
+function timestamp(): string {
+  return new Date().toISOString().replace('T', ' ').slice(0, 19);
+}
+
+function loginAnswer(status: string, message: string, account?: Account) {
+  return {
+    timestamp: timestamp(),
+    status,
+    code: account ? 200 : 401,
+    message,
+    cartcount: 0,
+    isUpdate: false,
+    page_content: null,
+    page_name: 'login',
+    isForce: '0',
+    token: account ? randomBytes(24).toString('hex') : null,
+    image_url: null,
+    hasSubCategories: [],
+    data: account
+      ? {
+          id: account.id,
+          name: account.name,
+          mobile: account.mobile,
+          email: account.email,
+          datetime: timestamp(),
+        }
+      : null,
+  };
+}
+
+export async function buildStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const accounts = options.accounts ?? (accountsFixture as Account[]);
+  let sites = options.sites ?? (sitesFixture as Site[]);
+  const faults = new FaultBoard();
+  const throttle = new SignInThrottle();
+  const requests: StandIn['requests'] = { login: [], sales: 0 };
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 16 * 1024 });
+
+  await app.register(cors, { origin: LOOPBACK_ORIGIN });
+  await app.register(formbody);
+
+  // No stack traces or internals in any error answer.
+  app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
+    const code = error.statusCode ?? 500;
+    const status = code >= 400 ? code : 500;
+    void reply
+      .code(status)
+      .type(JSON_TYPE)
+      .send({ status: 'Failed', message: status === 413 ? 'Request too large' : 'Bad request' });
+  });
+
+  const withFault = async (
+    route: Route,
+    reply: import('fastify').FastifyReply,
+    normal: { status: number; contentType: string; body: string },
+  ) => {
+    const fault = faults.take(route);
+    if (fault) return answerWithFault(reply, fault, normal);
+    return reply.code(normal.status).type(normal.contentType).send(normal.body);
+  };
+
+  app.post(LOGIN_PATH, async (request, reply) => {
+    const form = (request.body ?? {}) as Record<string, unknown>;
+    const userId = typeof form.userId === 'string' ? form.userId : '';
+    const password = typeof form.password === 'string' ? form.password : '';
+    requests.login.push({ userId, password });
+    const wait = throttle.delayFor(userId);
+    if (wait) await new Promise((resolve) => setTimeout(resolve, wait));
+    const account = accounts.find(
+      (a) => a.email.toLowerCase() === userId.toLowerCase() || a.mobile === userId,
+    );
+    let answer;
+    if (!userId || !password) {
+      answer = loginAnswer('failed', 'Please provide a user id and a password');
+    } else if (account && verifyPassword(password, account)) {
+      throttle.succeeded(userId);
+      answer = loginAnswer('success', 'Login successful', account);
+    } else {
+      throttle.failed(userId);
+      answer = loginAnswer('failed', 'Invalid user id or password');
+    }
+    return withFault('login', reply, {
+      status: 200,
+      contentType: JSON_TYPE,
+      body: JSON.stringify(answer),
+    });
+  });
+
+  app.get(SALES_PATH, async (_request, reply) => {
+    requests.sales += 1;
+    return withFault('sales', reply, {
+      status: 200,
+      contentType: JSON_TYPE,
+      body: JSON.stringify(sites),
+    });
+  });
+
+  // Other methods on the two paths: 405 with Allow, never a stack trace.
+  for (const [routePath, allowed] of [
+    [LOGIN_PATH, 'POST'],
+    [SALES_PATH, 'GET'],
+  ] as const) {
+    const others = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'].filter((m) => m !== allowed);
+    app.route({
+      method: others,
+      url: routePath,
+      handler: async (_request, reply) =>
+        reply
+          .code(405)
+          .header('Allow', allowed)
+          .type(JSON_TYPE)
+          .send({ status: 'Failed', message: 'Method not allowed' }),
+    });
+  }
+
+  if (options.testSwitches) {
+    app.post('/__test__/faults', async (request) => {
+      const body = (request.body ?? {}) as {
+        route?: Route;
+        fault?: Fault;
+        sites?: Site[] | number;
+      };
+      if (body.route) faults.set(body.route, body.fault);
+      if (typeof body.sites === 'number') sites = generateSites(body.sites);
+      else if (Array.isArray(body.sites)) sites = body.sites;
+      return { ok: true };
+    });
+    app.post('/__test__/reset', async () => {
+      faults.clear();
+      sites = options.sites ?? (sitesFixture as Site[]);
+      return { ok: true };
+    });
+  }
+
+  if (options.staticDir && existsSync(options.staticDir)) {
+    await app.register(fastifyStatic, { root: path.resolve(options.staticDir), wildcard: false });
+    app.setNotFoundHandler((request, reply) => {
+      if (
+        request.method === 'GET' &&
+        !request.url.startsWith('/Orlivio') &&
+        !request.url.startsWith('/orlivo_sales')
+      ) {
+        return reply.sendFile('index.html');
+      }
+      return reply.code(404).type(JSON_TYPE).send({ status: 'Failed', message: 'Not found' });
+    });
+  } else {
+    app.setNotFoundHandler((_request, reply) =>
+      reply.code(404).type(JSON_TYPE).send({ status: 'Failed', message: 'Not found' }),
+    );
+  }
+
+  return { app, faults, setSites: (s) => (sites = s), requests };
+}
+
+/** A chain of any size for load tests, with names that never collide with the excluded ones. */
+export function generateSites(count: number): Site[] {
+  return Array.from({ length: count }, (_, i) => {
+    const base = 50_000 + ((i * 7919) % 200_000);
+    const money = (n: number) =>
+      n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+    return {
+      SITENAME: `Orlivo - Store ${String(i + 1).padStart(5, '0')}`,
+      TSALES: money(base),
+      LTSALES: money(base * 0.93),
+      YSALES: money(base * 1.04),
+      MTDSALES: money(base * 19.5),
+      YTDSALES: money(base * 240.2),
+      OB: money(base * 0.33),
+      EB: money(base * 0.1),
+      NSM: money(base * 0.006),
+    };
+  });
+}
+
+/** Starts the stand-in on an ephemeral loopback port (tests). */
+export async function startStandIn(
+  options: StandInOptions = {},
+): Promise<StandIn & { origin: string; close(): Promise<void> }> {
+  const standIn = await buildStandIn(options);
+  await standIn.app.listen({ host: '127.0.0.1', port: 0 });
+  const address = standIn.app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    ...standIn,
+    origin: `http://127.0.0.1:${port}`,
+    close: async () => {
+      standIn.app.server.closeAllConnections?.();
+      await standIn.app.close();
+    },
+  };
+}

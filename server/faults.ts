@@ -1,0 +1,105 @@
+import type { FastifyReply } from 'fastify';
+
+/** How the stand-in answers one route instead of normally; tests set these. */
+export type Fault = {
+  /** Wait this long before answering. */
+  delayMs?: number;
+  /** Never answer at all. */
+  hang?: boolean;
+  /** Destroy the connection before any answer, or after half the body. */
+  cut?: 'before' | 'mid';
+  status?: number;
+  contentType?: string;
+  /** Replaces the normal body text. */
+  body?: string;
+  /** Encode the body text as ISO-8859-1 instead of UTF-8. */
+  latin1?: boolean;
+  /** Put a UTF-8 byte-order mark before the body. */
+  bom?: boolean;
+  /** Send the body in this many pieces, this long apart. */
+  drip?: { pieces: number; everyMs: number };
+  /** Declare a Content-Length this much longer than the body, then close. */
+  extraLength?: number;
+  /** Answer 302 to this address. */
+  redirectTo?: string;
+  /** Answer every request after this many normal ones (0: at once). */
+  after?: number;
+};
+
+export type Route = 'login' | 'sales';
+
+export class FaultBoard {
+  private faults: Partial<Record<Route, Fault>> = {};
+  private served: Record<Route, number> = { login: 0, sales: 0 };
+
+  set(route: Route, fault: Fault | undefined): void {
+    this.faults[route] = fault;
+    this.served[route] = 0;
+  }
+
+  clear(): void {
+    this.faults = {};
+    this.served = { login: 0, sales: 0 };
+  }
+
+  /** The fault that applies to this request, counting the requests of the route. */
+  take(route: Route): Fault | undefined {
+    const fault = this.faults[route];
+    const seen = this.served[route]++;
+    return fault && seen >= (fault.after ?? 0) ? fault : undefined;
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Answers with a fault, writing to the socket directly where HTTP must be broken. */
+export async function answerWithFault(
+  reply: FastifyReply,
+  fault: Fault,
+  normal: { status: number; contentType: string; body: string },
+): Promise<void> {
+  if (fault.delayMs) await sleep(fault.delayMs);
+  reply.hijack();
+  const res = reply.raw;
+  if (fault.hang) return; // the socket stays open until the client gives up
+  if (fault.cut === 'before') {
+    res.socket?.destroy();
+    return;
+  }
+  if (fault.redirectTo) {
+    res.writeHead(302, { Location: fault.redirectTo, 'Content-Length': '0' });
+    res.end();
+    return;
+  }
+  const text = fault.body ?? normal.body;
+  let bytes = Buffer.from(text, fault.latin1 ? 'latin1' : 'utf8');
+  if (fault.bom) bytes = Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), bytes]);
+  const declared = bytes.length + (fault.extraLength ?? 0);
+  const headers: Record<string, string> = { 'Content-Length': String(declared) };
+  const contentType = fault.contentType ?? normal.contentType;
+  if (contentType) headers['Content-Type'] = contentType;
+  res.writeHead(fault.status ?? normal.status, headers);
+  if (fault.cut === 'mid') {
+    res.write(bytes.subarray(0, Math.floor(bytes.length / 2)));
+    await sleep(20);
+    res.socket?.destroy();
+    return;
+  }
+  if (fault.drip) {
+    const size = Math.ceil(bytes.length / fault.drip.pieces);
+    for (let at = 0; at < bytes.length; at += size) {
+      if (res.destroyed) return;
+      res.write(bytes.subarray(at, at + size));
+      await sleep(fault.drip.everyMs);
+    }
+    res.end();
+    return;
+  }
+  if (fault.extraLength) {
+    res.write(bytes);
+    await sleep(20);
+    res.socket?.destroy();
+    return;
+  }
+  res.end(bytes);
+}

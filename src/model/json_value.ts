@@ -1,0 +1,36 @@
+/** A value as the JSON decoder produces it. */
+export type JsonValue =
+  null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: JsonValue };
+
+function kindOf(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  return typeof value === 'object' ? 'an object' : `a ${typeof value} (${JSON.stringify(value)})`;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Looks a key up in a decoded object. A missing key reads as null; a lookup on null or on a
+ * value that is not an object is a type failure, as a map lookup on the wrong kind would be.
+ */
+export function readKey(value: unknown, key: string): JsonValue {
+  if (!isJsonObject(value)) {
+    throw new TypeError(`Cannot read "${key}" of ${kindOf(value)}`);
+  }
+  return Object.prototype.hasOwnProperty.call(value, key) ? value[key] : null;
+}
+
+/** A text, or undefined for null; any other kind is a type failure naming the key. */
+export function asOptionalText(value: JsonValue, key: string): string | undefined {
+  if (value === null) return undefined;
+  if (typeof value === 'string') return value;
+  throw new TypeError(`"${key}" must be a text or null, but is ${kindOf(value)}`);
+}
+
+export function describeKind(value: unknown): string {
+  return kindOf(value);
+}

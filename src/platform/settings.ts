@@ -1,0 +1,17 @@
+/**
+ * Settings fixed when the bundle is built. Expo inlines `process.env.EXPO_PUBLIC_*` only when
+ * each is written out in full, so every one is read by its whole name here and nowhere else.
+ * The defaults point at the local stand-in services.
+ */
+const DEFAULT_ORIGIN = 'http://127.0.0.1:8787';
+
+function positiveNumber(raw: string | undefined, fallback: number): number {
+  const value = Number(raw);
+  return raw !== undefined && raw !== '' && Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
+export const Settings = {
+  accountOrigin: process.env.EXPO_PUBLIC_ACCOUNT_ORIGIN || DEFAULT_ORIGIN,
+  salesOrigin: process.env.EXPO_PUBLIC_SALES_ORIGIN || DEFAULT_ORIGIN,
+  requestTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000),
+} as const;

@@ -1,0 +1,86 @@
+import { BasicResponse } from '../model/basic_response';
+import { describeKind, isJsonObject, readKey } from '../model/json_value';
+import { SalesData } from '../model/sales_data';
+import { UserData } from '../model/user_data';
+import { HttpClient, SocketFailure, TimeoutFailure } from '../platform/http_client';
+import { unawaited } from '../platform/unawaited';
+import { Prefs } from '../prefrence_util/prefs';
+import { ApiErrorException } from '../utility/api_error_exception';
+import { Constants } from '../utility/constants';
+import { UrlList } from '../utility/urlList';
+import { myPrint, NO_INTERNET_CONN, SOMETHING_WRONG_TEXT } from '../utility/utility';
+
+/** Hides the value of every "token" key before an answer reaches the debug log. */
+export function redactToken(body: string): string {
+  return body.replace(/("token"\s*:\s*)"(?:[^"\\]|\\.)*"/g, '$1"[hidden]"');
+}
+
+/**
+ * Connection failures and time-outs become NO_INTERNET_CONN, other exceptions
+ * SOMETHING_WRONG_TEXT after a debug line; type failures pass unchanged.
+ */
+async function mapFailures<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (failure) {
+    if (failure instanceof ApiErrorException) throw failure;
+    if (failure instanceof SocketFailure || failure instanceof TimeoutFailure) {
+      throw new ApiErrorException(NO_INTERNET_CONN);
+    }
+    if (failure instanceof TypeError) throw failure;
+    myPrint(failure);
+    throw new ApiErrorException(SOMETHING_WRONG_TEXT);
+  }
+}
+
+/** The one client of the account and sales web services; it keeps no state. */
+export class ApiService {
+  fetchLogin(userId: string, password: string): Promise<BasicResponse<UserData>> {
+    return mapFailures(async () => {
+      const form = [
+        ['userId', userId],
+        ['password', password],
+      ] as const;
+      myPrint(`login userId: ${userId}`);
+      const url = UrlList.LOGIN;
+      myPrint(`login url: ${url}`);
+      const answer = await HttpClient.post(url, form);
+      myPrint(`login answer: ${redactToken(answer.text)}`);
+      const decoded: unknown = JSON.parse(answer.text);
+      if (decoded !== null && !isJsonObject(decoded)) {
+        throw new TypeError(`The login answer must be an object, but is ${describeKind(decoded)}`);
+      }
+      const envelope = BasicResponse.fromJson<UserData>(decoded);
+      if (envelope.status === Constants.SUCCESS) {
+        const data = readKey(decoded, 'data');
+        if (data !== null && !isJsonObject(data)) {
+          throw new TypeError(`"data" must be an object, but is ${describeKind(data)}`);
+        }
+        envelope.data = UserData.fromJson(data);
+      }
+      return envelope;
+    });
+  }
+
+  fetchSalesData(): Promise<BasicResponse<SalesData[]>> {
+    return mapFailures(async () => {
+      const clearsBefore = Prefs.clearCount;
+      const answer = await HttpClient.get(UrlList.SALES);
+      const envelope = new BasicResponse<SalesData[]>({
+        timestamp: String(Date.now()),
+        status: answer.status === 200 ? Constants.SUCCESS : 'Failed',
+      });
+      const decoded: unknown = JSON.parse(answer.text);
+      if (decoded === null) return envelope;
+      // Decode first: an answer that is not a site list must not replace the last good one.
+      const list = SalesData.listFromJson(decoded);
+      // A sign-out since the request started has emptied the cache for good.
+      if (Prefs.clearCount === clearsBefore) {
+        unawaited(Prefs.setSalesData(answer.text));
+        unawaited(Prefs.setLastRefreshedTime(envelope.timestamp as string));
+      }
+      envelope.data = list;
+      return envelope;
+    });
+  }
+}

@@ -1,0 +1,70 @@
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import type { TextStyle } from 'react-native';
+
+/** A Material Design colour swatch: the published shades and the primary value. */
+export type MaterialSwatch = Readonly<
+  Record<50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900, string>
+> & {
+  readonly primary: string;
+};
+
+const pinkSwatch: MaterialSwatch = {
+  50: '#FCE4EC',
+  100: '#F8BBD0',
+  200: '#F48FB1',
+  300: '#F06292',
+  400: '#EC407A',
+  500: '#E91E63',
+  600: '#D81B60',
+  700: '#C2185B',
+  800: '#AD1457',
+  900: '#880E4F',
+  primary: '#E91E63',
+};
+
+/** The accent palette of the theme (shades 100, 200, 400 and 700). */
+export const pinkAccent = {
+  100: '#FF80AB',
+  200: '#FF4081',
+  400: '#F50057',
+  700: '#C51162',
+  primary: '#FF4081',
+} as const;
+
+/** Material grey shades used directly by a few texts. */
+export const Grey = { shade600: '#757575', shade700: '#616161' } as const;
+
+export class CustomColor {
+  private constructor() {}
+  static readonly pink: MaterialSwatch = pinkSwatch;
+  /** Black at alpha 0xDD. */
+  static readonly kgreyTextColor = '#000000DD';
+  static readonly blackGrey = '#3C3C3C';
+}
+
+// Only colour, size and weight: the family comes from the surrounding text theme.
+export const smallTextStyle: TextStyle = { color: Grey.shade700, fontSize: 12, fontWeight: '400' };
+export const extraBigTextStyle: TextStyle = {
+  color: Grey.shade700,
+  fontSize: 15,
+  fontWeight: '500',
+};
+
+export const SOMETHING_WRONG_TEXT =
+  'Something went wrong, sorry for inconvenience cause you, Please try after some time.';
+export const NO_INTERNET_CONN = 'No internet connection';
+
+/** The one debug log line writer; written in release builds too. */
+export function myPrint(value: unknown): void {
+  console.log(String(value));
+}
+
+export class Utility {
+  private constructor() {}
+
+  /** Formats a local date and time as "yyyy-MM-dd hh:mm a" in en-US; no zone conversion. */
+  static formattedDateTime(dateTime: Date): string {
+    return format(dateTime, 'yyyy-MM-dd hh:mm a', { locale: enUS });
+  }
+}
