@@ -1,8 +1,29 @@
-// The preset's global fetch answers nothing; the client is tested against the stand-in over real
-// loopback HTTP, so every test file gets undici's implementation.
-import { fetch, Headers, Request, Response } from 'undici';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
-Object.assign(globalThis, { fetch, Headers, Request, Response });
+// undici takes performance.markResourceTiming when it loads, and the preset's environment
+// lacks it, so it is filled in before undici is required.
+const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
+if (typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => undefined;
+
+// The preset puts a polyfilled ReadableStream in place, with which undici's streamed bodies
+// never finish; Node's own streams are restored for it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const webStreams = require('node:stream/web') as typeof import('node:stream/web');
+Object.assign(globalThis, {
+  ReadableStream: webStreams.ReadableStream,
+  WritableStream: webStreams.WritableStream,
+  TransformStream: webStreams.TransformStream,
+});
+
+// The preset's global fetch answers nothing; the client is tested against the stand-in over real
+// loopback HTTP, so every test file gets undici's implementation.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const undici = require('undici') as typeof import('undici');
+Object.assign(globalThis, {
+  fetch: undici.fetch,
+  Headers: undici.Headers,
+  Request: undici.Request,
+  Response: undici.Response,
+});
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);

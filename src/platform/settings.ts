@@ -10,8 +10,15 @@ function positiveNumber(raw: string | undefined, fallback: number): number {
   return raw !== undefined && raw !== '' && Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
+// Getters, so that tests can point a fresh module registry at a server they have just started.
 export const Settings = {
-  accountOrigin: process.env.EXPO_PUBLIC_ACCOUNT_ORIGIN || DEFAULT_ORIGIN,
-  salesOrigin: process.env.EXPO_PUBLIC_SALES_ORIGIN || DEFAULT_ORIGIN,
-  requestTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000),
-} as const;
+  get accountOrigin(): string {
+    return process.env.EXPO_PUBLIC_ACCOUNT_ORIGIN || DEFAULT_ORIGIN;
+  },
+  get salesOrigin(): string {
+    return process.env.EXPO_PUBLIC_SALES_ORIGIN || DEFAULT_ORIGIN;
+  },
+  get requestTimeoutMs(): number {
+    return positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000);
+  },
+};

@@ -1,0 +1,241 @@
+import { startStandIn, type StandIn } from '../../server/app';
+import demo from '../../server/fixtures/demo_account.json';
+import type { Fault } from '../../server/faults';
+import { Prefs } from '../prefrence_util/prefs';
+import { persisted, resetStore } from '../testing/store';
+import { ApiErrorException } from '../utility/api_error_exception';
+import { NO_INTERNET_CONN, SOMETHING_WRONG_TEXT } from '../utility/utility';
+import { ApiService } from './api_service';
+
+let standIn: StandIn & { origin: string; close(): Promise<void> };
+let log: jest.SpyInstance;
+const api = new ApiService();
+const GOOD = '[{"SITENAME":"Good","TSALES":"1"}]';
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  process.env.EXPO_PUBLIC_ACCOUNT_ORIGIN = standIn.origin;
+  process.env.EXPO_PUBLIC_SALES_ORIGIN = standIn.origin;
+  process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '400';
+});
+afterAll(() => standIn.close());
+
+beforeEach(async () => {
+  await resetStore({ sales_data: GOOD, last_refreshed_time: '1000' });
+  standIn.faults.clear();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+const lines = () => log.mock.calls.map((c) => String(c[0]));
+const cache = () => ({ body: persisted().sales_data, time: persisted().last_refreshed_time });
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+async function failureOf(work: Promise<unknown>): Promise<unknown> {
+  try {
+    await work;
+  } catch (failure) {
+    return failure;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('fetchSalesData', () => {
+  test('200 with the fixture: success, excluded sites dropped, body and time cached', async () => {
+    const before = Date.now();
+    const answer = await api.fetchSalesData();
+    expect(answer.status).toBe('success');
+    expect(answer.data).toHaveLength(10);
+    expect(answer.data!.map((s) => s.siteName)).not.toContain('Orlivo - Lantern Mall Northgate');
+    expect(lines().filter((l) => l.startsWith('not added '))).toHaveLength(4);
+    await settle();
+    const time = Number(cache().time);
+    expect(String(time)).toBe(answer.timestamp);
+    expect(time).toBeGreaterThanOrEqual(before);
+    expect(JSON.parse(cache().body as string)).toHaveLength(14);
+    expect(await Prefs.lastRefreshedTime).toBe(answer.timestamp);
+  });
+
+  test.each<[string, Fault, string, number]>([
+    ['200 with an empty array', { body: '[]' }, 'success', 0],
+    ['500 with a valid array', { status: 500, body: '[{"SITENAME":"X"}]' }, 'Failed', 1],
+    ['201 with an empty array', { status: 201, body: '[]' }, 'Failed', 0],
+  ])(
+    '%s: status by the code, list as sent, cache replaced',
+    async (_what, fault, status, count) => {
+      standIn.faults.set('sales', fault);
+      const answer = await api.fetchSalesData();
+      expect(answer.status).toBe(status);
+      expect(answer.data).toHaveLength(count);
+      await settle();
+      expect(cache().body).toBe(fault.body);
+    },
+  );
+
+  test('JSON null: no list, status by the code, cache untouched', async () => {
+    standIn.faults.set('sales', { status: 503, body: 'null' });
+    const answer = await api.fetchSalesData();
+    expect(answer.status).toBe('Failed');
+    expect(answer.data).toBeUndefined();
+    await settle();
+    expect(cache()).toEqual({ body: GOOD, time: '1000' });
+  });
+
+  test.each<[string, Fault, string]>([
+    ['a refused connection', {}, NO_INTERNET_CONN],
+    ['a connection cut before the answer', { cut: 'before' }, NO_INTERNET_CONN],
+    ['no answer within the time-out', { hang: true }, NO_INTERNET_CONN],
+    [
+      'a body that drips past the time-out',
+      { drip: { pieces: 10, everyMs: 100 } },
+      NO_INTERNET_CONN,
+    ],
+    [
+      '500 with an HTML page',
+      { status: 500, contentType: 'text/html', body: '<h1>Down</h1>' },
+      SOMETHING_WRONG_TEXT,
+    ],
+    ['an empty body', { body: '' }, SOMETHING_WRONG_TEXT],
+    ['204 No Content', { status: 204, body: '' }, SOMETHING_WRONG_TEXT],
+    ['a connection cut mid-body', { cut: 'mid' }, SOMETHING_WRONG_TEXT],
+    ['a Content-Length longer than the body', { extraLength: 40 }, SOMETHING_WRONG_TEXT],
+    [
+      'bytes malformed for UTF-8',
+      { body: '["Zürich"]', latin1: true, contentType: 'application/json' },
+      SOMETHING_WRONG_TEXT,
+    ],
+  ])('%s fails with its message and leaves the cache untouched', async (what, fault, message) => {
+    let closed: typeof standIn | undefined;
+    if (what === 'a refused connection') {
+      closed = await startStandIn();
+      process.env.EXPO_PUBLIC_SALES_ORIGIN = closed.origin;
+      await closed.close();
+    } else {
+      standIn.faults.set('sales', fault);
+    }
+    try {
+      const failure = await failureOf(api.fetchSalesData());
+      expect(failure).toBeInstanceOf(ApiErrorException);
+      expect(String(failure)).toBe(message);
+      // Only failures other than connection ones and time-outs leave one debug line.
+      expect(lines()).toHaveLength(message === SOMETHING_WRONG_TEXT ? 1 : 0);
+      await settle();
+      expect(cache()).toEqual({ body: GOOD, time: '1000' });
+    } finally {
+      process.env.EXPO_PUBLIC_SALES_ORIGIN = standIn.origin;
+    }
+  });
+
+  test.each<[string, string]>([
+    ['an object', '{"SITENAME":"X"}'],
+    ['a number in one site', '[{"SITENAME":"A"},{"SITENAME":"B","TSALES":1500}]'],
+  ])('%s is a type failure, and the last good answer stays cached', async (_what, body) => {
+    standIn.faults.set('sales', { body });
+    const failure = await failureOf(api.fetchSalesData());
+    expect(failure).toBeInstanceOf(TypeError);
+    expect(lines()).toEqual([]);
+    await settle();
+    expect(cache()).toEqual({ body: GOOD, time: '1000' });
+  });
+
+  test.each<[string, Fault]>([
+    [
+      'Latin-1 with its charset',
+      { latin1: true, contentType: 'application/json; charset=ISO-8859-1' },
+    ],
+    ['UTF-8 JSON without a charset', { contentType: 'application/json' }],
+    [
+      'Latin-1 text with an unknown charset',
+      { latin1: true, contentType: 'text/plain; charset=x-klingon' },
+    ],
+  ])('a body in %s is decoded right', async (_what, fault) => {
+    standIn.faults.set('sales', { ...fault, body: '[{"SITENAME":"Orlivo - Zürich Ørestad"}]' });
+    const answer = await api.fetchSalesData();
+    expect(answer.data![0].siteName).toBe('Orlivo - Zürich Ørestad');
+  });
+
+  test('an answer that arrives after a sign-out does not refill the cache', async () => {
+    standIn.faults.set('sales', { delayMs: 100 });
+    const load = api.fetchSalesData();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await Prefs.clear();
+    const answer = await load;
+    expect(answer.status).toBe('success');
+    await settle();
+    expect(cache()).toEqual({ body: '', time: '' });
+  });
+});
+
+describe('fetchLogin', () => {
+  test.each([demo.email, demo.mobile])('the demo account signs in as %s', async (userId) => {
+    const answer = await api.fetchLogin(userId, demo.password);
+    expect(answer.status).toBe('success');
+    expect(answer.data).toMatchObject({
+      id: '1042',
+      name: 'Asha Verma',
+      email: demo.email,
+      mobile: demo.mobile,
+    });
+    expect(standIn.requests.login.at(-1)).toEqual({ userId, password: demo.password });
+  });
+
+  test('form fields are sent exactly as given, spaces and symbols included', async () => {
+    await api.fetchLogin('  a b&c=d+é ', " p'a ss%");
+    expect(standIn.requests.login.at(-1)).toEqual({ userId: '  a b&c=d+é ', password: " p'a ss%" });
+  });
+
+  test('a wrong password completes with the answer’s status and message, no data', async () => {
+    const answer = await api.fetchLogin(demo.email, 'wrong');
+    expect(answer).toMatchObject({ status: 'failed', message: 'Invalid user id or password' });
+    expect(answer.data).toBeUndefined();
+  });
+
+  test('a 500 with a JSON object is read like any other answer', async () => {
+    standIn.faults.set('login', { status: 500, body: '{"status":"Failed","message":"Try later"}' });
+    expect(await api.fetchLogin('x', 'y')).toMatchObject({
+      status: 'Failed',
+      message: 'Try later',
+    });
+  });
+
+  test.each<[string, Fault, 'type' | string]>([
+    ['"success" without data', { body: '{"status":"success"}' }, 'type'],
+    ['"success" with data a text', { body: '{"status":"success","data":"x"}' }, 'type'],
+    ['an array', { body: '[]' }, 'type'],
+    ['a user field of the wrong kind', { body: '{"status":"success","data":{"id":5}}' }, 'type'],
+    [
+      'not JSON',
+      { body: '<html>captive portal</html>', contentType: 'text/html' },
+      SOMETHING_WRONG_TEXT,
+    ],
+    [
+      'isForce false',
+      { body: '{"status":"success","isForce":false,"data":{}}' },
+      SOMETHING_WRONG_TEXT,
+    ],
+    [
+      'a redirect to another host',
+      { redirectTo: 'http://203.0.113.9/steal' },
+      SOMETHING_WRONG_TEXT,
+    ],
+    ['no answer in time', { hang: true }, NO_INTERNET_CONN],
+  ])('an answer %s fails as it should', async (_what, fault, expected) => {
+    standIn.faults.set('login', fault);
+    const failure = await failureOf(api.fetchLogin(`user ${_what}`, 'y'));
+    if (expected === 'type') expect(failure).toBeInstanceOf(TypeError);
+    else expect(String(failure)).toBe(expected);
+  });
+
+  test('the log holds the user id, the address and the answer, never the password or token', async () => {
+    const answer = await api.fetchLogin(demo.email, demo.password);
+    expect(answer.status).toBe('success');
+    const all = lines().join('\n');
+    expect(all).toContain(demo.email);
+    expect(all).toContain('/orlivo_sales_webservices/login.php');
+    expect(all).toContain('Asha Verma');
+    expect(all).not.toContain(demo.password);
+    const token = /"token":"([0-9a-f]+)"/.exec(JSON.stringify(standIn.requests));
+    expect(token).toBeNull();
+    expect(all).toMatch(/"token":"\[hidden\]"/);
+  });
+});

@@ -1,0 +1,54 @@
+// Test helpers over the AsyncStorage mock: a fresh store, slow or failing writes, and a view of
+// what was persisted.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { KeyValueStore } from '../platform/key_value_store';
+
+type MockStorage = typeof AsyncStorage & { __INTERNAL_MOCK_STORAGE__: Record<string, string> };
+const mock = AsyncStorage as MockStorage;
+
+const originalSet = (mock.setItem as jest.Mock).getMockImplementation()!;
+const originalRemove = (mock.removeItem as jest.Mock).getMockImplementation()!;
+const originalGetAllKeys = (mock.getAllKeys as jest.Mock).getMockImplementation()!;
+
+/** Empties the persisted store and forgets the loaded one, as a fresh installation. */
+export async function resetStore(entries: Record<string, string | boolean> = {}): Promise<void> {
+  KeyValueStore.resetForTesting();
+  (mock.setItem as jest.Mock).mockImplementation(originalSet);
+  (mock.removeItem as jest.Mock).mockImplementation(originalRemove);
+  (mock.getAllKeys as jest.Mock).mockImplementation(originalGetAllKeys);
+  for (const key of Object.keys(mock.__INTERNAL_MOCK_STORAGE__))
+    delete mock.__INTERNAL_MOCK_STORAGE__[key];
+  for (const [key, value] of Object.entries(entries)) {
+    mock.__INTERNAL_MOCK_STORAGE__[key] = JSON.stringify(value);
+  }
+}
+
+/** What the platform has persisted so far, decoded. */
+export function persisted(): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(mock.__INTERNAL_MOCK_STORAGE__).map(([k, v]) => [k, JSON.parse(v) as unknown]),
+  );
+}
+
+/** Every persist waits this long first, as on a slow device. */
+export function slowWrites(ms: number): void {
+  (mock.setItem as jest.Mock).mockImplementation(async (key: string, value: string) => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    return originalSet(key, value);
+  });
+}
+
+/** Persisting these keys fails (a full disk); others persist normally. */
+export function failWritesOf(...keys: string[]): void {
+  (mock.setItem as jest.Mock).mockImplementation(async (key: string, value: string) => {
+    if (keys.includes(key)) throw new Error(`QuotaExceededError: cannot store ${key}`);
+    return originalSet(key, value);
+  });
+}
+
+/** Loading the store fails until the next reset. */
+export function failLoad(): void {
+  (mock.getAllKeys as jest.Mock).mockImplementation(async () => {
+    throw new Error('the store cannot be read');
+  });
+}
