@@ -1,0 +1,25 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Orlivo',
+  slug: 'orlivo-sales',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: 'com.orlivo.sales', supportsTablet: false },
+  android: {
+    package: 'com.orlivo.sales',
+    allowBackup: false,
+    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#FFFFFF' },
+  },
+  web: { name: 'Orlivo', shortName: 'Orlivo', lang: 'en-US', themeColor: '#E91E63', bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-font',
+    [
+      'expo-splash-screen',
+      { image: './assets/orlivo_logo.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#FCE4EC' },
+    ],
+  ],
+});

@@ -1,0 +1,16 @@
+import { DialogService } from '../platform/dialog_service';
+import { NavigationService } from '../platform/navigation_service';
+import { SnackbarService } from '../platform/snackbar_service';
+import { ApiService } from '../services/api_service';
+import { ServiceLocator } from './service_locator';
+
+/** The process-wide service registry. */
+export const locator = new ServiceLocator();
+
+/** Registers the four services; each is created at its first lookup. */
+export function setUpLocator(): void {
+  locator.registerLazySingleton(NavigationService, () => new NavigationService());
+  locator.registerLazySingleton(DialogService, () => new DialogService());
+  locator.registerLazySingleton(SnackbarService, () => new SnackbarService());
+  locator.registerLazySingleton(ApiService, () => new ApiService());
+}

@@ -1,0 +1,87 @@
+import { DialogType } from '../../app/dialog_type';
+import { locator } from '../../app/locator';
+import { SalesData } from '../../model/sales_data';
+import { BaseViewModel } from '../../platform/base_view_model';
+import { DialogService } from '../../platform/dialog_service';
+import { unawaited } from '../../platform/unawaited';
+import { Prefs } from '../../prefrence_util/prefs';
+import { ApiService } from '../../services/api_service';
+import { Constants } from '../../utility/constants';
+import { myPrint, SOMETHING_WRONG_TEXT, Utility } from '../../utility/utility';
+
+/** A stored time is decimal milliseconds since the epoch, shown in the device's local time. */
+export function formatStoredTime(text: string): string {
+  if (!/^[+-]?\d+$/.test(text)) throw new Error(`Stored time "${text}" is not a whole number`);
+  const instant = new Date(Number(text));
+  if (Number.isNaN(instant.getTime())) throw new Error(`Stored time "${text}" is out of range`);
+  return Utility.formattedDateTime(instant);
+}
+
+export class HomeViewModel extends BaseViewModel {
+  private readonly dialogService = locator.get(DialogService);
+  private readonly apiService = locator.get(ApiService);
+  salesList: SalesData[] | undefined;
+  userName: string | undefined;
+  refreshedTime: string | undefined;
+  isError = false;
+
+  /** Shows the stored answer at once when there is one, then loads a fresh one. */
+  async checklastData(): Promise<void> {
+    try {
+      this.setBusy(true);
+      const stored = await Prefs.salesData;
+      this.userName = await Prefs.name;
+      this.notifyListeners();
+      if (stored === '') {
+        await this.loadSalesData();
+        this.setBusy(false);
+        return;
+      }
+      this.refreshedTime = formatStoredTime(await Prefs.lastRefreshedTime);
+      const list = SalesData.listFromJson(JSON.parse(stored));
+      this.salesList = list;
+      this.setBusy(false);
+      this.notifyListeners();
+      unawaited(this.loadSalesData());
+    } catch {
+      // A stored answer that cannot be shown is simply replaced by a fresh one.
+      await this.loadSalesData();
+      this.setBusy(false);
+    }
+  }
+
+  /** Fetches a fresh answer; never fails. The load that finishes last decides what shows. */
+  async loadSalesData(): Promise<void> {
+    this.isError = false;
+    try {
+      const response = await this.apiService.fetchSalesData();
+      this.setBusy(false);
+      if (response.status === Constants.SUCCESS) {
+        this.salesList = response.data;
+        const stored = await Prefs.lastRefreshedTime;
+        // Empty only when a sign-out cleared the store meanwhile; the answer's own time stands in.
+        this.refreshedTime = formatStoredTime(stored !== '' ? stored : String(response.timestamp));
+        this.notifyListeners();
+      } else {
+        this.isError = true;
+        this.showError(SOMETHING_WRONG_TEXT);
+        this.notifyListeners();
+      }
+    } catch (failure) {
+      this.setBusy(false);
+      this.isError = true;
+      myPrint(failure);
+      this.showError(String(failure));
+    }
+  }
+
+  private showError(description: string): void {
+    unawaited(
+      this.dialogService.showCustomDialog({
+        variant: DialogType.error,
+        title: 'Error',
+        description,
+      }),
+    );
+  }
+}

@@ -1,0 +1,130 @@
+import { useContext } from 'react';
+import {
+  Image,
+  ImageBackground,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { TextInput, TouchableRipple } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import {
+  useControllerText,
+  type TextEditingController,
+} from '../../platform/text_editing_controller';
+import { openSansFamily } from '../../platform/fonts';
+import { AppText, FontsLoaded } from '../../platform/text';
+import { useViewModel } from '../../platform/view_model_builder';
+import { CustomColor } from '../../utility/utility';
+import { LoginViewModel } from './login_view_model';
+
+const background = require('../../../assets/splash_orlivo.png');
+const logo = require('../../../assets/orlivo_logo.png');
+
+export function LoginPage() {
+  const viewModel = useViewModel(() => new LoginViewModel());
+  const { height } = useWindowDimensions();
+  return (
+    <View style={styles.page} testID="login-page">
+      <ImageBackground source={background} resizeMode="cover" style={styles.background} />
+      <SafeAreaView style={styles.page}>
+        <ScrollView
+          contentContainerStyle={styles.column}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <View style={{ height: height / 4 }} />
+          <Image
+            source={logo}
+            style={styles.logo}
+            accessibilityLabel="Orlivo"
+            accessibilityRole="image"
+          />
+          <View style={styles.gap} />
+          <Field label="Email / Mobile No" controller={viewModel.userIdTextController} />
+          <View style={styles.smallGap} />
+          <Field
+            label="Password"
+            controller={viewModel.passwordTextController}
+            obscured={!viewModel.isPasswordVisible}
+            onToggle={() => viewModel.updatePasswordIcon()}
+          />
+          <View style={styles.gap} />
+          <View style={styles.loginBox}>
+            <TouchableRipple
+              onPress={() => viewModel.onLoginClicked()}
+              rippleColor="rgba(255, 255, 255, 0.35)"
+              accessibilityRole="button"
+              accessibilityLabel="LOGIN"
+              style={styles.loginTap}
+            >
+              <AppText style={styles.loginText}>LOGIN</AppText>
+            </TouchableRipple>
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+function Field({
+  label,
+  controller,
+  obscured,
+  onToggle,
+}: {
+  label: string;
+  controller: TextEditingController;
+  obscured?: boolean;
+  onToggle?: () => void;
+}) {
+  const text = useControllerText(controller);
+  const fontsLoaded = useContext(FontsLoaded);
+  const isPassword = onToggle !== undefined;
+  return (
+    <TextInput
+      mode="outlined"
+      label={label}
+      accessibilityLabel={label}
+      value={text}
+      onChangeText={(value) => controller.setText(value)}
+      textColor={CustomColor.blackGrey}
+      style={styles.field}
+      contentStyle={[styles.fieldText, fontsLoaded && { fontFamily: openSansFamily('bold') }]}
+      outlineColor="#9E9E9E"
+      activeOutlineColor={CustomColor.pink.primary}
+      keyboardType="default"
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete={isPassword ? 'current-password' : 'username'}
+      secureTextEntry={isPassword && obscured}
+      testID={isPassword ? 'password-field' : 'user-id-field'}
+      right={
+        isPassword ? (
+          <TextInput.Icon
+            icon={obscured ? 'eye-off' : 'eye'}
+            onPress={onToggle}
+            accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
+            color={CustomColor.blackGrey}
+            testID="password-eye"
+          />
+        ) : undefined
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'transparent' },
+  background: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
+  column: { marginHorizontal: 24, alignItems: 'stretch', paddingBottom: 24 },
+  logo: { alignSelf: 'center', width: 220, height: 72 },
+  gap: { height: 32 },
+  smallGap: { height: 16 },
+  field: { backgroundColor: 'rgba(255, 255, 255, 0.92)', fontSize: 16 },
+  fieldText: { fontSize: 16, fontWeight: 'bold' },
+  loginBox: { borderRadius: 8, overflow: 'hidden', backgroundColor: CustomColor.pink.primary },
+  loginTap: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  loginText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16, letterSpacing: 1 },
+});

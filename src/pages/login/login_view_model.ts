@@ -1,0 +1,75 @@
+import { locator } from '../../app/locator';
+import type { UserData } from '../../model/user_data';
+import { BaseViewModel } from '../../platform/base_view_model';
+import { NavigationService } from '../../platform/navigation_service';
+import { SnackbarService } from '../../platform/snackbar_service';
+import { TextEditingController } from '../../platform/text_editing_controller';
+import { unawaited } from '../../platform/unawaited';
+import { Prefs } from '../../prefrence_util/prefs';
+import { ApiService } from '../../services/api_service';
+import { AppHelper } from '../../utility/app_helper';
+import { Constants } from '../../utility/constants';
+import { myPrint, SOMETHING_WRONG_TEXT } from '../../utility/utility';
+
+export class LoginViewModel extends AppHelper(BaseViewModel) {
+  readonly userIdTextController = new TextEditingController();
+  readonly passwordTextController = new TextEditingController();
+  private readonly snackbarService = locator.get(SnackbarService);
+  private readonly apiService = locator.get(ApiService);
+  private readonly navigation = locator.get(NavigationService);
+  isPasswordVisible = false;
+
+  updatePasswordIcon(): void {
+    this.isPasswordVisible = !this.isPasswordVisible;
+    this.notifyListeners();
+  }
+
+  /** Checks only that neither field is empty; nothing is trimmed or validated further. */
+  onLoginClicked(): void {
+    const userIdText = this.userIdTextController.text;
+    const passwordText = this.passwordTextController.text;
+    if (userIdText.length === 0) {
+      this.snackbarService.showSnackbar({ message: 'Please Enter UserId' });
+      return;
+    }
+    if (passwordText.length === 0) {
+      this.snackbarService.showSnackbar({ message: 'Please Enter Password' });
+      return;
+    }
+    unawaited(this.performLogin(userIdText, passwordText));
+  }
+
+  async performLogin(userId: string, password: string): Promise<void> {
+    this.showProgressDialogService();
+    try {
+      const answer = await this.apiService.fetchLogin(userId, password);
+      this.hideProgressDialogService();
+      if (answer.status === Constants.SUCCESS) {
+        this._setPrefsData(answer.data as UserData);
+      } else {
+        const message = answer.message;
+        if (message !== null && message !== undefined && typeof message !== 'string') {
+          throw new TypeError(
+            `The answer's message must be a text, but is ${JSON.stringify(message)}`,
+          );
+        }
+        // An answer without any message still tells the user that the sign-in did not work.
+        this.snackbarService.showSnackbar({ message: message ?? SOMETHING_WRONG_TEXT });
+      }
+    } catch (failure) {
+      myPrint(failure);
+      this.hideProgressDialogService();
+      this.snackbarService.showSnackbar({ message: String(failure) });
+    }
+  }
+
+  /** Starts the five writes, then opens the dashboard without waiting for them. */
+  _setPrefsData(user: UserData): void {
+    unawaited(Prefs.setLogin(true));
+    unawaited(Prefs.setUserId(user.id));
+    unawaited(Prefs.setName(user.name));
+    unawaited(Prefs.setEmail(user.email));
+    unawaited(Prefs.setMobile(user.mobile));
+    this.navigation.replaceWith('/HomePage');
+  }
+}

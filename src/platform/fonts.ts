@@ -1,0 +1,32 @@
+import {
+  OpenSans_400Regular,
+  OpenSans_500Medium,
+  OpenSans_600SemiBold,
+  OpenSans_700Bold,
+} from '@expo-google-fonts/open-sans';
+import type { TextStyle } from 'react-native';
+
+/** The bundled Open Sans files, by the family names under which they are loaded. */
+export const OPEN_SANS_FILES = {
+  OpenSans_400Regular,
+  OpenSans_500Medium,
+  OpenSans_600SemiBold,
+  OpenSans_700Bold,
+};
+
+/** Each weight is its own family once loaded, so a weight picks its family. */
+export function openSansFamily(weight: TextStyle['fontWeight']): string {
+  switch (String(weight ?? '400')) {
+    case '500':
+      return 'OpenSans_500Medium';
+    case '600':
+      return 'OpenSans_600SemiBold';
+    case '700':
+    case '800':
+    case '900':
+    case 'bold':
+      return 'OpenSans_700Bold';
+    default:
+      return 'OpenSans_400Regular';
+  }
+}

@@ -1,0 +1,32 @@
+import type { ReactElement, ReactNode, Ref } from 'react';
+import { RefreshControl, type ScrollViewProps } from 'react-native';
+import { useRefreshRunner, type RefreshHandle } from './refresh_runner';
+
+export type { RefreshHandle } from './refresh_runner';
+
+/** What the control hands to the scrolling view it wraps. */
+export type ScrollWiring = Pick<
+  ScrollViewProps,
+  'refreshControl' | 'onScroll' | 'scrollEventThrottle'
+>;
+
+type Props = {
+  ref?: Ref<RefreshHandle>;
+  onRefresh: () => Promise<unknown>;
+  color: string;
+  children: (scroll: ScrollWiring) => ReactNode;
+};
+
+/** On phones the platform's own control, attached to the wrapped scrolling view. */
+export function PullToRefresh({ ref, onRefresh, color, children }: Props): ReactElement {
+  const { refreshing, run } = useRefreshRunner(onRefresh, ref);
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={() => void run()}
+      colors={[color]}
+      tintColor={color}
+    />
+  );
+  return <>{children({ refreshControl })}</>;
+}

@@ -1,0 +1,40 @@
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+import type { BuildContext } from '../platform/build_context';
+import { AlertDialog } from '../platform/standard_dialog';
+import { AppText } from '../platform/text';
+import { unawaited } from '../platform/unawaited';
+import { showDialogWithInsets } from './dialog_inset_defeat';
+import { Grey } from './utility';
+
+export class DialogHelper {
+  private constructor() {}
+
+  /** Opens the logout confirmation and returns at once. "LOG OUT" runs onLogout only. */
+  static showLogoutDialog(context: BuildContext, onLogout: () => void): void {
+    unawaited(
+      showDialogWithInsets(context, (inner) => (
+        <AlertDialog
+          testID="logout-dialog"
+          title="Logout"
+          content={<AppText style={styles.content}>Are you sure you want to logout ?</AppText>}
+          actions={
+            <>
+              <Button mode="text" labelStyle={styles.action} onPress={() => inner.navigator.pop()}>
+                CANCEL
+              </Button>
+              <Button mode="text" labelStyle={styles.action} onPress={onLogout}>
+                LOG OUT
+              </Button>
+            </>
+          }
+        />
+      )),
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  content: { color: Grey.shade600, fontSize: 15 },
+  action: { fontSize: 14 },
+});
