@@ -26,4 +26,12 @@ Object.assign(globalThis, {
   Response: undici.Response,
 });
 
+// Nothing listens on the discard port: a test that reaches the network without starting the
+// stand-in fails fast instead of finding whatever runs on the default port.
+process.env.EXPO_PUBLIC_ACCOUNT_ORIGIN = 'http://127.0.0.1:9';
+process.env.EXPO_PUBLIC_SALES_ORIGIN = 'http://127.0.0.1:9';
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// The safe-area provider renders nothing until the native side reports metrics.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);

@@ -21,6 +21,11 @@ export class ServiceLocator {
     return instance;
   }
 
+  /** Whether the type's instance exists yet. */
+  isCreated(type: Key<unknown>): boolean {
+    return this.instances.has(type);
+  }
+
   isRegistered(type: Key<unknown>): boolean {
     return this.factories.has(type);
   }

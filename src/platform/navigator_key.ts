@@ -93,6 +93,11 @@ export class NavigatorKey {
     this.navigation.reset({ index: 0, routes: [{ name: routeName }] });
   }
 
+  /** Closes every dialog without a result (tests only). */
+  resetForTesting(): void {
+    this.setDialogs([]);
+  }
+
   /** Route names from the bottom of the stack up (tests and diagnostics). */
   routeNames(): string[] {
     return this.navigation.isReady()

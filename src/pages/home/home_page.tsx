@@ -104,12 +104,14 @@ export function HomePage() {
         <IconButton
           icon="refresh"
           iconColor={CustomColor.blackGrey}
+          containerColor="transparent"
           accessibilityLabel="Refresh"
           onPress={() => void refreshKey.current?.show()}
         />
         <IconButton
           icon="logout"
           iconColor={CustomColor.blackGrey}
+          containerColor="transparent"
           accessibilityLabel="Logout"
           onPress={() => DialogHelper.showLogoutDialog(context, signOut)}
         />
