@@ -26,9 +26,12 @@ export class KeyValueStore {
     return KeyValueStore.loading;
   }
 
-  /** Forgets the loaded store, so the next request loads it again (tests and restarts only). */
-  static resetForTesting(): void {
+  /** Waits for the writes already started, then forgets the loaded store (tests only). */
+  static async resetForTesting(): Promise<void> {
+    const current = KeyValueStore.loading;
     KeyValueStore.loading = undefined;
+    const store = await current?.catch(() => undefined);
+    await store?.persistTail;
   }
 
   private static async load(): Promise<KeyValueStore> {

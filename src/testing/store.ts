@@ -12,7 +12,7 @@ const originalGetAllKeys = (mock.getAllKeys as jest.Mock).getMockImplementation(
 
 /** Empties the persisted store and forgets the loaded one, as a fresh installation. */
 export async function resetStore(entries: Record<string, string | boolean> = {}): Promise<void> {
-  KeyValueStore.resetForTesting();
+  await KeyValueStore.resetForTesting();
   (mock.setItem as jest.Mock).mockImplementation(originalSet);
   (mock.removeItem as jest.Mock).mockImplementation(originalRemove);
   (mock.getAllKeys as jest.Mock).mockImplementation(originalGetAllKeys);

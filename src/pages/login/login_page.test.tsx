@@ -1,0 +1,126 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { startStandIn, type StandIn } from '../../../server/app';
+import demo from '../../../server/fixtures/demo_account.json';
+import type { Fault } from '../../../server/faults';
+import { locator } from '../../app/locator';
+import { NavigationService } from '../../platform/navigation_service';
+import { routeNames, startApp, waitForRoute } from '../../testing/app';
+import { persisted, slowWrites } from '../../testing/store';
+import { NO_INTERNET_CONN, SOMETHING_WRONG_TEXT } from '../../utility/utility';
+
+let standIn: StandIn & { origin: string; close(): Promise<void> };
+let log: jest.SpyInstance;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  process.env.EXPO_PUBLIC_ACCOUNT_ORIGIN = standIn.origin;
+  process.env.EXPO_PUBLIC_SALES_ORIGIN = standIn.origin;
+  process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '400';
+});
+afterAll(() => standIn.close());
+
+beforeEach(async () => {
+  standIn.faults.clear();
+  standIn.requests.login.length = 0;
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await startApp();
+  await waitForRoute('login-page');
+});
+afterEach(() => log.mockRestore());
+
+const type = (userId: string, password: string) => {
+  fireEvent.changeText(screen.getByLabelText('Email / Mobile No'), userId);
+  fireEvent.changeText(screen.getByTestId('password-field'), password);
+};
+const tapLogin = () => fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+const backs = () => jest.spyOn(locator.get(NavigationService), 'back');
+
+describe('empty fields', () => {
+  test.each([
+    ['both fields empty', '', '', 'Please Enter UserId'],
+    ['the user id empty', '', 'secret', 'Please Enter UserId'],
+    ['the password empty', 'asha', '', 'Please Enter Password'],
+  ])('%s: "%s" and nothing is sent', async (_what, userId, password, message) => {
+    type(userId, password);
+    tapLogin();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByText(message === 'Please Enter UserId' ? 'Please Enter Password' : 'Please Enter UserId')).toBeNull();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(standIn.requests.login).toEqual([]);
+  });
+});
+
+test.each([
+  ['spaces', '   ', '  '],
+  ['a three-letter user id', 'abc', 'pw'],
+])('%s are sent unchanged', async (_what, userId, password) => {
+  type(userId, password);
+  tapLogin();
+  expect(await screen.findByText('Invalid user id or password')).toBeTruthy();
+  expect(standIn.requests.login).toEqual([{ userId, password }]);
+});
+
+test('a status that differs from "success" only in case shows its message and stores nothing', async () => {
+  standIn.faults.set('login', { body: '{"status":"Success","message":"Almost","data":{"id":"1","name":"X"}}' });
+  type('asha', 'pw');
+  tapLogin();
+  expect(await screen.findByText('Almost')).toBeTruthy();
+  expect(persisted()).toEqual({});
+  expect(screen.queryByTestId('progress-dialog')).toBeNull();
+  expect(screen.getByTestId('login-page')).toBeTruthy();
+});
+
+test.each([demo.email, demo.mobile])(
+  'signing in as %s stores the flag and the details in order and opens the dashboard at once',
+  async (userId) => {
+    slowWrites(150);
+    type(userId, demo.password);
+    tapLogin();
+    expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+    await waitForRoute('home-page');
+    // The dashboard is up while the platform is still persisting.
+    expect(persisted()).not.toHaveProperty('isLogin');
+    expect(routeNames()).toEqual(['/HomePage']);
+    expect(await screen.findByText('Welcome, Asha Verma')).toBeTruthy();
+    await waitFor(() => expect(persisted()).toHaveProperty('mobile_no'), { timeout: 3000 });
+    const keys = (AsyncStorage.setItem as jest.Mock).mock.calls.map((c) => c[0]).slice(0, 5);
+    expect(keys).toEqual(['isLogin', 'user_id', 'name', 'email', 'mobile_no']);
+    expect(persisted()).toMatchObject({ isLogin: true, user_id: '1042', name: 'Asha Verma', email: demo.email, mobile_no: demo.mobile });
+    // Let the dashboard's own first load end here, not in the next test.
+    expect(await screen.findAllByTestId('sales-card', {}, { timeout: 3000 })).not.toHaveLength(0);
+  },
+);
+
+describe('failures reach the snackbar and the log, and close the dialog exactly once', () => {
+  test.each<[string, Fault, string | RegExp]>([
+    ['no answer in time', { hang: true }, NO_INTERNET_CONN],
+    ['an HTML page', { status: 502, contentType: 'text/html', body: '<h1>Bad gateway</h1>' }, SOMETHING_WRONG_TEXT],
+    ['"success" without data', { body: '{"status":"success","message":"ok"}' }, /^TypeError: /],
+    ['a message that is not a text, after the dialog closed', { body: '{"status":"failed","message":42}' }, /^TypeError: /],
+  ])('%s', async (_what, fault, shown) => {
+    standIn.faults.set('login', fault);
+    const back = backs();
+    // A user id of its own, so the stand-in's slow-down of repeated failures stays out of it.
+    type(`user ${_what}`, 'pw');
+    tapLogin();
+    const snack = await screen.findByText(shown, {}, { timeout: 3000 });
+    const text = String(snack.props.children);
+    expect(log.mock.calls.filter((c) => String(c[0]) === text)).toHaveLength(1);
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(persisted()).toEqual({});
+    expect(screen.getByTestId('login-page')).toBeTruthy();
+  });
+});
+
+test('the eye button shows and hides the password, keeping the text', () => {
+  type('asha', 'secret');
+  const field = () => screen.getByTestId('password-field');
+  expect(field().props.secureTextEntry).toBe(true);
+  fireEvent.press(screen.getByLabelText('Show password'));
+  expect(field().props.secureTextEntry).toBe(false);
+  fireEvent.press(screen.getByLabelText('Hide password'));
+  expect(field().props.secureTextEntry).toBe(true);
+  expect(field().props.value).toBe('secret');
+});
