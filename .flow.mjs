@@ -1,7 +1,18 @@
 import { chromium } from '@playwright/test';
-const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-background-networking','--disable-component-update','--disable-sync','--no-first-run'] });
+const browser = await chromium.launch({
+  executablePath: '/usr/bin/chromium',
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ],
+});
 const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-page.on('console', (m) => { if (!m.text().includes('useNativeDriver')) console.log('console:', m.type(), m.text().slice(0, 200)); });
+page.on('console', (m) => {
+  if (!m.text().includes('useNativeDriver'))
+    console.log('console:', m.type(), m.text().slice(0, 200));
+});
 page.on('pageerror', (e) => console.log('pageerror:', e.message));
 await page.goto('http://127.0.0.1:8787/');
 await page.getByLabel('Email / Mobile No').fill('asha.verma@orlivo.example');

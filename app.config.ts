@@ -14,12 +14,24 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     allowBackup: false,
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#FFFFFF' },
   },
-  web: { name: 'Orlivo', shortName: 'Orlivo', lang: 'en-US', themeColor: '#E91E63', bundler: 'metro', output: 'single' },
+  web: {
+    name: 'Orlivo',
+    shortName: 'Orlivo',
+    lang: 'en-US',
+    themeColor: '#E91E63',
+    bundler: 'metro',
+    output: 'single',
+  },
   plugins: [
     'expo-font',
     [
       'expo-splash-screen',
-      { image: './assets/orlivo_logo.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#FCE4EC' },
+      {
+        image: './assets/orlivo_logo.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: '#FCE4EC',
+      },
     ],
   ],
 });

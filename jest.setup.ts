@@ -34,4 +34,7 @@ process.env.EXPO_PUBLIC_SALES_ORIGIN = 'http://127.0.0.1:9';
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 // The safe-area provider renders nothing until the native side reports metrics.
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

@@ -48,7 +48,13 @@ describe('start-up', () => {
   });
 
   test.each([
-    ['the documents directory cannot be found', () => documents.getApplicationDocumentsDirectory.mockRejectedValueOnce(new Error('no documents directory'))],
+    [
+      'the documents directory cannot be found',
+      () =>
+        documents.getApplicationDocumentsDirectory.mockRejectedValueOnce(
+          new Error('no documents directory'),
+        ),
+    ],
     ['the store cannot be read', () => failLoad()],
   ])('when %s, no screen is shown and the failure reaches the log', async (_what, breakIt) => {
     let finished: Promise<void> | undefined;
@@ -79,12 +85,11 @@ describe('start-up', () => {
   test('registering creates nothing; the dialog service is created by setupDialogUi, the client by a screen', async () => {
     locator.reset();
     setUpLocator();
-    expect([NavigationService, DialogService, SnackbarService, ApiService].map((t) => locator.isCreated(t))).toEqual([
-      false,
-      false,
-      false,
-      false,
-    ]);
+    expect(
+      [NavigationService, DialogService, SnackbarService, ApiService].map((t) =>
+        locator.isCreated(t),
+      ),
+    ).toEqual([false, false, false, false]);
     setupDialogUi();
     expect(locator.isCreated(DialogService)).toBe(true);
     expect(locator.isCreated(ApiService)).toBe(false);
@@ -105,7 +110,7 @@ describe('start-up', () => {
     act(() => locator.get(NavigationService).replaceWith('/LoginPage'));
     act(() => locator.get(NavigationService).replaceWith('/LoginPage'));
     expect(routeNames()).toEqual(['/LoginPage']);
-    const keys = appNavigatorKey.navigation.getRootState().routes.map((r) => r.key);
+    const keys = appNavigatorKey.navigation.getRootState()!.routes.map((r) => r.key);
     expect(new Set(keys).size).toBe(1);
   });
 });
@@ -119,7 +124,11 @@ describe('custom dialogs', () => {
   test('an error dialog shows title and description; "OK" closes it and completes the show', async () => {
     let shown: Promise<DialogResponse | undefined> | undefined;
     act(() => {
-      shown = dialogs().showCustomDialog({ variant: DialogType.error, title: 'Error', description: 'It broke' });
+      shown = dialogs().showCustomDialog({
+        variant: DialogType.error,
+        title: 'Error',
+        description: 'It broke',
+      });
     });
     expect(screen.getByText('Error')).toBeTruthy();
     expect(screen.getByText('It broke')).toBeTruthy();
@@ -132,13 +141,27 @@ describe('custom dialogs', () => {
   });
 
   test('an error dialog with an empty title shows the description alone, without the gap', () => {
-    act(() => void dialogs().showCustomDialog({ variant: DialogType.error, title: '', description: 'Only this' }));
+    act(
+      () =>
+        void dialogs().showCustomDialog({
+          variant: DialogType.error,
+          title: '',
+          description: 'Only this',
+        }),
+    );
     expect(screen.getByText('Only this')).toBeTruthy();
     expect(screen.queryByTestId('error-dialog-title-gap')).toBeNull();
   });
 
   test('the progress dialog stays through taps and the back action until closed from outside', () => {
-    act(() => void dialogs().showCustomDialog({ variant: DialogType.progress, title: 'ignored', description: 'Please wait...' }));
+    act(
+      () =>
+        void dialogs().showCustomDialog({
+          variant: DialogType.progress,
+          title: 'ignored',
+          description: 'Please wait...',
+        }),
+    );
     expect(screen.getByText('Please wait...')).toBeTruthy();
     expect(screen.queryByText('ignored')).toBeNull();
     fireEvent.press(screen.getByTestId('dialog-barrier'));
@@ -204,7 +227,9 @@ describe('the logout dialog', () => {
     open(jest.fn());
     const area = screen.getByTestId('logout-dialog-area');
     expect(area.props.style).toEqual(
-      expect.arrayContaining([{ paddingLeft: 0, paddingRight: 0, paddingTop: 0, paddingBottom: 0 }]),
+      expect.arrayContaining([
+        { paddingLeft: 0, paddingRight: 0, paddingTop: 0, paddingBottom: 0 },
+      ]),
     );
   });
 });
@@ -216,7 +241,12 @@ test('DialogInsetDefeat replaces the view insets in effect instead of adding to 
       <DialogInsetDefeat insets={DIALOG_INSET_DEFEAT} child={<Probe />} />
     </MediaQuery>,
   );
-  expect(JSON.parse(String(screen.getByText(/left/).props.children))).toEqual({ left: -40, top: -24, right: -40, bottom: -24 });
+  expect(JSON.parse(String(screen.getByText(/left/).props.children))).toEqual({
+    left: -40,
+    top: -24,
+    right: -40,
+    bottom: -24,
+  });
 });
 
 test('the error dialog and progress dialog builders take only what they show', () => {
@@ -233,7 +263,9 @@ test('CustomErrorWidget shows its fixed texts and runs onRetry once per tap', ()
   render(<CustomErrorWidget onRetry={onRetry} />);
   expect(screen.getByText('Sorry, Something went wrong')).toBeTruthy();
   expect(
-    screen.getByText("Try reloading the page. We're working hard to fix problem for you as soon as possible"),
+    screen.getByText(
+      "Try reloading the page. We're working hard to fix problem for you as soon as possible",
+    ),
   ).toBeTruthy();
   fireEvent.press(screen.getByText('RETRY'));
   fireEvent.press(screen.getByText('RETRY'));

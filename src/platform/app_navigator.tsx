@@ -25,11 +25,11 @@ type Props = {
 
 /** The app's navigator: the screen stack, the dialogs above it and the snackbar. */
 export function AppNavigator({ navigatorKey, home, routes, title, snackbar }: Props) {
-  // Screen components must keep their identity across renders, or every screen would remount.
+  // Each route renders its own element, so every navigation by name makes a new screen.
   const screens = useMemo(
     () => [
-      { name: HOME_ROUTE, component: () => home },
-      ...Object.entries(routes).map(([name, build]) => ({ name, component: () => build() })),
+      { name: HOME_ROUTE, render: () => home },
+      ...Object.entries(routes).map(([name, render]) => ({ name, render })),
     ],
     [home, routes],
   );
@@ -39,7 +39,9 @@ export function AppNavigator({ navigatorKey, home, routes, title, snackbar }: Pr
       <NavigationContainer ref={navigatorKey.navigation} documentTitle={{ formatter: () => title }}>
         <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: styles.screen }}>
           {screens.map((s) => (
-            <Stack.Screen key={s.name} name={s.name} component={s.component} />
+            <Stack.Screen key={s.name} name={s.name}>
+              {s.render}
+            </Stack.Screen>
           ))}
         </Stack.Navigator>
       </NavigationContainer>

@@ -67,15 +67,18 @@ export function HomePage() {
     locator.get(NavigationService).clearStackAndShow('/LoginPage');
   };
 
+  // The state as of the last notification: the refresh control re-renders the body on its own,
+  // and must not show a change the view model has not announced (a retry keeps the error view).
+  const { isError, isBusy, salesList, refreshedTime } = viewModel;
   const body = (scroll: ScrollWiring) => {
-    if (viewModel.isError) {
+    if (isError) {
       return (
         <ScrollView {...scroll} contentContainerStyle={styles.fill}>
           <CustomErrorWidget onRetry={() => void viewModel.loadSalesData()} />
         </ScrollView>
       );
     }
-    if (viewModel.isBusy) {
+    if (isBusy) {
       return (
         <ScrollView {...scroll} contentContainerStyle={styles.centre}>
           <ActivityIndicator size="large" color={CustomColor.pink.primary} testID="home-spinner" />
@@ -86,11 +89,11 @@ export function HomePage() {
       <View style={styles.fill}>
         <View style={styles.lastRefresh} testID="last-refresh">
           <AppText style={styles.lastRefreshText}>
-            Last Refreshed : {textForm(viewModel.refreshedTime)}
+            Last Refreshed : {textForm(refreshedTime)}
           </AppText>
         </View>
         <View style={styles.smallGap} />
-        <SalesList {...scroll} sites={viewModel.salesList ?? []} />
+        <SalesList {...scroll} sites={salesList ?? []} />
       </View>
     );
   };

@@ -45,7 +45,11 @@ describe('empty fields', () => {
     type(userId, password);
     tapLogin();
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(screen.queryByText(message === 'Please Enter UserId' ? 'Please Enter Password' : 'Please Enter UserId')).toBeNull();
+    expect(
+      screen.queryByText(
+        message === 'Please Enter UserId' ? 'Please Enter Password' : 'Please Enter UserId',
+      ),
+    ).toBeNull();
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(standIn.requests.login).toEqual([]);
   });
@@ -62,7 +66,9 @@ test.each([
 });
 
 test('a status that differs from "success" only in case shows its message and stores nothing', async () => {
-  standIn.faults.set('login', { body: '{"status":"Success","message":"Almost","data":{"id":"1","name":"X"}}' });
+  standIn.faults.set('login', {
+    body: '{"status":"Success","message":"Almost","data":{"id":"1","name":"X"}}',
+  });
   type('asha', 'pw');
   tapLogin();
   expect(await screen.findByText('Almost')).toBeTruthy();
@@ -86,7 +92,13 @@ test.each([demo.email, demo.mobile])(
     await waitFor(() => expect(persisted()).toHaveProperty('mobile_no'), { timeout: 3000 });
     const keys = (AsyncStorage.setItem as jest.Mock).mock.calls.map((c) => c[0]).slice(0, 5);
     expect(keys).toEqual(['isLogin', 'user_id', 'name', 'email', 'mobile_no']);
-    expect(persisted()).toMatchObject({ isLogin: true, user_id: '1042', name: 'Asha Verma', email: demo.email, mobile_no: demo.mobile });
+    expect(persisted()).toMatchObject({
+      isLogin: true,
+      user_id: '1042',
+      name: 'Asha Verma',
+      email: demo.email,
+      mobile_no: demo.mobile,
+    });
     // Let the dashboard's own first load end here, not in the next test.
     expect(await screen.findAllByTestId('sales-card', {}, { timeout: 3000 })).not.toHaveLength(0);
   },
@@ -95,9 +107,17 @@ test.each([demo.email, demo.mobile])(
 describe('failures reach the snackbar and the log, and close the dialog exactly once', () => {
   test.each<[string, Fault, string | RegExp]>([
     ['no answer in time', { hang: true }, NO_INTERNET_CONN],
-    ['an HTML page', { status: 502, contentType: 'text/html', body: '<h1>Bad gateway</h1>' }, SOMETHING_WRONG_TEXT],
+    [
+      'an HTML page',
+      { status: 502, contentType: 'text/html', body: '<h1>Bad gateway</h1>' },
+      SOMETHING_WRONG_TEXT,
+    ],
     ['"success" without data', { body: '{"status":"success","message":"ok"}' }, /^TypeError: /],
-    ['a message that is not a text, after the dialog closed', { body: '{"status":"failed","message":42}' }, /^TypeError: /],
+    [
+      'a message that is not a text, after the dialog closed',
+      { body: '{"status":"failed","message":42}' },
+      /^TypeError: /,
+    ],
   ])('%s', async (_what, fault, shown) => {
     standIn.faults.set('login', fault);
     const back = backs();

@@ -1,0 +1,139 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { startStandIn, type StandIn } from '../../../server/app';
+import { routeNames, startApp, waitForRoute } from '../../testing/app';
+import { persisted, slowWrites } from '../../testing/store';
+import { HomeViewModel } from './home_view_model';
+
+let standIn: StandIn & { origin: string; close(): Promise<void> };
+let log: jest.SpyInstance;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  process.env.EXPO_PUBLIC_ACCOUNT_ORIGIN = standIn.origin;
+  process.env.EXPO_PUBLIC_SALES_ORIGIN = standIn.origin;
+  process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '1500';
+});
+afterAll(() => standIn.close());
+
+beforeEach(() => {
+  standIn.faults.clear();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  log.mockRestore();
+  jest.restoreAllMocks();
+});
+
+const SIGNED_IN = { isLogin: true, name: 'Asha Verma' };
+const cards = () => screen.queryAllByTestId('sales-card');
+
+async function openDashboard(stored: Record<string, string | boolean> = SIGNED_IN) {
+  await startApp(stored);
+  await waitForRoute('home-page');
+}
+
+test('the greeting, the bar and the cards in the answer’s order, only those near the screen mounted', async () => {
+  await openDashboard();
+  expect(await screen.findByLabelText('10 stores', {}, { timeout: 3000 })).toBeTruthy();
+  expect(cards().length).toBeLessThan(10);
+  expect(screen.getByText('Welcome, Asha Verma')).toBeTruthy();
+  expect(screen.getByText(/^Last Refreshed : \d{4}-\d\d-\d\d \d\d:\d\d [AP]M$/)).toBeTruthy();
+  const titles = cards().map((c) => String(c.props.accessibilityLabel).split(', ')[0]);
+  expect(titles.slice(0, 3)).toEqual([
+    'Orlivo - Riverside Commons',
+    'Orlivo - Zürich Bahnhofstraße',
+    'Orlivo - São Paulo Centro',
+  ]);
+  expect(titles).not.toContain('Orlivo - Harbour Point, Eastfield');
+  // Each card reads as one unit: the name, then each caption with its value.
+  expect(cards()[0].props.accessibilityLabel).toBe(
+    "Orlivo - Riverside Commons, Today's Sale 184,520.75, Yesterday's Sale 203,118.40, Month Till Date 3,412,905.60, Year Till Date 41,286,774.35, Own Brand Sales 62,410.00, Sor Brand Sales 18,905.25, Carry Bags & other 1,240.00",
+  );
+  expect(screen.getAllByText("Today's\nSale").length).toBeGreaterThan(0);
+});
+
+test('a missing figure shows "null", a missing year-till-date "-", a missing name a readable title', async () => {
+  standIn.setSites([{ TSALES: '1' }, { SITENAME: 'Gaps', YSALES: '2' }]);
+  try {
+    await openDashboard();
+    expect(await screen.findByLabelText('2 stores')).toBeTruthy();
+    expect(cards()[0].props.accessibilityLabel).toMatch(
+      /^Unnamed site, Today's Sale 1, Yesterday's Sale null,/,
+    );
+    expect(cards()[1].props.accessibilityLabel).toContain('Year Till Date -, Own Brand Sales null');
+  } finally {
+    standIn.setSites(require('../../../server/fixtures/sites.json'));
+  }
+});
+
+test('an empty list shows the bar and no cards', async () => {
+  standIn.faults.set('sales', { body: '[]' });
+  await openDashboard();
+  await waitFor(() => expect(screen.getByTestId('last-refresh')).toBeTruthy());
+  expect(cards()).toHaveLength(0);
+});
+
+test('the error view wins over the busy flag', async () => {
+  jest.spyOn(HomeViewModel.prototype, 'checklastData').mockImplementation(async function (
+    this: HomeViewModel,
+  ) {
+    this.isError = true;
+    this.setBusy(true);
+  });
+  await openDashboard();
+  await waitFor(() => expect(screen.getByTestId('error-view')).toBeTruthy());
+  expect(screen.queryByTestId('home-spinner')).toBeNull();
+});
+
+test.each([
+  ['the error view', { cut: 'before' as const }, 'error-view'],
+  ['the spinner', { delayMs: 600 }, 'home-spinner'],
+])(
+  'the refresh button while %s shows runs a load; the view changes only when it ends',
+  async (_what, fault, testID) => {
+    standIn.faults.set('sales', fault);
+    await openDashboard();
+    await waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy(), { timeout: 3000 });
+    if (testID === 'error-view') fireEvent.press(screen.getByText('OK'));
+    standIn.faults.set('sales', { delayMs: 300 });
+    const before = standIn.requests.sales;
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    await waitFor(() => expect(standIn.requests.sales).toBe(before + 1));
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(await screen.findByLabelText('10 stores', {}, { timeout: 3000 })).toBeTruthy();
+  },
+);
+
+test('the retry of the error view loads again', async () => {
+  standIn.faults.set('sales', { cut: 'before' });
+  await openDashboard();
+  await waitFor(() => expect(screen.getByTestId('error-view')).toBeTruthy());
+  standIn.faults.clear();
+  fireEvent.press(screen.getByText('RETRY'));
+  expect(await screen.findByLabelText('10 stores', {}, { timeout: 3000 })).toBeTruthy();
+});
+
+test('signing out leaves only the login screen, without waiting for the store', async () => {
+  await openDashboard();
+  expect(await screen.findByLabelText('10 stores', {}, { timeout: 3000 })).toBeTruthy();
+  slowWrites(200);
+  fireEvent.press(screen.getByLabelText('Logout'));
+  fireEvent.press(screen.getByText('LOG OUT'));
+  await waitForRoute('login-page');
+  expect(routeNames()).toEqual(['/LoginPage']);
+  expect(screen.queryByTestId('home-page')).toBeNull();
+  expect(screen.queryByTestId('logout-dialog')).toBeNull();
+  expect(persisted().isLogin).toBe(true);
+  await waitFor(() => expect(persisted().last_refreshed_time).toBe(''), { timeout: 3000 });
+  expect(Object.values(persisted()).every((v) => v === '' || v === false)).toBe(true);
+});
+
+test('"CANCEL" keeps the dashboard', async () => {
+  await openDashboard();
+  expect(await screen.findByLabelText('10 stores', {}, { timeout: 3000 })).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Logout'));
+  fireEvent.press(screen.getByText('CANCEL'));
+  expect(screen.queryByTestId('logout-dialog')).toBeNull();
+  expect(routeNames()).toEqual(['/']);
+  expect(persisted().isLogin).toBe(true);
+});

@@ -1,0 +1,256 @@
+import { startStandIn, type StandIn } from '../../../server/app';
+import { DialogType } from '../../app/dialog_type';
+import { locator, setUpLocator } from '../../app/locator';
+import { setupDialogUi } from '../../app/setup_dialog_ui';
+import { BasicResponse } from '../../model/basic_response';
+import { SalesData } from '../../model/sales_data';
+import { DialogService } from '../../platform/dialog_service';
+import { ApiService } from '../../services/api_service';
+import { resetStore } from '../../testing/store';
+import { ApiErrorException } from '../../utility/api_error_exception';
+import { NO_INTERNET_CONN, SOMETHING_WRONG_TEXT, Utility } from '../../utility/utility';
+import { formatStoredTime, HomeViewModel } from './home_view_model';
+
+let standIn: StandIn & { origin: string; close(): Promise<void> };
+let log: jest.SpyInstance;
+let shown: jest.SpyInstance;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  process.env.EXPO_PUBLIC_SALES_ORIGIN = standIn.origin;
+  process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '1000';
+});
+afterAll(() => standIn.close());
+
+beforeEach(() => {
+  standIn.faults.clear();
+  locator.reset();
+  setUpLocator();
+  setupDialogUi();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  shown = jest.spyOn(locator.get(DialogService), 'showCustomDialog').mockResolvedValue(undefined);
+});
+afterEach(() => log.mockRestore());
+
+const STORED = JSON.stringify([{ SITENAME: 'Stored site', TSALES: '5' }]);
+const TIME = String(Date.UTC(2026, 11, 18, 6, 0));
+const names = (vm: HomeViewModel) => vm.salesList?.map((s) => s.siteName);
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 300 && !check(); i++) await sleep(10);
+  expect(check()).toBe(true);
+};
+
+/** The shape of what the screen shows, from the flags in their order. */
+const view = (vm: HomeViewModel) => (vm.isError ? 'error' : vm.isBusy ? 'spinner' : 'cards');
+
+test('nothing stored: the spinner until the fresh answer, then its cards and time', async () => {
+  await resetStore();
+  standIn.faults.set('sales', { delayMs: 150 });
+  const vm = new HomeViewModel();
+  const start = vm.checklastData();
+  await sleep(60);
+  expect(view(vm)).toBe('spinner');
+  expect(vm.userName).toBe('');
+  await start;
+  expect(view(vm)).toBe('cards');
+  expect(vm.salesList).toHaveLength(10);
+  expect(vm.refreshedTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d (AM|PM)$/);
+});
+
+test('nothing stored and a failing service: the error view and the dialog', async () => {
+  await resetStore();
+  standIn.faults.set('sales', { status: 500, contentType: 'text/html', body: '<p>down</p>' });
+  const vm = new HomeViewModel();
+  await vm.checklastData();
+  expect(view(vm)).toBe('error');
+  expect(shown).toHaveBeenCalledWith({
+    variant: DialogType.error,
+    title: 'Error',
+    description: SOMETHING_WRONG_TEXT,
+  });
+});
+
+test('a stored answer is shown with its time before any network answer, then replaced', async () => {
+  await resetStore({ sales_data: STORED, last_refreshed_time: TIME, name: 'Asha' });
+  standIn.faults.set('sales', { delayMs: 200 });
+  const vm = new HomeViewModel();
+  await vm.checklastData();
+  expect(view(vm)).toBe('cards');
+  expect(names(vm)).toEqual(['Stored site']);
+  expect(vm.refreshedTime).toBe('2026-12-18 11:30 AM');
+  expect(vm.userName).toBe('Asha');
+  await until(() => vm.salesList?.length === 10);
+  expect(vm.refreshedTime).not.toBe('2026-12-18 11:30 AM');
+});
+
+test.each([
+  ['an empty stored time', STORED, ''],
+  ['a non-numeric stored time', STORED, 'yesterday'],
+  ['a stored answer that is an object', '{"SITENAME":"x"}', TIME],
+  ['a stored answer that is not JSON', '[{"SITENAME":', TIME],
+])(
+  '%s: nothing from the store shows, the spinner stays until the fresh load ends',
+  async (_what, data, time) => {
+    await resetStore({ sales_data: data, last_refreshed_time: time });
+    standIn.faults.set('sales', { delayMs: 150 });
+    const vm = new HomeViewModel();
+    const start = vm.checklastData();
+    await sleep(80);
+    expect(view(vm)).toBe('spinner');
+    await start;
+    expect(view(vm)).toBe('cards');
+    expect(vm.salesList).toHaveLength(10);
+    expect(shown).not.toHaveBeenCalled();
+  },
+);
+
+test('a stored answer whose sites are all excluded shows an empty list and the bar', async () => {
+  const excluded = ['Orlivo - Lantern Mall Northgate', 'Orlivo - Juniper Plaza, Southvale'];
+  await resetStore({
+    sales_data: JSON.stringify(excluded.map((n) => ({ SITENAME: n }))),
+    last_refreshed_time: TIME,
+  });
+  standIn.faults.set('sales', { hang: true });
+  const vm = new HomeViewModel();
+  await vm.checklastData();
+  expect(view(vm)).toBe('cards');
+  expect(vm.salesList).toEqual([]);
+  expect(log.mock.calls.map((c) => c[0])).toEqual(excluded.map((n) => 'not added ' + n));
+});
+
+test('a stored time of "0" is the epoch in local time', () => {
+  expect(formatStoredTime('0')).toBe(Utility.formattedDateTime(new Date(0)));
+  expect(formatStoredTime('0')).toBe('1970-01-01 05:30 AM');
+});
+
+test('a "Failed" answer: error view, dialog with SOMETHING_WRONG_TEXT, previous list kept', async () => {
+  await resetStore({ sales_data: STORED, last_refreshed_time: TIME });
+  standIn.faults.set('sales', { status: 500, after: 0 });
+  const vm = new HomeViewModel();
+  await vm.checklastData();
+  await until(() => vm.isError);
+  expect(shown).toHaveBeenCalledWith({
+    variant: DialogType.error,
+    title: 'Error',
+    description: SOMETHING_WRONG_TEXT,
+  });
+  expect(names(vm)).toEqual(['Stored site']);
+  expect(vm.refreshedTime).toBe('2026-12-18 11:30 AM');
+});
+
+test('no network: NO_INTERNET_CONN in the dialog and one debug line', async () => {
+  await resetStore();
+  standIn.faults.set('sales', { cut: 'before' });
+  const vm = new HomeViewModel();
+  await vm.loadSalesData();
+  expect(view(vm)).toBe('error');
+  expect(shown).toHaveBeenCalledWith({
+    variant: DialogType.error,
+    title: 'Error',
+    description: NO_INTERNET_CONN,
+  });
+  expect(log.mock.calls).toEqual([[NO_INTERNET_CONN]]);
+});
+
+test('a retry from the error view keeps the error view, without a spinner, until its answer', async () => {
+  await resetStore();
+  standIn.faults.set('sales', { cut: 'before' });
+  const vm = new HomeViewModel();
+  await vm.loadSalesData();
+  standIn.faults.set('sales', { delayMs: 150 });
+  const notified = jest.fn();
+  vm.addListener(notified);
+  const retry = vm.loadSalesData();
+  await sleep(60);
+  expect(notified).not.toHaveBeenCalled();
+  expect(vm.isBusy).toBe(false);
+  await retry;
+  expect(notified).toHaveBeenCalled();
+  expect(view(vm)).toBe('cards');
+});
+
+describe('with a client whose answers are steered', () => {
+  type Pending = { resolve(r: BasicResponse<SalesData[]>): void; reject(f: unknown): void };
+  let pending: Pending[];
+
+  beforeEach(async () => {
+    await resetStore({ last_refreshed_time: TIME });
+    pending = [];
+    const fake = {
+      fetchSalesData: () =>
+        new Promise<BasicResponse<SalesData[]>>((resolve, reject) =>
+          pending.push({ resolve, reject }),
+        ),
+    } as unknown as ApiService;
+    locator.registerLazySingleton(ApiService, () => fake);
+  });
+
+  const answer = (name: string) =>
+    new BasicResponse<SalesData[]>({
+      status: 'success',
+      timestamp: TIME,
+      data: SalesData.listFromJson([{ SITENAME: name }]),
+    });
+
+  test('two overlapping loads that finish in reverse order: the last to finish decides', async () => {
+    const vm = new HomeViewModel();
+    const first = vm.loadSalesData();
+    const second = vm.loadSalesData();
+    pending[1].resolve(answer('second'));
+    await second;
+    expect(names(vm)).toEqual(['second']);
+    pending[0].resolve(answer('first'));
+    await first;
+    expect(names(vm)).toEqual(['first']);
+  });
+
+  test('a failure that finishes last sets the error view; a success after it clears it', async () => {
+    const vm = new HomeViewModel();
+    const ok = vm.loadSalesData();
+    const bad = vm.loadSalesData();
+    pending[0].resolve(answer('ok'));
+    await ok;
+    pending[1].reject(new ApiErrorException(NO_INTERNET_CONN));
+    await bad;
+    expect(view(vm)).toBe('error');
+    expect(names(vm)).toEqual(['ok']);
+    const again = vm.loadSalesData();
+    pending[2].resolve(answer('again'));
+    await again;
+    expect(view(vm)).toBe('cards');
+  });
+
+  test('a type failure from the client shows its own text', async () => {
+    const vm = new HomeViewModel();
+    const load = vm.loadSalesData();
+    pending[0].reject(new TypeError('"TSALES" must be a text'));
+    await load;
+    expect(shown).toHaveBeenCalledWith({
+      variant: DialogType.error,
+      title: 'Error',
+      description: 'TypeError: "TSALES" must be a text',
+    });
+  });
+
+  test('a successful answer without a list leaves no list', async () => {
+    const vm = new HomeViewModel();
+    const load = vm.loadSalesData();
+    pending[0].resolve(new BasicResponse<SalesData[]>({ status: 'success', timestamp: TIME }));
+    await load;
+    expect(view(vm)).toBe('cards');
+    expect(vm.salesList).toBeUndefined();
+  });
+
+  test('notifications after the screen went away are ignored; the load still ends', async () => {
+    const vm = new HomeViewModel();
+    const notified = jest.fn();
+    vm.addListener(notified);
+    const load = vm.loadSalesData();
+    vm.dispose();
+    pending[0].resolve(answer('late'));
+    await load;
+    expect(notified).not.toHaveBeenCalled();
+    expect(names(vm)).toEqual(['late']);
+  });
+});
