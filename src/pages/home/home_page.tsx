@@ -217,6 +217,9 @@ export function CustomErrorWidget({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/** The cells' normal text size: four figures of up to 14 characters fit side by side at 360 px. */
+const CELL_TEXT = 11.5;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   appBar: {
@@ -230,7 +233,7 @@ const styles = StyleSheet.create({
   fill: { flexGrow: 1, flex: 1 },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   lastRefresh: {
-    marginHorizontal: 12,
+    marginHorizontal: 8,
     paddingHorizontal: 12,
     paddingVertical: 8,
     backgroundColor: '#FFFFFF',
@@ -240,7 +243,7 @@ const styles = StyleSheet.create({
   },
   lastRefreshText: { color: CustomColor.kgreyTextColor, fontSize: 14 * 0.8 },
   smallGap: { height: 8 },
-  listContent: { paddingHorizontal: 12, paddingBottom: 24, gap: 10 },
+  listContent: { paddingHorizontal: 8, paddingBottom: 24, gap: 10 },
   empty: { textAlign: 'center', color: Grey.shade700, fontSize: 13, marginTop: 32 },
   card: {
     backgroundColor: '#FFFFFF',
@@ -262,7 +265,7 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#0000001F' },
   row: { flexDirection: 'row', paddingVertical: 8 },
   cell: { flex: 1, alignItems: 'center', paddingHorizontal: 2 },
-  caption: { color: CustomColor.blackGrey, fontSize: 12, textAlign: 'center' },
+  caption: { color: CustomColor.blackGrey, fontSize: CELL_TEXT, textAlign: 'center' },
   value: {
     color: CustomColor.blackGrey,
     fontWeight: 'bold',

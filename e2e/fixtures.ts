@@ -1,0 +1,72 @@
+import { expect, test as base, type Page } from '@playwright/test';
+import demo from '../server/fixtures/demo_account.json';
+import type { Fault, Route } from '../server/faults';
+
+export { demo, expect };
+
+export const SOMETHING_WRONG_TEXT =
+  'Something went wrong, sorry for inconvenience cause you, Please try after some time.';
+export const NO_INTERNET_CONN = 'No internet connection';
+
+type Harness = {
+  /** Console lines the page wrote so far. */
+  consoleLines: string[];
+  setFault(route: Route, fault: Fault | undefined, sites?: unknown[] | number): Promise<void>;
+  signIn(userId?: string, password?: string): Promise<void>;
+  storage(): Promise<Record<string, string>>;
+};
+
+/**
+ * Every test starts from a fresh profile and a stand-in without faults; after it, neither the
+ * console nor the page's storage nor its text may hold the password or a token handed out.
+ */
+export const test = base.extend<{ harness: Harness }>({
+  harness: async ({ page, request }, use) => {
+    await request.post('/__test__/reset');
+    const consoleLines: string[] = [];
+    const tokens: string[] = [];
+    page.on('console', (message) => consoleLines.push(message.text()));
+    page.on('response', async (response) => {
+      if (!response.url().endsWith('/login.php')) return;
+      const token = /"token":"([^"]+)"/.exec(await response.text().catch(() => ''))?.[1];
+      if (token) tokens.push(token);
+    });
+    const harness: Harness = {
+      consoleLines,
+      setFault: async (route, fault, sites) => {
+        const answer = await request.post('/__test__/faults', { data: { route, fault, sites } });
+        expect(answer.ok()).toBe(true);
+      },
+      signIn: async (userId = demo.email, password = demo.password) => {
+        await page.getByLabel('Email / Mobile No').fill(userId);
+        await page.getByLabel('Password', { exact: true }).fill(password);
+        await page.getByRole('button', { name: 'LOGIN' }).click();
+      },
+      storage: () => storageOf(page),
+    };
+    await use(harness);
+    const secrets = [demo.password, ...tokens];
+    const seen = [
+      consoleLines.join('\n'),
+      JSON.stringify(await storageOf(page).catch(() => ({}))),
+      await page
+        .locator('body')
+        .innerText()
+        .catch(() => ''),
+    ];
+    for (const secret of secrets) for (const text of seen) expect(text).not.toContain(secret);
+    await request.post('/__test__/reset');
+  },
+});
+
+export async function storageOf(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => ({ ...window.localStorage }));
+}
+
+/** The sites of a card list as the page reads them out, top to bottom. */
+export async function cardTitles(page: Page): Promise<string[]> {
+  const labels = await page
+    .getByTestId('sales-card')
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''));
+  return labels.map((l) => l.split(', ')[0]);
+}

@@ -1,0 +1,35 @@
+import { expect, test } from './fixtures';
+
+// Pictures for the README, made by `npm run screenshots`; the ordinary run skips them.
+test.skip(!process.env.SCREENSHOTS, 'screenshots are made by npm run screenshots');
+
+const DIR = 'docs/screenshots';
+
+test('screenshots of the four main views', async ({ page, harness }) => {
+  await page.clock.setFixedTime(new Date('2026-12-19T10:42:00'));
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${DIR}/login.png` });
+
+  await harness.signIn();
+  await expect(page.getByTestId('sales-card').first()).toBeVisible();
+  await page.screenshot({ path: `${DIR}/dashboard.png` });
+
+  await harness.setFault('sales', {
+    status: 500,
+    contentType: 'text/html',
+    body: '<h1>Internal error</h1>',
+  });
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(page.getByTestId('error-dialog')).toBeVisible();
+  await page.screenshot({ path: `${DIR}/error.png` });
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  await harness.setFault('sales', undefined);
+  await page.getByRole('button', { name: 'RETRY' }).click();
+  await expect(page.getByTestId('sales-card').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByTestId('logout-dialog')).toBeVisible();
+  await page.screenshot({ path: `${DIR}/logout.png` });
+});

@@ -1,0 +1,55 @@
+import { execSync } from 'node:child_process';
+import { defineConfig, devices } from '@playwright/test';
+
+/** The browser: CHROMIUM_PATH, or a chromium found on PATH. Playwright's own download is not used. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error(
+    'No Chromium found for the end-to-end tests. Install it (on Debian: apt-get install chromium) ' +
+      'or set CHROMIUM_PATH to the browser to use.',
+  );
+}
+
+const PORT = Number(process.env.E2E_PORT ?? 8790);
+export const E2E_ORIGIN = `http://127.0.0.1:${PORT}`;
+
+export default defineConfig({
+  testDir: 'e2e',
+  // One stand-in with switches that every test flips: the tests run one after the other.
+  workers: 1,
+  fullyParallel: false,
+  retries: 0,
+  timeout: 45_000,
+  expect: { timeout: 8_000 },
+  reporter: [['list']],
+  use: {
+    ...devices['Desktop Chrome'],
+    baseURL: E2E_ORIGIN,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    },
+  },
+  webServer: {
+    command: `tsx e2e/build_web.ts && tsx server/main.ts --static dist-e2e --port ${PORT} --test-switches`,
+    url: `${E2E_ORIGIN}/Orlivio/api/Sales/`,
+    reuseExistingServer: false,
+    timeout: 180_000,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+});
