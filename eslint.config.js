@@ -7,7 +7,9 @@ module.exports = defineConfig([
   prettier,
   {
     ignores: [
-      'dist/*',
+      'dist/**',
+      'dist-e2e/**',
+      'docs/**',
       'node_modules/*',
       'test-results/*',
       'playwright-report/*',

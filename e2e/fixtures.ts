@@ -21,7 +21,7 @@ type Harness = {
  * console nor the page's storage nor its text may hold the password or a token handed out.
  */
 export const test = base.extend<{ harness: Harness }>({
-  harness: async ({ page, request }, use) => {
+  harness: async ({ page, request }, provide) => {
     await request.post('/__test__/reset');
     const consoleLines: string[] = [];
     const tokens: string[] = [];
@@ -44,7 +44,7 @@ export const test = base.extend<{ harness: Harness }>({
       },
       storage: () => storageOf(page),
     };
-    await use(harness);
+    await provide(harness);
     const secrets = [demo.password, ...tokens];
     const seen = [
       consoleLines.join('\n'),
