@@ -1,5 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// The same setting the app is built with; the default is the local stand-in.
+const salesOrigin = process.env.EXPO_PUBLIC_SALES_ORIGIN || 'http://127.0.0.1:8787';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Orlivo',
@@ -24,6 +27,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     'expo-font',
+    ['./plugins/with_sales_cleartext.js', { salesOrigin }],
     [
       'expo-splash-screen',
       {
