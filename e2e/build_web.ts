@@ -3,14 +3,17 @@ import { execSync } from 'node:child_process';
 
 const port = process.env.E2E_PORT ?? '8790';
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  execSync('npx expo export --platform web --clear --output-dir dist-e2e', {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_ACCOUNT_ORIGIN: `http://127.0.0.1:${port}`,
-      EXPO_PUBLIC_SALES_ORIGIN: `http://127.0.0.1:${port}`,
-      EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '4000',
+  execSync(
+    `npx expo export --platform web --clear --output-dir ${process.env.E2E_DIST ?? 'dist-e2e'}`,
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_ACCOUNT_ORIGIN: `http://127.0.0.1:${port}`,
+        EXPO_PUBLIC_SALES_ORIGIN: `http://127.0.0.1:${port}`,
+        EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '4000',
+      },
     },
-  });
+  );
 }

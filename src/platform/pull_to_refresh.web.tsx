@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ReactElement, type Ref } from 'react';
 import {
   ActivityIndicator,
@@ -95,8 +95,8 @@ export function PullToRefresh({ ref, onRefresh, color, children }: Props): React
           {refreshing ? (
             <ActivityIndicator size="small" color={color} />
           ) : (
-            <MaterialIcons
-              name="arrow-downward"
+            <MaterialCommunityIcons
+              name="arrow-down"
               size={22}
               color={color}
               style={{ transform: [{ rotate: `${pull >= TRIGGER ? 180 : 0}deg` }] }}

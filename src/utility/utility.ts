@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
 import type { TextStyle } from 'react-native';
 
 /** A Material Design colour swatch: the published shades and the primary value. */

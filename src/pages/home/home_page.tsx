@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef } from 'react';
 import {
   ActivityIndicator,
@@ -193,7 +193,7 @@ export function _SingleSaleRow({ caption, value }: { caption: string; value: str
 export function CustomErrorWidget({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.errorArea} testID="error-view">
-      <MaterialIcons name="info-outline" size={70} color={Grey.shade700} />
+      <MaterialCommunityIcons name="information-outline" size={70} color={Grey.shade700} />
       <View style={styles.gap} />
       <AppText style={[extraBigTextStyle, styles.centred]}>Sorry, Something went wrong</AppText>
       <View style={styles.errorSmallGap} />
