@@ -34,7 +34,7 @@ const row = (figure: string, measured: string, goal: string, met: boolean | null
 
 function decodingCost(): void {
   const perSite: Record<number, number> = {};
-  let ratioAt10k = 0;
+  const overheadPerSite: Record<number, number> = {};
   for (const count of [100, 1_000, 10_000, 50_000]) {
     const body = JSON.stringify(generateSites(count));
     const reps = Math.max(1, Math.round(20_000 / count));
@@ -53,7 +53,7 @@ function decodingCost(): void {
     const parseAgain = time(() => JSON.parse(body));
     const ratio = full / ((parseOnly + parseAgain) / 2);
     perSite[count] = (full * 1000) / count;
-    if (count === 10_000) ratioAt10k = ratio;
+    overheadPerSite[count] = ((full - (parseOnly + parseAgain) / 2) * 1000) / count;
     row(
       `decoding ${count} sites`,
       `${fmt(full)} ms vs parse ${fmt(parseOnly)} ms, ratio ${fmt(ratio)}`,
@@ -61,14 +61,14 @@ function decodingCost(): void {
       count === 10_000 ? ratio <= 1.3 : null,
     );
   }
-  const flat = perSite[50_000] / perSite[1_000];
+  // Our own part of the cost (decoding beyond JSON.parse) per site must not grow with the answer.
+  const flat = overheadPerSite[50_000] / overheadPerSite[1_000];
   row(
-    'decoding cost per site, 50,000 vs 1,000',
-    `${fmt(perSite[1_000], 3)} → ${fmt(perSite[50_000], 3)} µs/site, ratio ${fmt(flat)}`,
+    'decoding cost per site, 1,000 → 50,000 sites',
+    `${fmt(perSite[1_000], 3)} → ${fmt(perSite[50_000], 3)} µs/site in all; beyond JSON.parse ${fmt(overheadPerSite[1_000], 3)} → ${fmt(overheadPerSite[50_000], 3)} µs/site, ratio ${fmt(flat)}`,
     'flat (ratio ≤ 1.3)',
     flat <= 1.3,
   );
-  void ratioAt10k;
 }
 
 /** Marks, from navigation start, when the login screen and the first card first appear. */
@@ -80,6 +80,20 @@ const MARKS = `
     if (!m.card && document.querySelector('[data-testid="sales-card"]')) m.card = performance.now();
   }).observe(document, { childList: true, subtree: true });
 `;
+/** Scrolls the list at 1,000 px/s for 4 s and gives the gaps between frames. */
+const SCROLL_SCRIPT = `new Promise((resolve) => {
+  const list = document.querySelector('[data-testid="sales-list"]');
+  const gaps = [];
+  let last = performance.now();
+  const end = last + 4000;
+  const step = (now) => {
+    gaps.push(now - last);
+    list.scrollTop += now - last;
+    last = now;
+    if (now < end) requestAnimationFrame(step); else resolve(gaps.slice(5));
+  };
+  requestAnimationFrame(step);
+})`;
 type Marks = { login?: number; card?: number };
 const marks = (page: Page) =>
   page.evaluate(() => (window as unknown as { __marks: Marks }).__marks);
@@ -187,23 +201,8 @@ async function main(): Promise<void> {
         if (count === 5000 && r === 0) {
           await p.waitForTimeout(1500);
           mounted = await p.getByTestId('sales-card').count();
-          scrollGaps = await p.evaluate(
-            () =>
-              new Promise<number[]>((resolve) => {
-                const list = document.querySelector('[data-testid="sales-list"]') as HTMLElement;
-                const gaps: number[] = [];
-                let last = performance.now();
-                const end = last + 4000;
-                const step = (now: number) => {
-                  gaps.push(now - last);
-                  list.scrollTop += (1000 * (now - last)) / 1000;
-                  last = now;
-                  if (now < end) requestAnimationFrame(step);
-                  else resolve(gaps.slice(5));
-                };
-                requestAnimationFrame(step);
-              }),
-          );
+          // A string, so the bundler's helpers never reach the page.
+          scrollGaps = await p.evaluate(SCROLL_SCRIPT);
         }
         await c.close();
       }

@@ -31,7 +31,7 @@ export type StandIn = {
   faults: FaultBoard;
   setSites(sites: Site[]): void;
   /** Requests seen per route, newest last. */
-  requests: { login: Record<string, string>[]; sales: number };
+  requests: { login: Record<string, string>[]; sales: number; tokens: string[] };
 };
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -92,7 +92,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   let sites = options.sites ?? (sitesFixture as Site[]);
   const faults = new FaultBoard();
   const throttle = new SignInThrottle();
-  const requests: StandIn['requests'] = { login: [], sales: 0 };
+  const requests: StandIn['requests'] = { login: [], sales: 0, tokens: [] };
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 16 * 1024 });
 
   await app.register(cors, { origin: LOOPBACK_ORIGIN });
@@ -134,6 +134,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     } else if (account && verifyPassword(password, account)) {
       throttle.succeeded(userId);
       answer = loginAnswer('success', 'Login successful', account);
+      if (answer.token) requests.tokens.push(answer.token);
     } else {
       throttle.failed(userId);
       answer = loginAnswer('failed', 'Invalid user id or password');

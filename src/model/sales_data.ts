@@ -1,4 +1,4 @@
-import { asOptionalText, describeKind, isJsonObject, readKey } from './json_value';
+import { asOptionalText, describeKind, isJsonObject, readKey, type JsonValue } from './json_value';
 
 /** Sites that the dashboard never shows; compared exactly. */
 export const EXCLUDED_SITES: readonly string[] = [
@@ -7,6 +7,14 @@ export const EXCLUDED_SITES: readonly string[] = [
   'Orlivo - Meridian Court, Westbrook',
   'Orlivo - Juniper Plaza, Southvale',
 ];
+
+const EXCLUDED = new Set(EXCLUDED_SITES);
+
+function text(value: JsonValue | undefined, key: string): string | undefined {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return undefined;
+  return asOptionalText(value, key);
+}
 
 /** One store site; every figure is the text the sales service sent. */
 export class SalesData {
@@ -24,17 +32,19 @@ export class SalesData {
 
   /** Fails with a type failure for null or a figure of the wrong kind. */
   static fromJson(value: unknown): SalesData {
-    const text = (key: string) => asOptionalText(readKey(value, key), key);
-    const siteName = text('SITENAME');
-    const todaySale = text('TSALES');
-    const lastYearTodaySale = text('LTSALES');
-    const yesterdaySale = text('YSALES');
-    const monthTillDateSale = text('MTDSALES');
-    const ytd = readKey(value, 'YTDSALES');
-    const yearTillDateSale = asOptionalText(ytd === null ? '-' : ytd, 'YTDSALES') as string;
-    const ownBrandSale = text('OB');
-    const sorBrandSale = text('EB');
-    const otherSale = text('NSM');
+    if (!isJsonObject(value)) readKey(value, 'SITENAME');
+    // The keys are fixed and none is a property of every object, so a plain read is exact: an
+    // absent key reads undefined, which counts as null. This runs once per site of the answer.
+    const site = value as Readonly<Record<string, JsonValue | undefined>>;
+    const siteName = text(site.SITENAME, 'SITENAME');
+    const todaySale = text(site.TSALES, 'TSALES');
+    const lastYearTodaySale = text(site.LTSALES, 'LTSALES');
+    const yesterdaySale = text(site.YSALES, 'YSALES');
+    const monthTillDateSale = text(site.MTDSALES, 'MTDSALES');
+    const yearTillDateSale = text(site.YTDSALES ?? '-', 'YTDSALES') as string;
+    const ownBrandSale = text(site.OB, 'OB');
+    const sorBrandSale = text(site.EB, 'EB');
+    const otherSale = text(site.NSM, 'NSM');
     return new SalesData(
       siteName,
       todaySale,
@@ -62,7 +72,7 @@ export class SalesData {
         throw new TypeError(`A site must be an object, but is ${describeKind(element)}`);
       }
       const site = SalesData.fromJson(element);
-      if (site.siteName !== undefined && EXCLUDED_SITES.includes(site.siteName)) {
+      if (site.siteName !== undefined && EXCLUDED.has(site.siteName)) {
         console.log('not added ' + site.siteName);
         continue;
       }
