@@ -127,6 +127,12 @@ test.describe('a failing sales service', () => {
     },
     { what: 'a cut connection', fault: { cut: 'before' as const }, message: NO_INTERNET_CONN },
     { what: 'the service stopped', fault: undefined, message: NO_INTERNET_CONN },
+    { what: 'no answer at all (the time-out)', fault: { hang: true }, message: NO_INTERNET_CONN },
+    {
+      what: 'the connection cut mid-body',
+      fault: { cut: 'mid' as const },
+      message: SOMETHING_WRONG_TEXT,
+    },
   ];
   for (const { what, fault, message } of cases) {
     test(`${what}: the error view and the dialog; OK; RETRY after recovery`, async ({
@@ -136,6 +142,7 @@ test.describe('a failing sales service', () => {
       await page.goto('/');
       await harness.signIn();
       await expect(page.getByTestId('sales-card').first()).toBeVisible();
+      const cached = (await harness.storage()).sales_data;
       if (fault) await harness.setFault('sales', fault);
       else await page.route('**/Orlivio/api/Sales/', (route) => route.abort('connectionrefused'));
       await page.getByRole('button', { name: 'Refresh' }).click();
@@ -143,6 +150,8 @@ test.describe('a failing sales service', () => {
       const dialog = page.getByTestId('error-dialog');
       await expect(dialog.getByText('Error', { exact: true })).toBeVisible();
       await expect(dialog.getByText(message)).toBeVisible();
+      // Nothing half-written: the last good answer stays cached.
+      expect((await harness.storage()).sales_data).toBe(cached);
       await dialog.getByRole('button', { name: 'OK' }).click();
       await expect(dialog).toHaveCount(0);
       await expect(page.getByText('Sorry, Something went wrong')).toBeVisible();

@@ -1,4 +1,4 @@
-import { startStandIn, type StandIn } from '../../server/app';
+import { generateSites, startStandIn, type StandIn } from '../../server/app';
 import demo from '../../server/fixtures/demo_account.json';
 import type { Fault } from '../../server/faults';
 import { Prefs } from '../prefrence_util/prefs';
@@ -100,6 +100,12 @@ describe('fetchSalesData', () => {
     ['a connection cut mid-body', { cut: 'mid' }, SOMETHING_WRONG_TEXT],
     ['a Content-Length longer than the body', { extraLength: 40 }, SOMETHING_WRONG_TEXT],
     [
+      '200 with a captive-portal page',
+      { contentType: 'text/html', body: '<html><form>Sign in to Wi-Fi</form></html>' },
+      SOMETHING_WRONG_TEXT,
+    ],
+    ['a UTF-8 byte-order mark before the JSON', { bom: true }, SOMETHING_WRONG_TEXT],
+    [
       'bytes malformed for UTF-8',
       { body: '["Zürich"]', latin1: true, contentType: 'application/json' },
       SOMETHING_WRONG_TEXT,
@@ -154,6 +160,29 @@ describe('fetchSalesData', () => {
     expect(answer.data![0].siteName).toBe('Orlivo - Zürich Ørestad');
   });
 
+  test('a 3 MB answer is read whole and cached', async () => {
+    const body = JSON.stringify(generateSites(15_000));
+    expect(body.length).toBeGreaterThan(3_000_000);
+    standIn.faults.set('sales', { body });
+    const answer = await api.fetchSalesData();
+    expect(answer.data).toHaveLength(15_000);
+    await settle();
+    expect(cache().body).toBe(body);
+  });
+
+  test('a redirect to another host is followed for the sales answer, as a browser would', async () => {
+    const other = await startStandIn({ sites: [{ SITENAME: 'Elsewhere' }] });
+    try {
+      standIn.faults.set('sales', {
+        redirectTo: other.origin.replace('127.0.0.1', 'localhost') + '/Orlivio/api/Sales/',
+      });
+      const answer = await api.fetchSalesData();
+      expect(answer.data!.map((s) => s.siteName)).toEqual(['Elsewhere']);
+    } finally {
+      await other.close();
+    }
+  });
+
   test('an answer that arrives after a sign-out does not refill the cache', async () => {
     standIn.faults.set('sales', { delayMs: 100 });
     const load = api.fetchSalesData();
@@ -190,6 +219,39 @@ describe('fetchLogin', () => {
     expect(answer.data).toBeUndefined();
   });
 
+  test('a 401 with a JSON object is read like any other answer', async () => {
+    standIn.faults.set('login', {
+      status: 401,
+      body: '{"status":"failed","message":"Account locked"}',
+    });
+    expect(await api.fetchLogin('x401', 'y')).toMatchObject({
+      status: 'failed',
+      message: 'Account locked',
+    });
+  });
+
+  test('an account service over plain HTTP to a non-loopback host is refused before anything is sent', async () => {
+    process.env.EXPO_PUBLIC_ACCOUNT_ORIGIN = 'http://accounts.orlivo.example';
+    try {
+      let fresh: typeof import('./api_service') | undefined;
+      jest.isolateModules(() => {
+        fresh = jest.requireActual<typeof import('./api_service')>('./api_service');
+      });
+      const before = standIn.requests.login.length;
+      const failure = await failureOf(
+        new fresh!.ApiService().fetchLogin(demo.email, demo.password),
+      );
+      expect(String(failure)).toBe(SOMETHING_WRONG_TEXT);
+      expect(lines().join('\n')).toContain(
+        'Refusing to send a sign-in over plain HTTP to accounts.orlivo.example',
+      );
+      expect(lines().join('\n')).not.toContain(demo.password);
+      expect(standIn.requests.login.length).toBe(before);
+    } finally {
+      process.env.EXPO_PUBLIC_ACCOUNT_ORIGIN = standIn.origin;
+    }
+  });
+
   test('a 500 with a JSON object is read like any other answer', async () => {
     standIn.faults.set('login', { status: 500, body: '{"status":"Failed","message":"Try later"}' });
     expect(await api.fetchLogin('x', 'y')).toMatchObject({
@@ -214,8 +276,18 @@ describe('fetchLogin', () => {
       SOMETHING_WRONG_TEXT,
     ],
     [
-      'a redirect to another host',
-      { redirectTo: 'http://203.0.113.9/steal' },
+      'a redirect to another host (not followed)',
+      { redirectTo: 'http://127.0.0.2:9/steal' },
+      SOMETHING_WRONG_TEXT,
+    ],
+    [
+      '401 with an HTML page',
+      { status: 401, contentType: 'text/html', body: '<h1>Unauthorized</h1>' },
+      SOMETHING_WRONG_TEXT,
+    ],
+    [
+      '503 with an HTML page',
+      { status: 503, contentType: 'text/html', body: '<h1>Busy</h1>' },
       SOMETHING_WRONG_TEXT,
     ],
     ['no answer in time', { hang: true }, NO_INTERNET_CONN],

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startStandIn, type StandIn } from '../../../server/app';
 import { routeNames, startApp, waitForRoute } from '../../testing/app';
-import { persisted, slowWrites } from '../../testing/store';
+import { failWritesOf, persisted, slowWrites } from '../../testing/store';
 import { HomeViewModel } from './home_view_model';
 
 let standIn: StandIn & { origin: string; close(): Promise<void> };
@@ -126,6 +126,27 @@ test('signing out leaves only the login screen, without waiting for the store', 
   expect(persisted().isLogin).toBe(true);
   await waitFor(() => expect(persisted().last_refreshed_time).toBe(''), { timeout: 3000 });
   expect(Object.values(persisted()).every((v) => v === '' || v === false)).toBe(true);
+});
+
+test('a failing write while signing out still reaches the login screen and empties the rest', async () => {
+  await openDashboard({ ...SIGNED_IN, user_id: '1042', email: 'a@b', mobile_no: '98' });
+  expect(await screen.findByLabelText('10 stores', {}, { timeout: 3000 })).toBeTruthy();
+  failWritesOf('name');
+  fireEvent.press(screen.getByLabelText('Logout'));
+  fireEvent.press(screen.getByText('LOG OUT'));
+  await waitForRoute('login-page');
+  await waitFor(() => expect(persisted().last_refreshed_time).toBe(''));
+  const { name, ...others } = persisted();
+  expect(name).toBe('Asha Verma');
+  expect(Object.keys(others).sort()).toEqual([
+    'email',
+    'isLogin',
+    'last_refreshed_time',
+    'mobile_no',
+    'sales_data',
+    'user_id',
+  ]);
+  expect(Object.values(others).every((v) => v === '' || v === false)).toBe(true);
 });
 
 test('"CANCEL" keeps the dashboard', async () => {

@@ -101,6 +101,21 @@ test.each([demo.email, demo.mobile])(
     });
     // Let the dashboard's own first load end here, not in the next test.
     expect(await screen.findAllByTestId('sales-card', {}, { timeout: 3000 })).not.toHaveLength(0);
+    // Neither the password nor the token handed out reaches the log, the store or the screen.
+    const token = standIn.requests.tokens.at(-1)!;
+    expect(token).toMatch(/^[0-9a-f]{48}$/);
+    const everything = [
+      JSON.stringify(log.mock.calls),
+      JSON.stringify(persisted()),
+      screen
+        .queryAllByText(/./)
+        .map((node) => String(node.props.children))
+        .join('\n'),
+    ];
+    for (const text of everything) {
+      expect(text).not.toContain(demo.password);
+      expect(text).not.toContain(token);
+    }
   },
 );
 
