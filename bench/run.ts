@@ -256,14 +256,16 @@ async function main(): Promise<void> {
     await refresh(1);
     await hp.waitForTimeout(300);
     const after1 = await heap();
+    const loadsBefore = standIn.requests.sales;
     await refresh(99);
+    const loads = standIn.requests.sales - loadsBefore;
     await hp.waitForTimeout(300);
     const after100 = await heap();
     await hc.close();
     const heapRatio = after100 / after1;
     row(
       'heap after 100 refreshes vs after 1',
-      `${fmt(after100 / 1e6)} MB vs ${fmt(after1 / 1e6)} MB, ratio ${fmt(heapRatio)}`,
+      `${fmt(after100 / 1e6)} MB vs ${fmt(after1 / 1e6)} MB (after ${loads + 1} loads), ratio ${fmt(heapRatio)}`,
       'ratio ≤ 1.1',
       heapRatio <= 1.1,
     );

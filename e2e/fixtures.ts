@@ -13,6 +13,8 @@ type Harness = {
   consoleLines: string[];
   setFault(route: Route, fault: Fault | undefined, sites?: unknown[] | number): Promise<void>;
   signIn(userId?: string, password?: string): Promise<void>;
+  /** A fresh start, the demo account signed in, and the first card on screen. */
+  openDashboard(): Promise<void>;
   storage(): Promise<Record<string, string>>;
 };
 
@@ -43,6 +45,11 @@ export const test = base.extend<{ harness: Harness }>({
         await page.getByRole('button', { name: 'LOGIN' }).click();
       },
       storage: () => storageOf(page),
+      openDashboard: async () => {
+        await page.goto('/');
+        await harness.signIn();
+        await expect(page.getByTestId('sales-card').first()).toBeVisible();
+      },
     };
     await provide(harness);
     const secrets = [demo.password, ...tokens];

@@ -67,9 +67,7 @@ test('after a restart the stored figures show at once, then the fresh ones repla
   page,
   harness,
 }) => {
-  await page.goto('/');
-  await harness.signIn();
-  await expect(page.getByTestId('sales-card').first()).toBeVisible();
+  await harness.openDashboard();
   const storedTime = await page.getByText(LAST_REFRESHED).innerText();
   await harness.setFault('sales', {
     delayMs: 2500,
@@ -139,9 +137,7 @@ test.describe('a failing sales service', () => {
       page,
       harness,
     }) => {
-      await page.goto('/');
-      await harness.signIn();
-      await expect(page.getByTestId('sales-card').first()).toBeVisible();
+      await harness.openDashboard();
       const cached = (await harness.storage()).sales_data;
       if (fault) await harness.setFault('sales', fault);
       else await page.route('**/Orlivio/api/Sales/', (route) => route.abort('connectionrefused'));
@@ -165,9 +161,7 @@ test.describe('a failing sales service', () => {
 
 test.describe('signing out', () => {
   test('"CANCEL" keeps the dashboard', async ({ page, harness }) => {
-    await page.goto('/');
-    await harness.signIn();
-    await expect(page.getByTestId('sales-card').first()).toBeVisible();
+    await harness.openDashboard();
     await page.getByRole('button', { name: 'Logout' }).click();
     await expect(page.getByText('Are you sure you want to logout ?')).toBeVisible();
     await page.getByRole('button', { name: 'CANCEL' }).click();
@@ -179,9 +173,7 @@ test.describe('signing out', () => {
     page,
     harness,
   }) => {
-    await page.goto('/');
-    await harness.signIn();
-    await expect(page.getByTestId('sales-card').first()).toBeVisible();
+    await harness.openDashboard();
     await page.getByRole('button', { name: 'Logout' }).click();
     await page.getByRole('button', { name: 'LOG OUT' }).click();
     await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();

@@ -1,4 +1,5 @@
-import { generateSites, startStandIn, type StandIn } from '../../server/app';
+import { generateSites, startStandIn } from '../../server/app';
+import { withStandIn, type RunningStandIn } from '../testing/stand_in';
 import demo from '../../server/fixtures/demo_account.json';
 import type { Fault } from '../../server/faults';
 import { Prefs } from '../prefrence_util/prefs';
@@ -7,22 +8,15 @@ import { ApiErrorException } from '../utility/api_error_exception';
 import { NO_INTERNET_CONN, SOMETHING_WRONG_TEXT } from '../utility/utility';
 import { ApiService } from './api_service';
 
-let standIn: StandIn & { origin: string; close(): Promise<void> };
 let log: jest.SpyInstance;
 const api = new ApiService();
 const GOOD = '[{"SITENAME":"Good","TSALES":"1"}]';
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-  process.env.EXPO_PUBLIC_ACCOUNT_ORIGIN = standIn.origin;
-  process.env.EXPO_PUBLIC_SALES_ORIGIN = standIn.origin;
-  process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '400';
-});
-afterAll(() => standIn.close());
+const standIn = withStandIn(400);
 
 beforeEach(async () => {
   await resetStore({ sales_data: GOOD, last_refreshed_time: '1000' });
-  standIn.faults.clear();
+  standIn().faults.clear();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => log.mockRestore());
@@ -63,7 +57,7 @@ describe('fetchSalesData', () => {
   ])(
     '%s: status by the code, list as sent, cache replaced',
     async (_what, fault, status, count) => {
-      standIn.faults.set('sales', fault);
+      standIn().faults.set('sales', fault);
       const answer = await api.fetchSalesData();
       expect(answer.status).toBe(status);
       expect(answer.data).toHaveLength(count);
@@ -73,7 +67,7 @@ describe('fetchSalesData', () => {
   );
 
   test('JSON null: no list, status by the code, cache untouched', async () => {
-    standIn.faults.set('sales', { status: 503, body: 'null' });
+    standIn().faults.set('sales', { status: 503, body: 'null' });
     const answer = await api.fetchSalesData();
     expect(answer.status).toBe('Failed');
     expect(answer.data).toBeUndefined();
@@ -111,13 +105,13 @@ describe('fetchSalesData', () => {
       SOMETHING_WRONG_TEXT,
     ],
   ])('%s fails with its message and leaves the cache untouched', async (what, fault, message) => {
-    let closed: typeof standIn | undefined;
+    let closed: RunningStandIn | undefined;
     if (what === 'a refused connection') {
       closed = await startStandIn();
       process.env.EXPO_PUBLIC_SALES_ORIGIN = closed.origin;
       await closed.close();
     } else {
-      standIn.faults.set('sales', fault);
+      standIn().faults.set('sales', fault);
     }
     try {
       const failure = await failureOf(api.fetchSalesData());
@@ -128,7 +122,7 @@ describe('fetchSalesData', () => {
       await settle();
       expect(cache()).toEqual({ body: GOOD, time: '1000' });
     } finally {
-      process.env.EXPO_PUBLIC_SALES_ORIGIN = standIn.origin;
+      process.env.EXPO_PUBLIC_SALES_ORIGIN = standIn().origin;
     }
   });
 
@@ -136,7 +130,7 @@ describe('fetchSalesData', () => {
     ['an object', '{"SITENAME":"X"}'],
     ['a number in one site', '[{"SITENAME":"A"},{"SITENAME":"B","TSALES":1500}]'],
   ])('%s is a type failure, and the last good answer stays cached', async (_what, body) => {
-    standIn.faults.set('sales', { body });
+    standIn().faults.set('sales', { body });
     const failure = await failureOf(api.fetchSalesData());
     expect(failure).toBeInstanceOf(TypeError);
     expect(lines()).toEqual([]);
@@ -155,7 +149,7 @@ describe('fetchSalesData', () => {
       { latin1: true, contentType: 'text/plain; charset=x-klingon' },
     ],
   ])('a body in %s is decoded right', async (_what, fault) => {
-    standIn.faults.set('sales', { ...fault, body: '[{"SITENAME":"Orlivo - Zürich Ørestad"}]' });
+    standIn().faults.set('sales', { ...fault, body: '[{"SITENAME":"Orlivo - Zürich Ørestad"}]' });
     const answer = await api.fetchSalesData();
     expect(answer.data![0].siteName).toBe('Orlivo - Zürich Ørestad');
   });
@@ -163,7 +157,7 @@ describe('fetchSalesData', () => {
   test('a 3 MB answer is read whole and cached', async () => {
     const body = JSON.stringify(generateSites(15_000));
     expect(body.length).toBeGreaterThan(3_000_000);
-    standIn.faults.set('sales', { body });
+    standIn().faults.set('sales', { body });
     const answer = await api.fetchSalesData();
     expect(answer.data).toHaveLength(15_000);
     await settle();
@@ -173,7 +167,7 @@ describe('fetchSalesData', () => {
   test('a redirect to another host is followed for the sales answer, as a browser would', async () => {
     const other = await startStandIn({ sites: [{ SITENAME: 'Elsewhere' }] });
     try {
-      standIn.faults.set('sales', {
+      standIn().faults.set('sales', {
         redirectTo: other.origin.replace('127.0.0.1', 'localhost') + '/Orlivio/api/Sales/',
       });
       const answer = await api.fetchSalesData();
@@ -184,7 +178,7 @@ describe('fetchSalesData', () => {
   });
 
   test('an answer that arrives after a sign-out does not refill the cache', async () => {
-    standIn.faults.set('sales', { delayMs: 100 });
+    standIn().faults.set('sales', { delayMs: 100 });
     const load = api.fetchSalesData();
     await new Promise((resolve) => setTimeout(resolve, 20));
     await Prefs.clear();
@@ -205,12 +199,15 @@ describe('fetchLogin', () => {
       email: demo.email,
       mobile: demo.mobile,
     });
-    expect(standIn.requests.login.at(-1)).toEqual({ userId, password: demo.password });
+    expect(standIn().requests.login.at(-1)).toEqual({ userId, password: demo.password });
   });
 
   test('form fields are sent exactly as given, spaces and symbols included', async () => {
     await api.fetchLogin('  a b&c=d+é ', " p'a ss%");
-    expect(standIn.requests.login.at(-1)).toEqual({ userId: '  a b&c=d+é ', password: " p'a ss%" });
+    expect(standIn().requests.login.at(-1)).toEqual({
+      userId: '  a b&c=d+é ',
+      password: " p'a ss%",
+    });
   });
 
   test('a wrong password completes with the answer’s status and message, no data', async () => {
@@ -220,7 +217,7 @@ describe('fetchLogin', () => {
   });
 
   test('a 401 with a JSON object is read like any other answer', async () => {
-    standIn.faults.set('login', {
+    standIn().faults.set('login', {
       status: 401,
       body: '{"status":"failed","message":"Account locked"}',
     });
@@ -237,7 +234,7 @@ describe('fetchLogin', () => {
       jest.isolateModules(() => {
         fresh = jest.requireActual<typeof import('./api_service')>('./api_service');
       });
-      const before = standIn.requests.login.length;
+      const before = standIn().requests.login.length;
       const failure = await failureOf(
         new fresh!.ApiService().fetchLogin(demo.email, demo.password),
       );
@@ -246,14 +243,17 @@ describe('fetchLogin', () => {
         'Refusing to send a sign-in over plain HTTP to accounts.orlivo.example',
       );
       expect(lines().join('\n')).not.toContain(demo.password);
-      expect(standIn.requests.login.length).toBe(before);
+      expect(standIn().requests.login.length).toBe(before);
     } finally {
-      process.env.EXPO_PUBLIC_ACCOUNT_ORIGIN = standIn.origin;
+      process.env.EXPO_PUBLIC_ACCOUNT_ORIGIN = standIn().origin;
     }
   });
 
   test('a 500 with a JSON object is read like any other answer', async () => {
-    standIn.faults.set('login', { status: 500, body: '{"status":"Failed","message":"Try later"}' });
+    standIn().faults.set('login', {
+      status: 500,
+      body: '{"status":"Failed","message":"Try later"}',
+    });
     expect(await api.fetchLogin('x', 'y')).toMatchObject({
       status: 'Failed',
       message: 'Try later',
@@ -292,7 +292,7 @@ describe('fetchLogin', () => {
     ],
     ['no answer in time', { hang: true }, NO_INTERNET_CONN],
   ])('an answer %s fails as it should', async (_what, fault, expected) => {
-    standIn.faults.set('login', fault);
+    standIn().faults.set('login', fault);
     const failure = await failureOf(api.fetchLogin(`user ${_what}`, 'y'));
     if (expected === 'type') expect(failure).toBeInstanceOf(TypeError);
     else expect(String(failure)).toBe(expected);
@@ -306,7 +306,7 @@ describe('fetchLogin', () => {
     expect(all).toContain('/orlivo_sales_webservices/login.php');
     expect(all).toContain('Asha Verma');
     expect(all).not.toContain(demo.password);
-    const token = /"token":"([0-9a-f]+)"/.exec(JSON.stringify(standIn.requests));
+    const token = /"token":"([0-9a-f]+)"/.exec(JSON.stringify(standIn().requests));
     expect(token).toBeNull();
     expect(all).toMatch(/"token":"\[hidden\]"/);
   });

@@ -1,22 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { startStandIn, type StandIn } from '../../../server/app';
+import { withStandIn } from '../../testing/stand_in';
 import { routeNames, startApp, waitForRoute } from '../../testing/app';
 import { failWritesOf, persisted, slowWrites } from '../../testing/store';
 import { HomeViewModel } from './home_view_model';
 
-let standIn: StandIn & { origin: string; close(): Promise<void> };
 let log: jest.SpyInstance;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-  process.env.EXPO_PUBLIC_ACCOUNT_ORIGIN = standIn.origin;
-  process.env.EXPO_PUBLIC_SALES_ORIGIN = standIn.origin;
-  process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '1500';
-});
-afterAll(() => standIn.close());
+const standIn = withStandIn(1500);
 
 beforeEach(() => {
-  standIn.faults.clear();
+  standIn().faults.clear();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -53,7 +46,7 @@ test('the greeting, the bar and the cards in the answer’s order, only those ne
 });
 
 test('a missing figure shows "null", a missing year-till-date "-", a missing name a readable title', async () => {
-  standIn.setSites([{ TSALES: '1' }, { SITENAME: 'Gaps', YSALES: '2' }]);
+  standIn().setSites([{ TSALES: '1' }, { SITENAME: 'Gaps', YSALES: '2' }]);
   try {
     await openDashboard();
     expect(await screen.findByLabelText('2 stores')).toBeTruthy();
@@ -62,12 +55,12 @@ test('a missing figure shows "null", a missing year-till-date "-", a missing nam
     );
     expect(cards()[1].props.accessibilityLabel).toContain('Year Till Date -, Own Brand Sales null');
   } finally {
-    standIn.setSites(require('../../../server/fixtures/sites.json'));
+    standIn().setSites(require('../../../server/fixtures/sites.json'));
   }
 });
 
 test('an empty list shows the bar and no cards', async () => {
-  standIn.faults.set('sales', { body: '[]' });
+  standIn().faults.set('sales', { body: '[]' });
   await openDashboard();
   await waitFor(() => expect(screen.getByTestId('last-refresh')).toBeTruthy());
   expect(cards()).toHaveLength(0);
@@ -91,24 +84,24 @@ test.each([
 ])(
   'the refresh button while %s shows runs a load; the view changes only when it ends',
   async (_what, fault, testID) => {
-    standIn.faults.set('sales', fault);
+    standIn().faults.set('sales', fault);
     await openDashboard();
     await waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy(), { timeout: 3000 });
     if (testID === 'error-view') fireEvent.press(screen.getByText('OK'));
-    standIn.faults.set('sales', { delayMs: 300 });
-    const before = standIn.requests.sales;
+    standIn().faults.set('sales', { delayMs: 300 });
+    const before = standIn().requests.sales;
     fireEvent.press(screen.getByLabelText('Refresh'));
-    await waitFor(() => expect(standIn.requests.sales).toBe(before + 1));
+    await waitFor(() => expect(standIn().requests.sales).toBe(before + 1));
     expect(screen.getByTestId(testID)).toBeTruthy();
     expect(await screen.findByLabelText('10 stores', {}, { timeout: 3000 })).toBeTruthy();
   },
 );
 
 test('the retry of the error view loads again', async () => {
-  standIn.faults.set('sales', { cut: 'before' });
+  standIn().faults.set('sales', { cut: 'before' });
   await openDashboard();
   await waitFor(() => expect(screen.getByTestId('error-view')).toBeTruthy());
-  standIn.faults.clear();
+  standIn().faults.clear();
   fireEvent.press(screen.getByText('RETRY'));
   expect(await screen.findByLabelText('10 stores', {}, { timeout: 3000 })).toBeTruthy();
 });

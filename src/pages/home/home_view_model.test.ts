@@ -1,4 +1,4 @@
-import { startStandIn, type StandIn } from '../../../server/app';
+import { withStandIn } from '../../testing/stand_in';
 import { DialogType } from '../../app/dialog_type';
 import { locator, setUpLocator } from '../../app/locator';
 import { setupDialogUi } from '../../app/setup_dialog_ui';
@@ -11,19 +11,13 @@ import { ApiErrorException } from '../../utility/api_error_exception';
 import { NO_INTERNET_CONN, SOMETHING_WRONG_TEXT, Utility } from '../../utility/utility';
 import { formatStoredTime, HomeViewModel } from './home_view_model';
 
-let standIn: StandIn & { origin: string; close(): Promise<void> };
 let log: jest.SpyInstance;
 let shown: jest.SpyInstance;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-  process.env.EXPO_PUBLIC_SALES_ORIGIN = standIn.origin;
-  process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '1000';
-});
-afterAll(() => standIn.close());
+const standIn = withStandIn(1000);
 
 beforeEach(() => {
-  standIn.faults.clear();
+  standIn().faults.clear();
   locator.reset();
   setUpLocator();
   setupDialogUi();
@@ -46,7 +40,7 @@ const view = (vm: HomeViewModel) => (vm.isError ? 'error' : vm.isBusy ? 'spinner
 
 test('nothing stored: the spinner until the fresh answer, then its cards and time', async () => {
   await resetStore();
-  standIn.faults.set('sales', { delayMs: 150 });
+  standIn().faults.set('sales', { delayMs: 150 });
   const vm = new HomeViewModel();
   const start = vm.checklastData();
   await sleep(60);
@@ -60,7 +54,7 @@ test('nothing stored: the spinner until the fresh answer, then its cards and tim
 
 test('nothing stored and a failing service: the error view and the dialog', async () => {
   await resetStore();
-  standIn.faults.set('sales', { status: 500, contentType: 'text/html', body: '<p>down</p>' });
+  standIn().faults.set('sales', { status: 500, contentType: 'text/html', body: '<p>down</p>' });
   const vm = new HomeViewModel();
   await vm.checklastData();
   expect(view(vm)).toBe('error');
@@ -73,7 +67,7 @@ test('nothing stored and a failing service: the error view and the dialog', asyn
 
 test('a stored answer is shown with its time before any network answer, then replaced', async () => {
   await resetStore({ sales_data: STORED, last_refreshed_time: TIME, name: 'Asha' });
-  standIn.faults.set('sales', { delayMs: 200 });
+  standIn().faults.set('sales', { delayMs: 200 });
   const vm = new HomeViewModel();
   await vm.checklastData();
   expect(view(vm)).toBe('cards');
@@ -93,7 +87,7 @@ test.each([
   '%s: nothing from the store shows, the spinner stays until the fresh load ends',
   async (_what, data, time) => {
     await resetStore({ sales_data: data, last_refreshed_time: time });
-    standIn.faults.set('sales', { delayMs: 150 });
+    standIn().faults.set('sales', { delayMs: 150 });
     const vm = new HomeViewModel();
     const start = vm.checklastData();
     await sleep(80);
@@ -111,7 +105,7 @@ test('a stored answer whose sites are all excluded shows an empty list and the b
     sales_data: JSON.stringify(excluded.map((n) => ({ SITENAME: n }))),
     last_refreshed_time: TIME,
   });
-  standIn.faults.set('sales', { hang: true });
+  standIn().faults.set('sales', { hang: true });
   const vm = new HomeViewModel();
   await vm.checklastData();
   expect(view(vm)).toBe('cards');
@@ -126,7 +120,7 @@ test('a stored time of "0" is the epoch in local time', () => {
 
 test('a "Failed" answer: error view, dialog with SOMETHING_WRONG_TEXT, previous list kept', async () => {
   await resetStore({ sales_data: STORED, last_refreshed_time: TIME });
-  standIn.faults.set('sales', { status: 500, after: 0 });
+  standIn().faults.set('sales', { status: 500, after: 0 });
   const vm = new HomeViewModel();
   await vm.checklastData();
   await until(() => vm.isError);
@@ -141,7 +135,7 @@ test('a "Failed" answer: error view, dialog with SOMETHING_WRONG_TEXT, previous 
 
 test('no network: NO_INTERNET_CONN in the dialog and one debug line', async () => {
   await resetStore();
-  standIn.faults.set('sales', { cut: 'before' });
+  standIn().faults.set('sales', { cut: 'before' });
   const vm = new HomeViewModel();
   await vm.loadSalesData();
   expect(view(vm)).toBe('error');
@@ -155,10 +149,10 @@ test('no network: NO_INTERNET_CONN in the dialog and one debug line', async () =
 
 test('a retry from the error view keeps the error view, without a spinner, until its answer', async () => {
   await resetStore();
-  standIn.faults.set('sales', { cut: 'before' });
+  standIn().faults.set('sales', { cut: 'before' });
   const vm = new HomeViewModel();
   await vm.loadSalesData();
-  standIn.faults.set('sales', { delayMs: 150 });
+  standIn().faults.set('sales', { delayMs: 150 });
   const notified = jest.fn();
   vm.addListener(notified);
   const retry = vm.loadSalesData();

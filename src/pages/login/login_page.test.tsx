@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { startStandIn, type StandIn } from '../../../server/app';
+import { withStandIn } from '../../testing/stand_in';
 import demo from '../../../server/fixtures/demo_account.json';
 import type { Fault } from '../../../server/faults';
 import { locator } from '../../app/locator';
@@ -9,20 +9,13 @@ import { routeNames, startApp, waitForRoute } from '../../testing/app';
 import { persisted, slowWrites } from '../../testing/store';
 import { NO_INTERNET_CONN, SOMETHING_WRONG_TEXT } from '../../utility/utility';
 
-let standIn: StandIn & { origin: string; close(): Promise<void> };
 let log: jest.SpyInstance;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-  process.env.EXPO_PUBLIC_ACCOUNT_ORIGIN = standIn.origin;
-  process.env.EXPO_PUBLIC_SALES_ORIGIN = standIn.origin;
-  process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '400';
-});
-afterAll(() => standIn.close());
+const standIn = withStandIn(400);
 
 beforeEach(async () => {
-  standIn.faults.clear();
-  standIn.requests.login.length = 0;
+  standIn().faults.clear();
+  standIn().requests.login.length = 0;
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await startApp();
   await waitForRoute('login-page');
@@ -51,7 +44,7 @@ describe('empty fields', () => {
       ),
     ).toBeNull();
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
-    expect(standIn.requests.login).toEqual([]);
+    expect(standIn().requests.login).toEqual([]);
   });
 });
 
@@ -62,11 +55,11 @@ test.each([
   type(userId, password);
   tapLogin();
   expect(await screen.findByText('Invalid user id or password')).toBeTruthy();
-  expect(standIn.requests.login).toEqual([{ userId, password }]);
+  expect(standIn().requests.login).toEqual([{ userId, password }]);
 });
 
 test('a status that differs from "success" only in case shows its message and stores nothing', async () => {
-  standIn.faults.set('login', {
+  standIn().faults.set('login', {
     body: '{"status":"Success","message":"Almost","data":{"id":"1","name":"X"}}',
   });
   type('asha', 'pw');
@@ -102,7 +95,7 @@ test.each([demo.email, demo.mobile])(
     // Let the dashboard's own first load end here, not in the next test.
     expect(await screen.findAllByTestId('sales-card', {}, { timeout: 3000 })).not.toHaveLength(0);
     // Neither the password nor the token handed out reaches the log, the store or the screen.
-    const token = standIn.requests.tokens.at(-1)!;
+    const token = standIn().requests.tokens.at(-1)!;
     expect(token).toMatch(/^[0-9a-f]{48}$/);
     const everything = [
       JSON.stringify(log.mock.calls),
@@ -134,7 +127,7 @@ describe('failures reach the snackbar and the log, and close the dialog exactly 
       /^TypeError: /,
     ],
   ])('%s', async (_what, fault, shown) => {
-    standIn.faults.set('login', fault);
+    standIn().faults.set('login', fault);
     const back = backs();
     // A user id of its own, so the stand-in's slow-down of repeated failures stays out of it.
     type(`user ${_what}`, 'pw');

@@ -1,0 +1,17 @@
+// The stand-in services for one test file, over loopback, with the app's settings pointed at it.
+import { startStandIn, type StandIn } from '../../server/app';
+
+export type RunningStandIn = StandIn & { origin: string; close(): Promise<void> };
+
+/** Starts the stand-in before the file's tests and stops it after them. */
+export function withStandIn(requestTimeoutMs: number): () => RunningStandIn {
+  let running: RunningStandIn | undefined;
+  beforeAll(async () => {
+    running = await startStandIn();
+    process.env.EXPO_PUBLIC_ACCOUNT_ORIGIN = running.origin;
+    process.env.EXPO_PUBLIC_SALES_ORIGIN = running.origin;
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = String(requestTimeoutMs);
+  });
+  afterAll(() => running?.close());
+  return () => running!;
+}
