@@ -96,20 +96,6 @@ const SCROLL_SCRIPT = `new Promise((resolve) => {
   };
   requestAnimationFrame(step);
 })`;
-/** Taps Refresh `count` times, each after the previous load has ended. */
-const REFRESH_SCRIPT = `(count) => new Promise((resolve) => {
-  const button = document.querySelector('[aria-label="Refresh"]');
-  let left = count;
-  const busy = () => document.querySelector('[data-testid="refresh-indicator"]') !== null;
-  const next = () => {
-    if (left === 0) return resolve(count);
-    left -= 1;
-    button.click();
-    const wait = () => (busy() ? setTimeout(wait, 10) : setTimeout(next, 20));
-    setTimeout(wait, 20);
-  };
-  next();
-})`;
 type Marks = { login?: number; card?: number };
 const marks = (page: Page) =>
   page.evaluate(() => (window as unknown as { __marks: Marks }).__marks);
@@ -246,8 +232,16 @@ async function main(): Promise<void> {
     await hp.goto(ORIGIN);
     await signIn(hp);
     await waitMark(hp, 'card');
-    // The refreshes run inside the page, so no driver work shares the heap being measured.
-    const refresh = (count: number) => hp.evaluate(REFRESH_SCRIPT, count);
+    // Taps by mouse events only: no driver script runs in the heap that is measured.
+    const button = (await hp.getByRole('button', { name: 'Refresh' }).boundingBox())!;
+    const refresh = async (count: number) => {
+      for (let i = 0; i < count; i++) {
+        const answered = hp.waitForResponse((r) => r.url().endsWith('/Orlivio/api/Sales/'));
+        await hp.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+        await answered;
+        await hp.waitForTimeout(30);
+      }
+    };
     const heap = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
       await cdp.send('HeapProfiler.collectGarbage');
@@ -261,11 +255,15 @@ async function main(): Promise<void> {
     const loads = standIn.requests.sales - loadsBefore;
     await hp.waitForTimeout(300);
     const after100 = await heap();
+    // Past the warm-up the heap levels off; a leak would keep growing.
+    await refresh(200);
+    await hp.waitForTimeout(300);
+    const after300 = await heap();
     await hc.close();
     const heapRatio = after100 / after1;
     row(
       'heap after 100 refreshes vs after 1',
-      `${fmt(after100 / 1e6)} MB vs ${fmt(after1 / 1e6)} MB (after ${loads + 1} loads), ratio ${fmt(heapRatio)}`,
+      `${fmt(after100 / 1e6)} MB vs ${fmt(after1 / 1e6)} MB (${loads + 1} loads), ratio ${fmt(heapRatio)}; ${fmt(after300 / 1e6)} MB after 300`,
       'ratio ≤ 1.1',
       heapRatio <= 1.1,
     );

@@ -11,6 +11,12 @@ test('screenshots of the four main views', async ({ page, harness }) => {
   await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${DIR}/login.png` });
+  // With the on-screen keyboard's room taken: the form scrolls instead of being cut off.
+  await page.setViewportSize({ width: 390, height: 520 });
+  await page.getByLabel('Password', { exact: true }).focus();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${DIR}/login-keyboard.png` });
+  await page.setViewportSize({ width: 390, height: 844 });
 
   await harness.signIn();
   await expect(page.getByTestId('sales-card').first()).toBeVisible();

@@ -165,10 +165,11 @@ describe('custom dialogs', () => {
     expect(screen.getByText('Please wait...')).toBeTruthy();
     expect(screen.queryByText('ignored')).toBeNull();
     fireEvent.press(screen.getByTestId('dialog-barrier'));
-    const { BackHandler } = jest.requireActual('react-native') as typeof import('react-native');
+    let used = false;
     act(() => {
-      (BackHandler as unknown as { mockPressBack?: () => void }).mockPressBack?.();
+      used = appNavigatorKey.handleBack();
     });
+    expect(used).toBe(true);
     expect(screen.getByTestId('progress-dialog')).toBeTruthy();
     act(() => locator.get(NavigationService).back());
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
@@ -206,6 +207,7 @@ describe('the logout dialog', () => {
   test.each([
     ['"CANCEL"', () => fireEvent.press(screen.getByText('CANCEL'))],
     ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
+    ['the back action', () => act(() => void appNavigatorKey.handleBack())],
   ])('%s closes it without signing out', (_what, close) => {
     const onLogout = jest.fn();
     open(onLogout);

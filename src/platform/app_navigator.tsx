@@ -56,12 +56,9 @@ function DialogHost({ navigatorKey }: { navigatorKey: NavigatorKey }) {
 
   useEffect(() => {
     // Registered after the navigator's own handler, so it is asked first.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = navigatorKey.getDialogs().at(-1);
-      if (!top) return false;
-      if (top.closeOnBack) navigatorKey.remove(top.id);
-      return true;
-    });
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      navigatorKey.handleBack(),
+    );
     return () => subscription.remove();
   }, [navigatorKey]);
 

@@ -64,6 +64,17 @@ export class NavigatorKey {
     entry.complete(result);
   }
 
+  /**
+   * The system back action while dialogs are up: it closes the topmost one if that allows it,
+   * and is used up either way. Without dialogs it is left to the screen stack (false).
+   */
+  handleBack(): boolean {
+    const top = this.dialogs[this.dialogs.length - 1];
+    if (!top) return false;
+    if (top.closeOnBack) this.remove(top.id);
+    return true;
+  }
+
   /** Goes back one route: the topmost dialog, else the topmost screen. */
   pop(result?: unknown): void {
     const top = this.dialogs[this.dialogs.length - 1];
