@@ -5,8 +5,8 @@ test.skip(!process.env.SCREENSHOTS, 'screenshots are made by npm run screenshots
 
 const DIR = 'docs/screenshots';
 
+// No fixed clock here: the UI library's animations run on the page's clock.
 test('screenshots of the four main views', async ({ page, harness }) => {
-  await page.clock.setFixedTime(new Date('2026-12-19T10:42:00'));
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
   await page.waitForTimeout(300);
@@ -18,7 +18,11 @@ test('screenshots of the four main views', async ({ page, harness }) => {
   await page.screenshot({ path: `${DIR}/login-keyboard.png` });
   await page.setViewportSize({ width: 390, height: 844 });
 
+  await harness.setFault('login', { delayMs: 1500 });
   await harness.signIn();
+  await expect(page.getByText('Please wait...')).toBeVisible();
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `${DIR}/progress.png` });
   await expect(page.getByTestId('sales-card').first()).toBeVisible();
   await page.screenshot({ path: `${DIR}/dashboard.png` });
 
