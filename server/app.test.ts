@@ -44,13 +44,13 @@ test('repeated failed sign-ins for one user id are answered ever more slowly; ot
     const { status } = (await answer.json()) as { status: string };
     return { ms: Date.now() - start, status };
   };
-  const first = await attempt(demo.email);
-  for (let i = 0; i < 4; i++) await attempt(demo.email);
+  for (let i = 0; i < 5; i++) await attempt(demo.email);
+  // The sixth failure in a row waits a full second before it is even checked.
   const sixth = await attempt(demo.email);
-  expect(sixth.ms - first.ms).toBeGreaterThanOrEqual(900);
-  expect((await attempt('someone.else@orlivo.example')).ms).toBeLessThan(first.ms + 400);
+  expect(sixth.ms).toBeGreaterThanOrEqual(1000);
+  expect((await attempt('someone.else@orlivo.example')).ms).toBeLessThan(sixth.ms - 500);
   // The right password still works, and clears the slow-down.
   expect((await attempt(demo.email, demo.password)).status).toBe('success');
-  expect((await attempt(demo.email)).ms).toBeLessThan(first.ms + 400);
+  expect((await attempt(demo.email)).ms).toBeLessThan(sixth.ms - 500);
   await standIn.close();
 }, 20_000);

@@ -12,7 +12,7 @@ let log: jest.SpyInstance;
 const api = new ApiService();
 const GOOD = '[{"SITENAME":"Good","TSALES":"1"}]';
 
-const standIn = withStandIn(400);
+const standIn = withStandIn(1000);
 
 beforeEach(async () => {
   await resetStore({ sales_data: GOOD, last_refreshed_time: '1000' });
@@ -81,7 +81,7 @@ describe('fetchSalesData', () => {
     ['no answer within the time-out', { hang: true }, NO_INTERNET_CONN],
     [
       'a body that drips past the time-out',
-      { drip: { pieces: 10, everyMs: 100 } },
+      { drip: { pieces: 10, everyMs: 250 } },
       NO_INTERNET_CONN,
     ],
     [

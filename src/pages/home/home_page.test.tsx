@@ -6,7 +6,7 @@ import { HomeViewModel } from './home_view_model';
 
 let log: jest.SpyInstance;
 
-const standIn = withStandIn(1500);
+const standIn = withStandIn(4000);
 
 beforeEach(() => {
   standIn().faults.clear();
@@ -80,7 +80,7 @@ test('the error view wins over the busy flag', async () => {
 
 test.each([
   ['the error view', { cut: 'before' as const }, 'error-view'],
-  ['the spinner', { delayMs: 600 }, 'home-spinner'],
+  ['the spinner', { delayMs: 2000 }, 'home-spinner'],
 ])(
   'the refresh button while %s shows runs a load; the view changes only when it ends',
   async (_what, fault, testID) => {
@@ -88,12 +88,12 @@ test.each([
     await openDashboard();
     await waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy(), { timeout: 3000 });
     if (testID === 'error-view') fireEvent.press(screen.getByText('OK'));
-    standIn().faults.set('sales', { delayMs: 300 });
+    standIn().faults.set('sales', { delayMs: 1000 });
     const before = standIn().requests.sales;
     fireEvent.press(screen.getByLabelText('Refresh'));
     await waitFor(() => expect(standIn().requests.sales).toBe(before + 1));
     expect(screen.getByTestId(testID)).toBeTruthy();
-    expect(await screen.findByLabelText('10 stores', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByLabelText('10 stores', {}, { timeout: 6000 })).toBeTruthy();
   },
 );
 

@@ -11,7 +11,7 @@ import { NO_INTERNET_CONN, SOMETHING_WRONG_TEXT } from '../../utility/utility';
 
 let log: jest.SpyInstance;
 
-const standIn = withStandIn(400);
+const standIn = withStandIn(1000);
 
 beforeEach(async () => {
   standIn().faults.clear();
