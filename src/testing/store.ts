@@ -38,6 +38,17 @@ export function slowWrites(ms: number): void {
   });
 }
 
+/** Nothing persists until the returned release is called, as on a device that is very slow. */
+export function holdWrites(): () => void {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  (mock.setItem as jest.Mock).mockImplementation(async (key: string, value: string) => {
+    await gate;
+    return originalSet(key, value);
+  });
+  return release;
+}
+
 /** Persisting these keys fails (a full disk); others persist normally. */
 export function failWritesOf(...keys: string[]): void {
   (mock.setItem as jest.Mock).mockImplementation(async (key: string, value: string) => {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { withStandIn } from '../../testing/stand_in';
 import { routeNames, startApp, waitForRoute } from '../../testing/app';
-import { failWritesOf, persisted, slowWrites } from '../../testing/store';
+import { failWritesOf, holdWrites, persisted } from '../../testing/store';
 import { HomeViewModel } from './home_view_model';
 
 let log: jest.SpyInstance;
@@ -109,7 +109,7 @@ test('the retry of the error view loads again', async () => {
 test('signing out leaves only the login screen, without waiting for the store', async () => {
   await openDashboard();
   expect(await screen.findByLabelText('10 stores', {}, { timeout: 3000 })).toBeTruthy();
-  slowWrites(200);
+  const release = holdWrites();
   fireEvent.press(screen.getByLabelText('Logout'));
   fireEvent.press(screen.getByText('LOG OUT'));
   await waitForRoute('login-page');
@@ -117,6 +117,7 @@ test('signing out leaves only the login screen, without waiting for the store', 
   expect(screen.queryByTestId('home-page')).toBeNull();
   expect(screen.queryByTestId('logout-dialog')).toBeNull();
   expect(persisted().isLogin).toBe(true);
+  release();
   await waitFor(() => expect(persisted().last_refreshed_time).toBe(''), { timeout: 3000 });
   expect(Object.values(persisted()).every((v) => v === '' || v === false)).toBe(true);
 });

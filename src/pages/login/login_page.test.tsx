@@ -6,7 +6,7 @@ import type { Fault } from '../../../server/faults';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../platform/navigation_service';
 import { routeNames, startApp, waitForRoute } from '../../testing/app';
-import { persisted, slowWrites } from '../../testing/store';
+import { holdWrites, persisted } from '../../testing/store';
 import { NO_INTERNET_CONN, SOMETHING_WRONG_TEXT } from '../../utility/utility';
 
 let log: jest.SpyInstance;
@@ -73,7 +73,7 @@ test('a status that differs from "success" only in case shows its message and st
 test.each([demo.email, demo.mobile])(
   'signing in as %s stores the flag and the details in order and opens the dashboard at once',
   async (userId) => {
-    slowWrites(150);
+    const release = holdWrites();
     type(userId, demo.password);
     tapLogin();
     expect(screen.getByTestId('progress-dialog')).toBeTruthy();
@@ -82,6 +82,7 @@ test.each([demo.email, demo.mobile])(
     expect(persisted()).not.toHaveProperty('isLogin');
     expect(routeNames()).toEqual(['/HomePage']);
     expect(await screen.findByText('Welcome, Asha Verma')).toBeTruthy();
+    release();
     await waitFor(() => expect(persisted()).toHaveProperty('mobile_no'), { timeout: 3000 });
     const keys = (AsyncStorage.setItem as jest.Mock).mock.calls.map((c) => c[0]).slice(0, 5);
     expect(keys).toEqual(['isLogin', 'user_id', 'name', 'email', 'mobile_no']);
