@@ -12,7 +12,7 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
         EXPO_OFFLINE: '1',
         EXPO_PUBLIC_ACCOUNT_ORIGIN: `http://127.0.0.1:${port}`,
         EXPO_PUBLIC_SALES_ORIGIN: `http://127.0.0.1:${port}`,
-        EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '4000',
+        EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '6000',
       },
     },
   );

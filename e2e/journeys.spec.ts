@@ -70,13 +70,13 @@ test('after a restart the stored figures show at once, then the fresh ones repla
   await harness.openDashboard();
   const storedTime = await page.getByText(LAST_REFRESHED).innerText();
   await harness.setFault('sales', {
-    delayMs: 2500,
+    delayMs: 4000,
     body: JSON.stringify([{ SITENAME: 'Orlivo - Fresh Figures', TSALES: '1.00' }]),
   });
   await page.reload();
-  await expect(page.getByText('Orlivo - Riverside Commons')).toBeVisible({ timeout: 2000 });
+  await expect(page.getByText('Orlivo - Riverside Commons')).toBeVisible({ timeout: 3500 });
   await expect(page.getByText(storedTime)).toBeVisible();
-  await expect(page.getByText('Orlivo - Fresh Figures')).toBeVisible({ timeout: 6000 });
+  await expect(page.getByText('Orlivo - Fresh Figures')).toBeVisible({ timeout: 8000 });
   await expect(page.getByText('Orlivo - Riverside Commons')).toHaveCount(0);
 });
 

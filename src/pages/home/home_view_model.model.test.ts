@@ -57,7 +57,7 @@ describe('random refreshes, retries, answers and sign-outs', () => {
         };
         const open: Pending[] = [];
         let requests = 0;
-        jest
+        const get = jest
           .spyOn(HttpClient, 'get')
           .mockImplementation(
             () =>
@@ -116,7 +116,7 @@ describe('random refreshes, retries, answers and sign-outs', () => {
         await flush();
         expect(await Prefs.salesData).toBe(signedOut ? '' : cache);
         expect(unhandled).toEqual([]);
-        jest.restoreAllMocks();
+        get.mockRestore();
       }),
       { numRuns: 150 },
     );
