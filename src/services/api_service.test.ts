@@ -216,17 +216,6 @@ describe('fetchLogin', () => {
     expect(answer.data).toBeUndefined();
   });
 
-  test('a 401 with a JSON object is read like any other answer', async () => {
-    standIn().faults.set('login', {
-      status: 401,
-      body: '{"status":"failed","message":"Account locked"}',
-    });
-    expect(await api.fetchLogin('x401', 'y')).toMatchObject({
-      status: 'failed',
-      message: 'Account locked',
-    });
-  });
-
   test('an account service over plain HTTP to a non-loopback host is refused before anything is sent', async () => {
     process.env.EXPO_PUBLIC_ACCOUNT_ORIGIN = 'http://accounts.orlivo.example';
     try {
@@ -249,16 +238,19 @@ describe('fetchLogin', () => {
     }
   });
 
-  test('a 500 with a JSON object is read like any other answer', async () => {
-    standIn().faults.set('login', {
-      status: 500,
-      body: '{"status":"Failed","message":"Try later"}',
-    });
-    expect(await api.fetchLogin('x', 'y')).toMatchObject({
-      status: 'Failed',
-      message: 'Try later',
-    });
-  });
+  test.each([
+    [401, '{"status":"failed","message":"Account locked"}', 'failed', 'Account locked'],
+    [500, '{"status":"Failed","message":"Try later"}', 'Failed', 'Try later'],
+  ])(
+    'a %i with a JSON object is read like any other answer',
+    async (status, body, envelopeStatus, message) => {
+      standIn().faults.set('login', { status, body });
+      expect(await api.fetchLogin(`x${status}`, 'y')).toMatchObject({
+        status: envelopeStatus,
+        message,
+      });
+    },
+  );
 
   test.each<[string, Fault, 'type' | string]>([
     ['"success" without data', { body: '{"status":"success"}' }, 'type'],
