@@ -1,7 +1,7 @@
 /** Bytes that are malformed for the charset they were decoded with: an exception, not a type failure. */
 export class MalformedBodyText extends Error {
   constructor(charset: string, offset: number) {
-    super(`The answer is not valid ${charset} (byte ${offset})`);
+    super(`The answer is not valid ${charset}${offset >= 0 ? ` (byte ${offset})` : ''}`);
     this.name = 'MalformedBodyText';
   }
 }
@@ -36,11 +36,31 @@ export function charsetFor(contentType: string | null): Charset {
   return isJson ? 'utf-8' : 'iso-8859-1';
 }
 
+/** The platform's strict UTF-8 decoder where it has one (browsers): many times faster. */
+function platformUtf8(): ((bytes: Uint8Array) => string) | undefined {
+  if (typeof TextDecoder !== 'function') return undefined;
+  try {
+    const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+    return (bytes) => {
+      try {
+        return decoder.decode(bytes);
+      } catch {
+        // It reports bad bytes as a TypeError, which must not pass for a type failure.
+        throw new MalformedBodyText('utf-8', -1);
+      }
+    };
+  } catch {
+    return undefined;
+  }
+}
+
+const utf8 = platformUtf8() ?? decodeUtf8;
+
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const charset = charsetFor(contentType);
   switch (charset) {
     case 'utf-8':
-      return decodeUtf8(bytes);
+      return utf8(bytes);
     case 'us-ascii':
       return decodeSingleByte(bytes, 0x7f, charset);
     case 'iso-8859-1':
