@@ -116,6 +116,32 @@ test.describe('refreshing', () => {
   });
 });
 
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a pull with a finger loads again', async ({ page, harness }) => {
+    await harness.openDashboard();
+    await harness.setFault('sales', {
+      delayMs: 600,
+      body: JSON.stringify([{ SITENAME: 'Orlivo - After Touch' }]),
+    });
+    const list = (await page.getByTestId('sales-list').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const x = list.x + 150;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+    await touch('touchStart', list.y + 30);
+    for (let y = list.y + 30; y <= list.y + 260; y += 20) await touch('touchMove', y);
+    await touch('touchEnd', list.y + 260);
+    await expect(page.getByTestId('refresh-indicator')).toBeVisible();
+    await expect(page.getByText('Orlivo - After Touch')).toBeVisible();
+    await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);
+  });
+});
+
 test.describe('a failing sales service', () => {
   const cases = [
     {
