@@ -45,6 +45,9 @@ describe('start-up', () => {
     await startApp(stored);
     await waitForRoute(first);
     expect(routeNames()).toEqual(['/']);
+    // Without a service to answer, the dashboard's first load ends in the error view; let it end
+    // inside the test.
+    if (first === 'home-page') await screen.findByTestId('error-view', {}, { timeout: 5000 });
   });
 
   test.each([
