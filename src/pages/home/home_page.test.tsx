@@ -88,7 +88,8 @@ test.each([
     await openDashboard();
     await waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy(), { timeout: 3000 });
     if (testID === 'error-view') fireEvent.press(screen.getByText('OK'));
-    standIn().faults.set('sales', { delayMs: 1000 });
+    // Longer than what is left of a first load still running, so no load outlives the test.
+    standIn().faults.set('sales', { delayMs: 2500 });
     const before = standIn().requests.sales;
     fireEvent.press(screen.getByLabelText('Refresh'));
     await waitFor(() => expect(standIn().requests.sales).toBe(before + 1));
