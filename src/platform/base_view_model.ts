@@ -1,6 +1,7 @@
+import { Listenable } from './listenable';
+
 /** The view-model base: a busy flag whose change notifies, and listener notification. */
-export class BaseViewModel {
-  private readonly listeners = new Set<() => void>();
+export class BaseViewModel extends Listenable {
   private busy = false;
   private released = false;
 
@@ -15,19 +16,11 @@ export class BaseViewModel {
 
   /** Schedules a rebuild of the screens that listen; ignored once the view model is released. */
   notifyListeners(): void {
-    if (this.released) return;
-    for (const listener of [...this.listeners]) listener();
+    if (!this.released) this.notify();
   }
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  get listenerCount(): number {
-    return this.listeners.size;
+    return this.subscribe(listener);
   }
 
   get isReleased(): boolean {
@@ -37,6 +30,6 @@ export class BaseViewModel {
   /** Called when the screen goes away. */
   dispose(): void {
     this.released = true;
-    this.listeners.clear();
+    this.removeAllListeners();
   }
 }

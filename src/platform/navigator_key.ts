@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
+import { Listenable } from './listenable';
 
 export type DialogEntry = {
   readonly id: number;
@@ -18,24 +19,16 @@ export type DialogOptions = Pick<DialogEntry, 'barrierDismissible' | 'closeOnBac
  * container) with the open dialogs above it. Dialogs are routes too: going back closes the
  * topmost dialog first, and replacing the current route while a dialog is on top replaces it.
  */
-export class NavigatorKey {
+export class NavigatorKey extends Listenable {
   readonly navigation = createNavigationContainerRef<Record<string, undefined>>();
   private dialogs: readonly DialogEntry[] = [];
-  private readonly listeners = new Set<() => void>();
   private nextId = 1;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 
   getDialogs = (): readonly DialogEntry[] => this.dialogs;
 
   private setDialogs(dialogs: readonly DialogEntry[]): void {
     this.dialogs = dialogs;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 
   /** Opens a dialog route; the result is what it is closed with (undefined when dismissed). */

@@ -1,20 +1,24 @@
 import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { Listenable } from './listenable';
 
-let root: ReactElement | null = null;
-const listeners = new Set<() => void>();
+/** Where the entry point puts the root application for the registered component to show. */
+class RootSlot extends Listenable {
+  private app: ReactElement | null = null;
+
+  get = (): ReactElement | null => this.app;
+
+  set(app: ReactElement | null): void {
+    this.app = app;
+    this.notify();
+  }
+}
+
+const root = new RootSlot();
 
 /** Hands the root application to the toolkit; it is shown at once. */
 export function runApp(app: ReactElement): void {
-  root = app;
-  for (const listener of [...listeners]) listener();
+  root.set(app);
 }
-
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-};
 
 let started = false;
 
@@ -32,12 +36,12 @@ export function createAppHost(entryPoint: () => Promise<void>) {
         console.error('Uncaught failure in start-up:', failure);
       });
     }, []);
-    return useSyncExternalStore(subscribe, () => root);
+    return useSyncExternalStore(root.subscribe, root.get);
   };
 }
 
 /** Forgets the shown root and the started flag (tests only). */
 export function resetAppHostForTesting(): void {
-  root = null;
+  root.set(null);
   started = false;
 }

@@ -1,11 +1,12 @@
 import { useSyncExternalStore } from 'react';
+import { Listenable } from './listenable';
 
 /** Holds a text field's text outside the screen, so it survives every rebuild. */
-export class TextEditingController {
+export class TextEditingController extends Listenable {
   private value: string;
-  private readonly listeners = new Set<() => void>();
 
   constructor(text = '') {
+    super();
     this.value = text;
   }
 
@@ -20,15 +21,8 @@ export class TextEditingController {
   setText(value: string): void {
     if (value === this.value) return;
     this.value = value;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 }
 
 /** The controller's text, re-rendering the field when it changes. */
