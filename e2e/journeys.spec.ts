@@ -116,6 +116,20 @@ test.describe('refreshing', () => {
   });
 });
 
+test.describe('on a device in dark mode, set to German', () => {
+  test.use({ colorScheme: 'dark', locale: 'de-DE' });
+
+  test('the light pink theme and the en-US date format all the same', async ({ page, harness }) => {
+    await page.goto('/');
+    const login = page.getByRole('button', { name: 'LOGIN' });
+    await expect(login).toBeVisible();
+    const pink = await login.evaluate((e) => getComputedStyle(e.parentElement!).backgroundColor);
+    expect(pink).toBe('rgb(233, 30, 99)');
+    await harness.signIn();
+    await expect(page.getByText(LAST_REFRESHED)).toBeVisible();
+  });
+});
+
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true, isMobile: true });
 
