@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -154,7 +154,8 @@ function SalesList({ sites, ...scroll }: ScrollWiring & { sites: readonly SalesD
   );
 }
 
-function SalesCard({ site }: { site: SalesData }) {
+/** Records never change once read, so a card renders again only for another record. */
+const SalesCard = memo(function SalesCard({ site }: { site: SalesData }) {
   const title = site.siteName ?? UNNAMED_SITE;
   const spoken = [
     title,
@@ -177,7 +178,7 @@ function SalesCard({ site }: { site: SalesData }) {
       ))}
     </View>
   );
-}
+});
 
 /** One caption-over-value cell of a card. */
 export function _SingleSaleRow({ caption, value }: { caption: string; value: string }) {

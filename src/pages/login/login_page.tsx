@@ -32,6 +32,7 @@ export function LoginPage() {
         <ScrollView
           contentContainerStyle={styles.column}
           keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
           showsVerticalScrollIndicator={false}
         >
           <View style={{ height: height / 4 }} />
