@@ -5,10 +5,12 @@ import { locator, setUpLocator } from './app/locator';
 import { _ErrorDialog, _ProgressDialog, setupDialogUi } from './app/setup_dialog_ui';
 import { CustomErrorWidget } from './pages/home/home_page';
 import { DialogResponse, DialogService } from './platform/dialog_service';
+import { EmbeddedDatabase } from './platform/embedded_database';
 import { MediaQuery, useMediaQuery } from './platform/media_query';
 import { NavigationService } from './platform/navigation_service';
 import { appNavigatorKey } from './platform/navigator_key';
 import { SnackbarService } from './platform/snackbar_service';
+import { UiBinding } from './platform/ui_binding';
 import { ApiService } from './services/api_service';
 import { routeNames, startApp, waitForRoute } from './testing/app';
 import { failLoad } from './testing/store';
@@ -45,6 +47,8 @@ describe('start-up', () => {
     await startApp(stored);
     await waitForRoute(first);
     expect(routeNames()).toEqual(['/']);
+    expect(UiBinding.isInitialized).toBe(true);
+    expect(EmbeddedDatabase.homeDirectory).toBe('file:///documents/');
     // Without a service to answer, the dashboard's first load ends in the error view; let it end
     // inside the test.
     if (first === 'home-page') await screen.findByTestId('error-view', {}, { timeout: 5000 });

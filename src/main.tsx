@@ -27,7 +27,6 @@ export const routies: Readonly<Record<string, () => ReactElement>> = {
 };
 
 export const APP_TITLE = 'Orlivo';
-export const SUPPORTED_LOCALES = [{ languageCode: 'en', countryCode: 'US' }] as const;
 
 /** The light pink theme; with no dark theme it is used in dark mode too. */
 export const appTheme: MD2Theme = {

@@ -26,10 +26,6 @@ export class ServiceLocator {
     return this.instances.has(type);
   }
 
-  isRegistered(type: Key<unknown>): boolean {
-    return this.factories.has(type);
-  }
-
   /** Drops every registration (tests only). */
   reset(): void {
     this.factories.clear();

@@ -3,7 +3,8 @@ export type JsonValue =
   null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
-function kindOf(value: unknown): string {
+/** The kind of a decoded value, for the text of a type failure. */
+export function describeKind(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (Array.isArray(value)) return 'an array';
   return typeof value === 'object' ? 'an object' : `a ${typeof value} (${JSON.stringify(value)})`;
@@ -19,7 +20,7 @@ export function isJsonObject(value: unknown): value is JsonObject {
  */
 export function readKey(value: unknown, key: string): JsonValue {
   if (!isJsonObject(value)) {
-    throw new TypeError(`Cannot read "${key}" of ${kindOf(value)}`);
+    throw new TypeError(`Cannot read "${key}" of ${describeKind(value)}`);
   }
   return Object.prototype.hasOwnProperty.call(value, key) ? value[key] : null;
 }
@@ -28,9 +29,5 @@ export function readKey(value: unknown, key: string): JsonValue {
 export function asOptionalText(value: JsonValue, key: string): string | undefined {
   if (value === null) return undefined;
   if (typeof value === 'string') return value;
-  throw new TypeError(`"${key}" must be a text or null, but is ${kindOf(value)}`);
-}
-
-export function describeKind(value: unknown): string {
-  return kindOf(value);
+  throw new TypeError(`"${key}" must be a text or null, but is ${describeKind(value)}`);
 }

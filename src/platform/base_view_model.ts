@@ -23,10 +23,6 @@ export class BaseViewModel extends Listenable {
     return this.subscribe(listener);
   }
 
-  get isReleased(): boolean {
-    return this.released;
-  }
-
   /** Called when the screen goes away. */
   dispose(): void {
     this.released = true;
