@@ -286,38 +286,23 @@ async function main(): Promise<void> {
     null,
   );
 
-  const width = (key: keyof Row) =>
-    Math.max(key.length, ...rows.map((r) => String(r[key] === null ? '' : r[key]).length));
-  const line = (cells: string[]) => `| ${cells.join(' | ')} |`;
-  const metText = (m: boolean | null) => (m === null ? '' : m ? 'yes' : 'NO');
   console.log(
     `Benchmark ${new Date().toISOString().slice(0, 10)}, ${os.cpus().length} cores, medians of ${RUNS} runs`,
   );
-  console.log(
-    line([
-      'figure'.padEnd(width('figure')),
-      'measured'.padEnd(width('measured')),
-      'goal'.padEnd(width('goal')),
-      'met',
-    ]),
-  );
-  console.log(
-    line([
-      '-'.repeat(width('figure')),
-      '-'.repeat(width('measured')),
-      '-'.repeat(width('goal')),
-      '---',
-    ]),
-  );
-  for (const r of rows)
-    console.log(
-      line([
-        r.figure.padEnd(width('figure')),
-        r.measured.padEnd(width('measured')),
-        r.goal.padEnd(width('goal')),
-        metText(r.met),
-      ]),
-    );
+  printTable([
+    ['figure', 'measured', 'goal', 'met'],
+    ...rows.map((r) => [r.figure, r.measured, r.goal, r.met === null ? '' : r.met ? 'yes' : 'NO']),
+  ]);
+}
+
+/** A Markdown table with its columns padded; the first row is the header. */
+function printTable([header, ...body]: string[][]): void {
+  const widths = header.map((_, c) => Math.max(...[header, ...body].map((r) => r[c].length)));
+  const line = (cells: string[]) =>
+    `| ${cells.map((cell, c) => cell.padEnd(widths[c])).join(' | ')} |`;
+  console.log(line(header));
+  console.log(line(widths.map((w) => '-'.repeat(w))));
+  for (const r of body) console.log(line(r));
 }
 
 main().catch((failure: unknown) => {

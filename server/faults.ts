@@ -22,31 +22,24 @@ export type Fault = {
   extraLength?: number;
   /** Answer 302 to this address. */
   redirectTo?: string;
-  /** Answer every request after this many normal ones (0: at once). */
-  after?: number;
 };
 
 export type Route = 'login' | 'sales';
 
 export class FaultBoard {
   private faults: Partial<Record<Route, Fault>> = {};
-  private served: Record<Route, number> = { login: 0, sales: 0 };
 
   set(route: Route, fault: Fault | undefined): void {
     this.faults[route] = fault;
-    this.served[route] = 0;
   }
 
   clear(): void {
     this.faults = {};
-    this.served = { login: 0, sales: 0 };
   }
 
-  /** The fault that applies to this request, counting the requests of the route. */
+  /** The fault that applies to the route's requests now, if any. */
   take(route: Route): Fault | undefined {
-    const fault = this.faults[route];
-    const seen = this.served[route]++;
-    return fault && seen >= (fault.after ?? 0) ? fault : undefined;
+    return this.faults[route];
   }
 }
 

@@ -120,7 +120,7 @@ test('a stored time of "0" is the epoch in local time', () => {
 
 test('a "Failed" answer: error view, dialog with SOMETHING_WRONG_TEXT, previous list kept', async () => {
   await resetStore({ sales_data: STORED, last_refreshed_time: TIME });
-  standIn().faults.set('sales', { status: 500, after: 0 });
+  standIn().faults.set('sales', { status: 500 });
   const vm = new HomeViewModel();
   await vm.checklastData();
   await until(() => vm.isError);
