@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import { main } from './src/main';
-import { createAppHost } from './src/platform/run_app';
+import { App } from './src/main';
 
-registerRootComponent(createAppHost(main));
+registerRootComponent(App);

@@ -3,9 +3,9 @@
 import fs from 'node:fs';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { locator } from '../src/app/locator';
-import { main } from '../src/main';
+import { App, main } from '../src/main';
 import { HttpClient } from '../src/platform/http_client';
-import * as runApp from '../src/platform/run_app';
+import { resetStartUpForTesting } from '../src/platform/start_up';
 import { resetStore } from '../src/testing/store';
 
 jest.mock('../src/platform/documents_directory', () => ({
@@ -23,14 +23,15 @@ test('start-up time', async () => {
   for (let run = 0; run < 7; run++) {
     await resetStore({ isLogin: true, name: 'Asha', sales_data: stored, last_refreshed_time: '0' });
     locator.reset();
-    runApp.resetAppHostForTesting();
+    resetStartUpForTesting();
     let handedOver = 0;
     const start = performance.now();
-    const Host = runApp.createAppHost(async () => {
-      await main();
+    const startUp = async () => {
+      const root = await main();
       handedOver = performance.now() - start;
-    });
-    render(<Host />);
+      return root;
+    };
+    render(<App startUp={startUp} />);
     await waitFor(() => expect(screen.getAllByTestId('sales-card').length).toBeGreaterThan(0), {
       interval: 1,
     });

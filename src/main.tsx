@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
-import type { ReactElement } from 'react';
-import { StatusBar } from 'react-native';
+import { StrictMode, type ReactElement } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { MD2LightTheme, PaperProvider, type MD2Theme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { locator, setUpLocator } from './app/locator';
@@ -8,15 +8,12 @@ import { setupDialogUi } from './app/setup_dialog_ui';
 import { HomePage } from './pages/home/home_page';
 import { LoginPage } from './pages/login/login_page';
 import { AppNavigator } from './platform/app_navigator';
-import { DialogService } from './platform/dialog_service';
 import { getApplicationDocumentsDirectory } from './platform/documents_directory';
 import { EmbeddedDatabase } from './platform/embedded_database';
 import { OPEN_SANS_FILES } from './platform/fonts';
-import { MediaQueryRoot } from './platform/media_query';
-import { runApp } from './platform/run_app';
 import { SnackbarService } from './platform/snackbar_service';
-import { FontsLoaded } from './platform/text';
-import { UiBinding } from './platform/ui_binding';
+import { useStartUp } from './platform/start_up';
+import { AppText, FontsLoaded } from './platform/text';
 import { Prefs } from './prefrence_util/prefs';
 import { CustomColor, pinkAccent } from './utility/utility';
 
@@ -51,37 +48,91 @@ export function MyApp({ firstPage }: { firstPage: ReactElement }) {
   // The bundled fonts load from the app itself; the system font stands in meanwhile.
   const [fontsLoaded, fontError] = useFonts(OPEN_SANS_FILES);
   const openSans = fontsLoaded && !fontError;
-  const navigatorKey = locator.get(DialogService).navigatorKey;
   const theme = openSans ? appTheme : { ...appTheme, fonts: systemFonts };
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
         <FontsLoaded.Provider value={openSans}>
-          <MediaQueryRoot>
-            <StatusBar backgroundColor="#000000" barStyle="light-content" />
-            <AppNavigator
-              navigatorKey={navigatorKey}
-              home={firstPage}
-              routes={routies}
-              title={APP_TITLE}
-              snackbar={locator.get(SnackbarService)}
-            />
-          </MediaQueryRoot>
+          {/* Only the bar's colour: its icons keep the platform's own style. */}
+          <StatusBar backgroundColor="#000000" />
+          <AppNavigator
+            home={firstPage}
+            routes={routies}
+            title={APP_TITLE}
+            snackbar={locator.get(SnackbarService)}
+          />
         </FontsLoaded.Provider>
       </PaperProvider>
     </SafeAreaProvider>
   );
 }
 
-/** The entry point: each step starts when the one before it has finished. */
-export async function main(): Promise<void> {
-  UiBinding.ensureInitialized();
+/** The store could not be opened (a browser that blocks site storage, say). */
+export class StorageUnavailable extends Error {
+  constructor(cause: unknown) {
+    super(`The store cannot be opened: ${String(cause)}`);
+    this.name = 'StorageUnavailable';
+  }
+}
+
+/**
+ * The entry point: each step starts when the one before it has finished. It gives the root
+ * application for the platform to show.
+ */
+export async function main(): Promise<ReactElement> {
   setUpLocator();
   setupDialogUi();
   const documents = await getApplicationDocumentsDirectory();
   EmbeddedDatabase.init(documents);
-  const isLogin = await Prefs.isLogin;
+  let isLogin: boolean;
+  try {
+    isLogin = await Prefs.isLogin;
+  } catch (failure) {
+    throw new StorageUnavailable(failure);
+  }
   const firstPage = isLogin ? <HomePage /> : <LoginPage />;
-  const app = <MyApp firstPage={firstPage} />;
-  runApp(app);
+  return <MyApp firstPage={firstPage} />;
 }
+
+export const STORAGE_UNAVAILABLE_TEXT =
+  'Orlivo cannot open its storage on this device. Allow this site to store data (or leave ' +
+  'private browsing), then open the app again.';
+
+/** Said in place of a blank page when the store cannot be opened. */
+function StorageUnavailableScreen() {
+  return (
+    <View style={styles.message} testID="storage-unavailable">
+      <AppText style={styles.messageText} accessibilityRole="alert">
+        {STORAGE_UNAVAILABLE_TEXT}
+      </AppText>
+    </View>
+  );
+}
+
+/**
+ * The component the platform shows: it runs start-up once and shows its root application.
+ * Until then the splash stays up; a failure of start-up shows nothing, except that a store that
+ * cannot be opened is said so.
+ */
+export function App({ startUp = main }: { startUp?: () => Promise<ReactElement> }) {
+  const state = useStartUp(startUp);
+  const shown =
+    state.phase === 'ready' ? (
+      state.root
+    ) : state.phase === 'failed' && state.failure instanceof StorageUnavailable ? (
+      <StorageUnavailableScreen />
+    ) : null;
+  // Development builds (and tests) run under StrictMode, which checks effects for safe re-runs.
+  return __DEV__ ? <StrictMode>{shown}</StrictMode> : shown;
+}
+
+const styles = StyleSheet.create({
+  message: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: '#FFFFFF',
+  },
+  messageText: { color: '#3C3C3C', fontSize: 16, textAlign: 'center', maxWidth: 480 },
+});

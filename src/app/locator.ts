@@ -1,5 +1,5 @@
 import { DialogService } from '../platform/dialog_service';
-import { NavigationService } from '../platform/navigation_service';
+import { NavigationService } from '../platform/navigation';
 import { SnackbarService } from '../platform/snackbar_service';
 import { ApiService } from '../services/api_service';
 import { ServiceLocator } from './service_locator';

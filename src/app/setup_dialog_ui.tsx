@@ -18,9 +18,9 @@ export function setupDialogUi(): void {
   const builders = new Map<DialogType, DialogBuilder>([
     [
       DialogType.error,
-      (_context, request, completer) => <_ErrorDialog request={request} completer={completer} />,
+      (request, completer) => <_ErrorDialog request={request} completer={completer} />,
     ],
-    [DialogType.progress, (_context, request) => <_ProgressDialog request={request} />],
+    [DialogType.progress, (request) => <_ProgressDialog request={request} />],
   ]);
   locator.get(DialogService<DialogType>).registerCustomDialogBuilders(builders);
 }

@@ -1,12 +1,20 @@
 import { Listenable } from './listenable';
 
-/** The view-model base: a busy flag whose change notifies, and listener notification. */
+/**
+ * The view-model base: a busy flag whose change notifies, and listener notification. Once
+ * released (its screen has gone) it notifies nobody and, as the owner of its dialogs, opens none.
+ */
 export class BaseViewModel extends Listenable {
   private busy = false;
   private released = false;
+  private version = 0;
 
   get isBusy(): boolean {
     return this.busy;
+  }
+
+  get isReleased(): boolean {
+    return this.released;
   }
 
   setBusy(value: boolean): void {
@@ -16,8 +24,13 @@ export class BaseViewModel extends Listenable {
 
   /** Schedules a rebuild of the screens that listen; ignored once the view model is released. */
   notifyListeners(): void {
-    if (!this.released) this.notify();
+    if (this.released) return;
+    this.version++;
+    this.notify();
   }
+
+  /** Changes with every notification: what a screen compares to know it must render again. */
+  getVersion = (): number => this.version;
 
   addListener(listener: () => void): () => void {
     return this.subscribe(listener);

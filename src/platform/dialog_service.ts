@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { appNavigatorKey, type NavigatorKey } from './navigator_key';
+import { dialogStack, type DialogOwner, type OpenDialog } from './dialog_stack';
 
 export type DialogRequest = { readonly title?: string; readonly description?: string };
 
@@ -12,38 +12,42 @@ export class DialogResponse {
 }
 
 export type DialogCompleter = (response: DialogResponse) => void;
-export type DialogBuilder = (
-  context: unknown,
-  request: DialogRequest,
-  completer: DialogCompleter,
-) => ReactElement;
+export type DialogBuilder = (request: DialogRequest, completer: DialogCompleter) => ReactElement;
+
+export type CustomDialogRequest<Kind> = {
+  variant: Kind;
+  title?: string;
+  description?: string;
+  /** The view model that asks; once it is released nothing is shown. */
+  owner?: DialogOwner;
+};
 
 /** Shows the app's custom dialogs by kind, over a dimmed background that ignores taps. */
 export class DialogService<Kind extends string | number = string | number> {
   private builders = new Map<Kind, DialogBuilder>();
 
-  constructor(readonly navigatorKey: NavigatorKey = appNavigatorKey) {}
-
   registerCustomDialogBuilders(builders: ReadonlyMap<Kind, DialogBuilder>): void {
     this.builders = new Map(builders);
   }
 
-  showCustomDialog({
+  /** Opens a custom dialog and keeps its identity, so the caller can close that one dialog. */
+  openCustomDialog({
     variant,
     title,
     description,
-  }: {
-    variant: Kind;
-    title?: string;
-    description?: string;
-  }): Promise<DialogResponse | undefined> {
+    owner,
+  }: CustomDialogRequest<Kind>): OpenDialog<DialogResponse> {
     const builder = this.builders.get(variant);
     if (!builder) throw new Error(`No dialog builder registered for ${String(variant)}`);
-    const key = this.navigatorKey;
-    return key.pushDialog<DialogResponse>(
-      // The completer goes back one route on the navigator, which closes the dialog on top.
-      () => builder(undefined, { title, description }, (response) => key.pop(response)),
-      { barrierDismissible: false, closeOnBack: false },
+    return dialogStack.open<DialogResponse>(
+      // The completer closes its own dialog, whatever has opened above it since.
+      (close) => builder({ title, description }, (response) => close(response)),
+      { barrierDismissible: false, closeOnBack: false, owner },
     );
+  }
+
+  /** Shows a custom dialog; completes with the response it is closed with. */
+  showCustomDialog(request: CustomDialogRequest<Kind>): Promise<DialogResponse | undefined> {
+    return this.openCustomDialog(request).result;
   }
 }

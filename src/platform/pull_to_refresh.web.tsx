@@ -1,12 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ReactElement, type Ref } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useRefreshRunner, type RefreshHandle } from './refresh_runner';
 import type { ScrollWiring } from './pull_to_refresh';
 
@@ -23,6 +17,18 @@ const TRIGGER = 64;
 const MAX_PULL = 110;
 
 /**
+ * Whether everything that scrolls between the touched element and the control is at its top.
+ * Read from the page at the moment of the touch: the body may have been replaced since the last
+ * scroll, and a kept offset of a view that is gone would block the pull.
+ */
+function atTop(target: EventTarget | null, area: HTMLElement): boolean {
+  for (let node = target as HTMLElement | null; node && node !== area; node = node.parentElement) {
+    if (node.scrollTop > 0) return false;
+  }
+  return area.scrollTop <= 0;
+}
+
+/**
  * Browsers have no pull-to-refresh for a scrolling view: a pull past the top (touch, or a
  * mouse drag) shows the indicator and, released far enough, runs the handler.
  */
@@ -30,15 +36,14 @@ export function PullToRefresh({ ref, onRefresh, color, children }: Props): React
   const { refreshing, run } = useRefreshRunner(onRefresh, ref);
   const [pull, setPull] = useState(0);
   const area = useRef<View>(null);
-  const scrollTop = useRef(0);
 
   useEffect(() => {
     const element = area.current as unknown as HTMLElement | null;
     if (!element) return;
     let startY: number | null = null;
     let distance = 0;
-    const begin = (y: number) => {
-      startY = scrollTop.current <= 0 ? y : null;
+    const begin = (y: number, target: EventTarget | null) => {
+      startY = atTop(target, element) ? y : null;
       distance = 0;
     };
     const move = (y: number) => {
@@ -53,10 +58,10 @@ export function PullToRefresh({ ref, onRefresh, color, children }: Props): React
       setPull(0);
     };
     const onPointerDown = (e: PointerEvent) =>
-      e.pointerType === 'mouse' && e.button === 0 && begin(e.clientY);
+      e.pointerType === 'mouse' && e.button === 0 && begin(e.clientY, e.target);
     const onPointerMove = (e: PointerEvent) => e.pointerType === 'mouse' && move(e.clientY);
     const onPointerUp = (e: PointerEvent) => e.pointerType === 'mouse' && end();
-    const onTouchStart = (e: TouchEvent) => begin(e.touches[0].clientY);
+    const onTouchStart = (e: TouchEvent) => begin(e.touches[0].clientY, e.target);
     const onTouchMove = (e: TouchEvent) => move(e.touches[0].clientY);
     element.addEventListener('pointerdown', onPointerDown);
     window.addEventListener('pointermove', onPointerMove);
@@ -76,21 +81,17 @@ export function PullToRefresh({ ref, onRefresh, color, children }: Props): React
     };
   }, [run]);
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollTop.current = e.nativeEvent.contentOffset.y;
-  };
   const shown = refreshing || pull > 0;
   const offset = refreshing ? 16 : pull - 24;
   return (
-    <View ref={area} style={styles.area} testID="pull-to-refresh">
-      {/* onScroll touches the ref only when a scroll event arrives, never during render. */}
-      {/* eslint-disable-next-line react-hooks/refs */}
-      {children({ onScroll, scrollEventThrottle: 16 })}
+    // Text stays selectable, except while a pull is under way.
+    <View ref={area} style={pull > 0 ? styles.areaPulling : styles.area} testID="pull-to-refresh">
+      {children({})}
       {shown ? (
         <View
-          style={[styles.indicator, { top: offset }]}
           testID="refresh-indicator"
           pointerEvents="none"
+          style={[styles.indicator, { top: offset }]}
         >
           {refreshing ? (
             <ActivityIndicator size="small" color={color} />
@@ -109,8 +110,10 @@ export function PullToRefresh({ ref, onRefresh, color, children }: Props): React
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, userSelect: 'none' },
+  area: { flex: 1 },
+  areaPulling: { flex: 1, userSelect: 'none' },
   indicator: {
+    userSelect: 'none',
     position: 'absolute',
     alignSelf: 'center',
     width: 40,

@@ -1,15 +1,40 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { useMediaQuery } from './media_query';
-import { AppText } from './text';
+import { createContext, useContext, type ReactNode } from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import { Dialog } from 'react-native-paper';
+import { useViewInsets } from './view_insets';
 
 /** The standard dialog's own inset padding around it, besides the view insets. */
 export const DIALOG_INSET_PADDING = { horizontal: 40, vertical: 24 } as const;
 
-/**
- * A card centred in the area its route gives it, keeping a margin of the view insets plus the
- * default inset padding, as the toolkit's standard dialog does.
- */
+/** How the dialog being rendered may be closed; given by the dialog host to each open dialog. */
+export type DialogControl = {
+  readonly dismissable: boolean;
+  readonly dismissableBackButton: boolean;
+  readonly onDismiss: () => void;
+};
+
+export const DialogControlContext = createContext<DialogControl>({
+  dismissable: false,
+  dismissableBackButton: false,
+  onDismiss: () => undefined,
+});
+
+/** The margin the standard dialog keeps: the view insets plus its default inset padding. */
+export function dialogMargin(insets: {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}): ViewStyle {
+  return {
+    marginLeft: insets.left + DIALOG_INSET_PADDING.horizontal,
+    marginRight: insets.right + DIALOG_INSET_PADDING.horizontal,
+    marginTop: insets.top + DIALOG_INSET_PADDING.vertical,
+    marginBottom: insets.bottom + DIALOG_INSET_PADDING.vertical,
+  };
+}
+
+/** Paper's dialog, centred in the area its host gives it, keeping the standard margin. */
 export function StandardDialog({
   children,
   style,
@@ -19,28 +44,19 @@ export function StandardDialog({
   style?: ViewStyle;
   testID?: string;
 }) {
-  const { viewInsets } = useMediaQuery();
-  const margin = {
-    paddingLeft: viewInsets.left + DIALOG_INSET_PADDING.horizontal,
-    paddingRight: viewInsets.right + DIALOG_INSET_PADDING.horizontal,
-    paddingTop: viewInsets.top + DIALOG_INSET_PADDING.vertical,
-    paddingBottom: viewInsets.bottom + DIALOG_INSET_PADDING.vertical,
-  };
+  const control = useContext(DialogControlContext);
+  const margin = dialogMargin(useViewInsets());
   return (
-    <View
-      style={[styles.area, margin]}
-      pointerEvents="box-none"
-      testID={testID ? `${testID}-area` : undefined}
+    <Dialog
+      visible
+      dismissable={control.dismissable}
+      dismissableBackButton={control.dismissableBackButton}
+      onDismiss={control.onDismiss}
+      style={[styles.card, margin, style]}
+      testID={testID}
     >
-      <View
-        style={[styles.card, style]}
-        testID={testID}
-        accessibilityViewIsModal
-        accessibilityRole="alert"
-      >
-        {children}
-      </View>
-    </View>
+      {children}
+    </Dialog>
   );
 }
 
@@ -58,44 +74,14 @@ export function AlertDialog({
 }) {
   return (
     <StandardDialog style={styles.alert} testID={testID}>
-      <AppText style={styles.title} accessibilityRole="header">
-        {title}
-      </AppText>
-      <View style={styles.content}>{content}</View>
-      <View style={styles.actions}>{actions}</View>
+      <Dialog.Title accessibilityRole="header">{title}</Dialog.Title>
+      <Dialog.Content>{content}</Dialog.Content>
+      <Dialog.Actions>{actions}</Dialog.Actions>
     </StandardDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  area: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  card: {
-    minWidth: 280,
-    maxWidth: '100%',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 4,
-    elevation: 24,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 8 },
-  },
+  card: { alignSelf: 'center', minWidth: 280, maxWidth: 560, backgroundColor: '#FFFFFF' },
   alert: { borderRadius: 8 },
-  title: {
-    fontSize: 20,
-    fontWeight: '500',
-    color: '#000000DE',
-    paddingHorizontal: 24,
-    paddingTop: 24,
-  },
-  content: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 24 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8, gap: 8 },
 });

@@ -1,25 +1,35 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { BaseViewModel } from './base_view_model';
 
 /**
  * The reactive view-model builder as a hook: creates the view model once per screen, runs the
  * on-ready hook once, re-renders on every notification and releases the view model on unmount.
- * A notification only schedules the render (React batches), so the render reads the state as it
- * stands when the current step has finished.
+ *
+ * The screen reads the view model's version through `useSyncExternalStore`, so a notification
+ * made before the subscription (between the first render and its effect) is not lost. Under
+ * StrictMode React mounts, unmounts and mounts again at once: the on-ready hook is kept to one
+ * run, and the release waits a microtask so that only a real unmount releases.
  */
 export function useViewModel<T extends BaseViewModel>(
   create: () => T,
   onViewModelReady?: (viewModel: T) => void,
 ): T {
   const [viewModel] = useState(create);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const ready = useRef(false);
+  const mounted = useRef(false);
+  useSyncExternalStore(viewModel.subscribe, viewModel.getVersion, viewModel.getVersion);
 
   useEffect(() => {
-    const remove = viewModel.addListener(rebuild);
-    onViewModelReady?.(viewModel);
+    mounted.current = true;
+    if (!ready.current) {
+      ready.current = true;
+      onViewModelReady?.(viewModel);
+    }
     return () => {
-      remove();
-      viewModel.dispose();
+      mounted.current = false;
+      void Promise.resolve().then(() => {
+        if (!mounted.current) viewModel.dispose();
+      });
     };
     // The hook runs once for the view model's life; later props never re-run it.
     // eslint-disable-next-line react-hooks/exhaustive-deps

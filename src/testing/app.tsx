@@ -1,18 +1,23 @@
 // Starts the whole app as the platform would, over a fresh store, for screen tests.
 import { render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { locator } from '../app/locator';
-import { main } from '../main';
-import { appNavigatorKey } from '../platform/navigator_key';
-import { createAppHost, resetAppHostForTesting } from '../platform/run_app';
+import { App } from '../main';
+import { dialogStack } from '../platform/dialog_stack';
+import { routeNames as currentRouteNames } from '../platform/navigation';
+import { SnackbarService } from '../platform/snackbar_service';
+import { resetStartUpForTesting } from '../platform/start_up';
 import { resetStore } from './store';
 
-export async function startApp(stored: Record<string, string | boolean> = {}, entryPoint = main) {
+export async function startApp(
+  stored: Record<string, string | boolean> = {},
+  startUp?: () => Promise<ReactElement>,
+) {
   await resetStore(stored);
   locator.reset();
-  appNavigatorKey.resetForTesting();
-  resetAppHostForTesting();
-  const Host = createAppHost(entryPoint);
-  return render(<Host />);
+  dialogStack.closeAll();
+  resetStartUpForTesting();
+  return render(<App startUp={startUp} />);
 }
 
 /** Waits until the named screen is the one on top. */
@@ -20,4 +25,21 @@ export async function waitForRoute(testID: 'login-page' | 'home-page') {
   await waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy(), { timeout: 5000 });
 }
 
-export const routeNames = () => appNavigatorKey.routeNames();
+export const routeNames = () => currentRouteNames();
+
+// React Native's own Animated still asks for host nodes the old way; under StrictMode that
+// warns on every animated view. It is the library's, not ours, so it is kept out of test output.
+const consoleError = console.error;
+console.error = (...args: unknown[]) => {
+  if (String(args[0]).includes('is deprecated in StrictMode') && args[1] === 'findNodeHandle')
+    return;
+  consoleError(...args);
+};
+
+// A message still up would keep its timer running past the last test.
+afterEach(() => {
+  if (!locator.isCreated(SnackbarService)) return;
+  const snackbar = locator.get(SnackbarService);
+  const current = snackbar.getCurrent();
+  if (current) snackbar.dismiss(current.id);
+});

@@ -2,8 +2,8 @@ import { DialogType } from '../app/dialog_type';
 import { locator } from '../app/locator';
 import type { BaseViewModel } from '../platform/base_view_model';
 import { DialogService } from '../platform/dialog_service';
-import { NavigationService } from '../platform/navigation_service';
-import { unawaited } from '../platform/unawaited';
+import type { OpenDialog } from '../platform/dialog_stack';
+import { NavigationService } from '../platform/navigation';
 
 // A mixin's base may take any constructor arguments.
 type ViewModelClass = abstract new (...args: any[]) => BaseViewModel;
@@ -14,21 +14,25 @@ export function AppHelper<TBase extends ViewModelClass>(Base: TBase) {
     isProgressDialogShowing = false;
     readonly dialogService = locator.get(DialogService);
     readonly navigationService = locator.get(NavigationService);
+    private progressDialog: OpenDialog<unknown> | undefined;
 
     showProgressDialogService(): void {
       this.isProgressDialogShowing = true;
-      unawaited(
-        this.dialogService.showCustomDialog({
-          variant: DialogType.progress,
-          description: 'Please wait...',
-        }),
-      );
+      this.progressDialog = this.dialogService.openCustomDialog({
+        variant: DialogType.progress,
+        description: 'Please wait...',
+        owner: this,
+      });
     }
 
-    /** Closes the progress dialog only if this view model opened it and has not closed it. */
+    /**
+     * Closes the progress dialog this view model opened, if it has not closed it yet. It closes
+     * that dialog itself, not whatever is on top: an error dialog opened above it stays.
+     */
     hideProgressDialogService(): void {
       if (!this.isProgressDialogShowing) return;
-      this.navigationService.back();
+      this.progressDialog?.close();
+      this.progressDialog = undefined;
       this.isProgressDialogShowing = false;
     }
   }

@@ -1,6 +1,5 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
-import type { BuildContext } from '../platform/build_context';
 import { AlertDialog } from '../platform/standard_dialog';
 import { AppText } from '../platform/text';
 import { unawaited } from '../platform/unawaited';
@@ -11,16 +10,16 @@ export class DialogHelper {
   private constructor() {}
 
   /** Opens the logout confirmation and returns at once. "LOG OUT" runs onLogout only. */
-  static showLogoutDialog(context: BuildContext, onLogout: () => void): void {
+  static showLogoutDialog(onLogout: () => void): void {
     unawaited(
-      showDialogWithInsets(context, (inner) => (
+      showDialogWithInsets((close) => (
         <AlertDialog
           testID="logout-dialog"
           title="Logout"
           content={<AppText style={styles.content}>Are you sure you want to logout ?</AppText>}
           actions={
             <>
-              <Button mode="text" labelStyle={styles.action} onPress={() => inner.navigator.pop()}>
+              <Button mode="text" labelStyle={styles.action} onPress={() => close()}>
                 CANCEL
               </Button>
               <Button mode="text" labelStyle={styles.action} onPress={onLogout}>

@@ -12,8 +12,7 @@ import { IconButton, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { locator } from '../../app/locator';
 import type { SalesData } from '../../model/sales_data';
-import { useBuildContext } from '../../platform/build_context';
-import { NavigationService } from '../../platform/navigation_service';
+import { NavigationService } from '../../platform/navigation';
 import {
   PullToRefresh,
   type RefreshHandle,
@@ -55,7 +54,6 @@ export const UNNAMED_SITE = 'Unnamed site';
 
 export function HomePage() {
   const refreshKey = useRef<RefreshHandle>(null);
-  const context = useBuildContext();
   const viewModel = useViewModel(
     () => new HomeViewModel(),
     (vm) => void vm.checklastData(),
@@ -116,7 +114,7 @@ export function HomePage() {
           iconColor={CustomColor.blackGrey}
           containerColor="transparent"
           accessibilityLabel="Logout"
-          onPress={() => DialogHelper.showLogoutDialog(context, signOut)}
+          onPress={() => DialogHelper.showLogoutDialog(signOut)}
         />
       </View>
       <PullToRefresh

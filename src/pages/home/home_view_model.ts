@@ -81,6 +81,7 @@ export class HomeViewModel extends BaseViewModel {
         variant: DialogType.error,
         title: 'Error',
         description,
+        owner: this,
       }),
     );
   }

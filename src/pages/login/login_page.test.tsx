@@ -3,8 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { withStandIn } from '../../testing/stand_in';
 import demo from '../../../server/fixtures/demo_account.json';
 import type { Fault } from '../../../server/faults';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../platform/navigation_service';
+import { dialogStack } from '../../platform/dialog_stack';
 import { routeNames, startApp, waitForRoute } from '../../testing/app';
 import { holdWrites, persisted } from '../../testing/store';
 import { NO_INTERNET_CONN, SOMETHING_WRONG_TEXT } from '../../utility/utility';
@@ -27,7 +26,7 @@ const type = (userId: string, password: string) => {
   fireEvent.changeText(screen.getByTestId('password-field'), password);
 };
 const tapLogin = () => fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
-const backs = () => jest.spyOn(locator.get(NavigationService), 'back');
+const closes = () => jest.spyOn(dialogStack, 'close');
 
 describe('empty fields', () => {
   test.each([
@@ -129,14 +128,15 @@ describe('failures reach the snackbar and the log, and close the dialog exactly 
     ],
   ])('%s', async (_what, fault, shown) => {
     standIn().faults.set('login', fault);
-    const back = backs();
+    const close = closes();
     // A user id of its own, so the stand-in's slow-down of repeated failures stays out of it.
     type(`user ${_what}`, 'pw');
     tapLogin();
     const snack = await screen.findByText(shown, {}, { timeout: 3000 });
     const text = String(snack.props.children);
     expect(log.mock.calls.filter((c) => String(c[0]) === text)).toHaveLength(1);
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(1);
+    close.mockRestore();
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(persisted()).toEqual({});
     expect(screen.getByTestId('login-page')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { useContext, useRef, type Ref } from 'react';
 import {
   Image,
   ImageBackground,
@@ -8,11 +8,8 @@ import {
   View,
 } from 'react-native';
 import { TextInput, TouchableRipple } from 'react-native-paper';
+import type { TextInput as NativeTextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import {
-  useControllerText,
-  type TextEditingController,
-} from '../../platform/text_editing_controller';
 import { openSansFamily } from '../../platform/fonts';
 import { AppText, FontsLoaded } from '../../platform/text';
 import { useViewModel } from '../../platform/view_model_builder';
@@ -25,6 +22,7 @@ const logo = require('../../../assets/orlivo_logo.png');
 export function LoginPage() {
   const viewModel = useViewModel(() => new LoginViewModel());
   const { height } = useWindowDimensions();
+  const passwordField = useRef<NativeTextInput>(null);
   return (
     <View style={styles.page} testID="login-page">
       <ImageBackground source={background} resizeMode="cover" style={styles.background} />
@@ -43,13 +41,24 @@ export function LoginPage() {
             accessibilityRole="image"
           />
           <View style={styles.gap} />
-          <Field label="Email / Mobile No" controller={viewModel.userIdTextController} />
+          <Field
+            label="Email / Mobile No"
+            text={viewModel.userIdText}
+            onChangeText={(text) => viewModel.onUserIdChanged(text)}
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
+          />
           <View style={styles.smallGap} />
           <Field
             label="Password"
-            controller={viewModel.passwordTextController}
+            text={viewModel.passwordText}
+            onChangeText={(text) => viewModel.onPasswordChanged(text)}
             obscured={!viewModel.isPasswordVisible}
             onToggle={() => viewModel.updatePasswordIcon()}
+            fieldRef={passwordField}
+            // Enter, or the keyboard's Go key, signs in as LOGIN does.
+            returnKeyType="go"
+            onSubmitEditing={() => viewModel.onLoginClicked()}
           />
           <View style={styles.gap} />
           <View style={styles.loginBox}>
@@ -71,16 +80,23 @@ export function LoginPage() {
 
 function Field({
   label,
-  controller,
+  text,
+  onChangeText,
   obscured,
   onToggle,
+  fieldRef,
+  returnKeyType,
+  onSubmitEditing,
 }: {
   label: string;
-  controller: TextEditingController;
+  text: string;
+  onChangeText: (text: string) => void;
   obscured?: boolean;
   onToggle?: () => void;
+  fieldRef?: Ref<NativeTextInput>;
+  returnKeyType: 'next' | 'go';
+  onSubmitEditing: () => void;
 }) {
-  const text = useControllerText(controller);
   const fontsLoaded = useContext(FontsLoaded);
   const isPassword = onToggle !== undefined;
   return (
@@ -88,8 +104,12 @@ function Field({
       mode="outlined"
       label={label}
       accessibilityLabel={label}
+      ref={fieldRef}
       value={text}
-      onChangeText={(value) => controller.setText(value)}
+      onChangeText={onChangeText}
+      returnKeyType={returnKeyType}
+      onSubmitEditing={onSubmitEditing}
+      submitBehavior={returnKeyType === 'go' ? 'blurAndSubmit' : 'submit'}
       textColor={CustomColor.blackGrey}
       style={styles.field}
       contentStyle={[styles.fieldText, fontsLoaded && { fontFamily: openSansFamily('bold') }]}

@@ -1,9 +1,8 @@
 import { locator } from '../../app/locator';
 import type { UserData } from '../../model/user_data';
 import { BaseViewModel } from '../../platform/base_view_model';
-import { NavigationService } from '../../platform/navigation_service';
+import { NavigationService } from '../../platform/navigation';
 import { SnackbarService } from '../../platform/snackbar_service';
-import { TextEditingController } from '../../platform/text_editing_controller';
 import { unawaited } from '../../platform/unawaited';
 import { Prefs } from '../../prefrence_util/prefs';
 import { ApiService } from '../../services/api_service';
@@ -12,12 +11,23 @@ import { Constants } from '../../utility/constants';
 import { myPrint, SOMETHING_WRONG_TEXT } from '../../utility/utility';
 
 export class LoginViewModel extends AppHelper(BaseViewModel) {
-  readonly userIdTextController = new TextEditingController();
-  readonly passwordTextController = new TextEditingController();
+  /** The two fields' texts live here, so they survive every rebuild of the screen. */
+  userIdText = '';
+  passwordText = '';
   private readonly snackbarService = locator.get(SnackbarService);
   private readonly apiService = locator.get(ApiService);
   private readonly navigation = locator.get(NavigationService);
   isPasswordVisible = false;
+
+  onUserIdChanged(text: string): void {
+    this.userIdText = text;
+    this.notifyListeners();
+  }
+
+  onPasswordChanged(text: string): void {
+    this.passwordText = text;
+    this.notifyListeners();
+  }
 
   updatePasswordIcon(): void {
     this.isPasswordVisible = !this.isPasswordVisible;
@@ -26,8 +36,7 @@ export class LoginViewModel extends AppHelper(BaseViewModel) {
 
   /** Checks only that neither field is empty; nothing is trimmed or validated further. */
   onLoginClicked(): void {
-    const userIdText = this.userIdTextController.text;
-    const passwordText = this.passwordTextController.text;
+    const { userIdText, passwordText } = this;
     if (userIdText.length === 0) {
       this.snackbarService.showSnackbar({ message: 'Please Enter UserId' });
       return;

@@ -1,0 +1,74 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DialogResponse, DialogService } from '../platform/dialog_service';
+import { goBack, handleBackAction, routeNames } from '../platform/navigation';
+import { startApp, waitForRoute } from '../testing/app';
+import { DialogType } from './dialog_type';
+import { locator } from './locator';
+
+const dialogs = () => locator.get(DialogService<DialogType>);
+const show = (variant: DialogType, description: string, title?: string) => {
+  let shown: Promise<DialogResponse | undefined> | undefined;
+  act(() => {
+    shown = dialogs().showCustomDialog({ variant, title, description });
+  });
+  return shown!;
+};
+
+beforeEach(async () => {
+  await startApp();
+  await waitForRoute('login-page');
+});
+
+test('an error dialog shows title and description; a tap outside does nothing; "OK" closes it and completes the show', async () => {
+  const shown = show(DialogType.error, 'It broke', 'Error');
+  expect(screen.getByText('Error')).toBeTruthy();
+  expect(screen.getByText('It broke')).toBeTruthy();
+  expect(screen.getByTestId('error-dialog-title-gap')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('error-dialog-backdrop'));
+  act(() => void handleBackAction());
+  expect(screen.getByTestId('error-dialog')).toBeTruthy();
+  fireEvent.press(screen.getByText('OK'));
+  await expect(shown).resolves.toEqual(new DialogResponse());
+  expect(screen.queryByTestId('error-dialog')).toBeNull();
+});
+
+test('an error dialog with an empty title shows the description alone, without the gap', () => {
+  show(DialogType.error, 'Only this', '');
+  expect(screen.getByText('Only this')).toBeTruthy();
+  expect(screen.queryByTestId('error-dialog-title-gap')).toBeNull();
+});
+
+test('the progress dialog ignores the title and stays through taps and the back action until closed from outside', () => {
+  show(DialogType.progress, 'Please wait...', 'ignored');
+  expect(screen.getByText('Please wait...')).toBeTruthy();
+  expect(screen.queryByText('ignored')).toBeNull();
+  fireEvent.press(screen.getByTestId('progress-dialog-backdrop'));
+  let used = false;
+  act(() => {
+    used = handleBackAction();
+  });
+  expect(used).toBe(true);
+  expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+  act(() => goBack());
+  expect(screen.queryByTestId('progress-dialog')).toBeNull();
+  expect(routeNames()).toEqual(['/']);
+});
+
+test('builders are looked up by kind; going back closes the topmost dialog first', () => {
+  show(DialogType.error, 'e');
+  show(DialogType.progress, 'p');
+  expect(screen.getByTestId('error-dialog')).toBeTruthy();
+  expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+  act(() => goBack());
+  expect(screen.queryByTestId('progress-dialog')).toBeNull();
+  expect(screen.getByTestId('error-dialog')).toBeTruthy();
+});
+
+test('an error dialog closes itself by "OK", even with another dialog opened above it', async () => {
+  const error = show(DialogType.error, 'below');
+  show(DialogType.progress, 'above');
+  fireEvent.press(screen.getByText('OK'));
+  await expect(error).resolves.toEqual(new DialogResponse());
+  expect(screen.queryByTestId('error-dialog')).toBeNull();
+  expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+});

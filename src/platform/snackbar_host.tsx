@@ -1,0 +1,32 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+import type { SnackbarService } from './snackbar_service';
+import { AppText } from './text';
+
+/** A long message shows this many lines, so it never covers the form above it. */
+export const SNACKBAR_MAX_LINES = 3;
+
+/** Paper's snackbar over the current message; the service, not Paper, times it. */
+export function SnackbarHost({ service }: { service: SnackbarService }) {
+  const current = useSyncExternalStore(service.subscribe, service.getCurrent, service.getCurrent);
+  return (
+    <View style={styles.area} pointerEvents="box-none">
+      <Snackbar
+        visible={current !== undefined}
+        onDismiss={() => current && service.dismiss(current.id)}
+        duration={Number.POSITIVE_INFINITY}
+        testID="snackbar"
+      >
+        <AppText style={styles.text} numberOfLines={SNACKBAR_MAX_LINES}>
+          {current?.message ?? ''}
+        </AppText>
+      </Snackbar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
+  text: { color: '#FFFFFF', fontSize: 14 },
+});
