@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { withStandIn } from '../../testing/stand_in';
 import { routeNames, startApp, waitForRoute } from '../../testing/app';
 import { failWritesOf, holdWrites, persisted } from '../../testing/store';
@@ -152,4 +152,27 @@ test('"CANCEL" keeps the dashboard', async () => {
   expect(screen.queryByTestId('logout-dialog')).toBeNull();
   expect(routeNames()).toEqual(['/']);
   expect(persisted().isLogin).toBe(true);
+});
+
+test('a load that fails after signing out shows no dialog over the login screen', async () => {
+  await openDashboard();
+  expect(await screen.findByLabelText('10 stores', {}, { timeout: 3000 })).toBeTruthy();
+  standIn().faults.set('sales', { delayMs: 600, status: 500, body: '<p>down</p>' });
+  const loads = jest.spyOn(HomeViewModel.prototype, 'loadSalesData');
+  fireEvent.press(screen.getByLabelText('Refresh'));
+  expect(loads).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByLabelText('Logout'));
+  fireEvent.press(screen.getByText('LOG OUT'));
+  await waitForRoute('login-page');
+  // The refresh ends, failed, after the sign-out.
+  await act(() => loads.mock.results[0].value as Promise<void>);
+  expect(screen.queryByTestId('error-dialog')).toBeNull();
+  expect(screen.getByTestId('login-page')).toBeTruthy();
+});
+
+test('under StrictMode the dashboard starts its routine once', async () => {
+  const started = jest.spyOn(HomeViewModel.prototype, 'checklastData');
+  await openDashboard();
+  expect(await screen.findByLabelText('10 stores', {}, { timeout: 3000 })).toBeTruthy();
+  expect(started).toHaveBeenCalledTimes(1);
 });

@@ -59,6 +59,7 @@ test('nothing stored and a failing service: the error view and the dialog', asyn
   await vm.checklastData();
   expect(view(vm)).toBe('error');
   expect(shown).toHaveBeenCalledWith({
+    owner: vm,
     variant: DialogType.error,
     title: 'Error',
     description: SOMETHING_WRONG_TEXT,
@@ -125,6 +126,7 @@ test('a "Failed" answer: error view, dialog with SOMETHING_WRONG_TEXT, previous 
   await vm.checklastData();
   await until(() => vm.isError);
   expect(shown).toHaveBeenCalledWith({
+    owner: vm,
     variant: DialogType.error,
     title: 'Error',
     description: SOMETHING_WRONG_TEXT,
@@ -140,6 +142,7 @@ test('no network: NO_INTERNET_CONN in the dialog and one debug line', async () =
   await vm.loadSalesData();
   expect(view(vm)).toBe('error');
   expect(shown).toHaveBeenCalledWith({
+    owner: vm,
     variant: DialogType.error,
     title: 'Error',
     description: NO_INTERNET_CONN,
@@ -221,6 +224,7 @@ describe('with a client whose answers are steered', () => {
     pending[0].reject(new TypeError('"TSALES" must be a text'));
     await load;
     expect(shown).toHaveBeenCalledWith({
+      owner: vm,
       variant: DialogType.error,
       title: 'Error',
       description: 'TypeError: "TSALES" must be a text',

@@ -1,8 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { withStandIn } from '../../testing/stand_in';
 import demo from '../../../server/fixtures/demo_account.json';
 import type { Fault } from '../../../server/faults';
+import { DialogType } from '../../app/dialog_type';
+import { locator } from '../../app/locator';
+import { DialogService } from '../../platform/dialog_service';
 import { dialogStack } from '../../platform/dialog_stack';
 import { routeNames, startApp, waitForRoute } from '../../testing/app';
 import { holdWrites, persisted } from '../../testing/store';
@@ -152,4 +155,43 @@ test('the eye button shows and hides the password, keeping the text', () => {
   fireEvent.press(screen.getByLabelText('Hide password'));
   expect(field().props.secureTextEntry).toBe(true);
   expect(field().props.value).toBe('secret');
+});
+
+test("Enter, or the keyboard's Go key, on the password field signs in as LOGIN does", async () => {
+  type(demo.email, demo.password);
+  fireEvent(screen.getByTestId('password-field'), 'submitEditing');
+  expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+  await waitForRoute('home-page');
+  expect(await screen.findAllByTestId('sales-card', {}, { timeout: 3000 })).not.toHaveLength(0);
+});
+
+test('a message belongs to its screen: it goes when the dashboard replaces the login screen', async () => {
+  type(demo.email, 'not-the-password');
+  tapLogin();
+  expect(await screen.findByText('Invalid user id or password')).toBeTruthy();
+  type(demo.email, demo.password);
+  tapLogin();
+  await waitForRoute('home-page');
+  // Well inside the message's own duration.
+  await waitFor(() => expect(screen.queryByText('Invalid user id or password')).toBeNull(), {
+    timeout: 1000,
+  });
+  expect(await screen.findAllByTestId('sales-card', {}, { timeout: 3000 })).not.toHaveLength(0);
+});
+
+test('with a dialog of an earlier screen left open, signing in closes its own progress dialog and leaves only the dashboard', async () => {
+  act(
+    () =>
+      void locator
+        .get(DialogService<DialogType>)
+        .showCustomDialog({ variant: DialogType.error, title: 'Error', description: 'left over' }),
+  );
+  type(demo.email, demo.password);
+  tapLogin();
+  await waitForRoute('home-page');
+  expect(routeNames()).toEqual(['/HomePage']);
+  expect(screen.queryByTestId('login-page')).toBeNull();
+  expect(screen.queryByTestId('progress-dialog')).toBeNull();
+  expect(screen.queryByText('left over')).toBeNull();
+  expect(await screen.findAllByTestId('sales-card', {}, { timeout: 3000 })).not.toHaveLength(0);
 });
