@@ -1,0 +1,104 @@
+import { demo, expect, test } from './fixtures';
+
+const overlaps = (
+  a: { x: number; y: number; width: number; height: number },
+  b: { x: number; y: number; width: number; height: number },
+) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+test.describe('messages', () => {
+  test('a second message ends after its own time, as the first does', async ({ page }) => {
+    await page.goto('/');
+    const login = page.getByRole('button', { name: 'LOGIN' });
+    await login.click();
+    await expect(page.getByText('Please Enter UserId')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await page.getByLabel('Email / Mobile No').fill(demo.email);
+    await login.click();
+    await expect(page.getByText('Please Enter Password')).toBeVisible();
+    await expect(page.getByText('Please Enter UserId')).toHaveCount(0);
+    await expect(page.getByText('Please Enter Password')).toHaveCount(0, { timeout: 6000 });
+  });
+
+  test("a service's very long message shows a few lines and leaves LOGIN uncovered", async ({
+    page,
+    harness,
+  }) => {
+    await harness.setFault('login', {
+      body: JSON.stringify({ status: 'failed', message: 'Refused. '.repeat(560) }),
+    });
+    await page.goto('/');
+    await harness.signIn(demo.email, 'whatever');
+    const message = page.getByText(/^Refused\. Refused\./);
+    await expect(message).toBeVisible();
+    const shown = (await message.boundingBox())!;
+    const button = (await page.getByRole('button', { name: 'LOGIN' }).boundingBox())!;
+    expect(shown.height).toBeLessThan(80);
+    expect(overlaps(shown, button)).toBe(false);
+  });
+});
+
+test.describe("the browser's back", () => {
+  test('closes the logout dialog instead of leaving the app', async ({ page, harness }) => {
+    await harness.openDashboard();
+    const url = page.url();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect(page.getByTestId('logout-dialog')).toBeVisible();
+    await page.evaluate(() => history.back());
+    await expect(page.getByTestId('logout-dialog')).toHaveCount(0);
+    expect(page.url()).toBe(url);
+    await expect(page.getByText('Welcome, Asha Verma')).toBeVisible();
+    // Closed by CANCEL, the dialog takes its history entry away again.
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+    await expect(page.getByTestId('logout-dialog')).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => history.state as unknown)).toBeNull();
+  });
+
+  test('leaves "Please wait..." up while signing in, and stays in the app', async ({
+    page,
+    harness,
+  }) => {
+    await harness.setFault('login', { delayMs: 2500 });
+    await page.goto('/');
+    await harness.signIn();
+    await expect(page.getByText('Please wait...')).toBeVisible();
+    await page.evaluate(() => history.back());
+    await page.waitForTimeout(300);
+    await expect(page.getByText('Please wait...')).toBeVisible();
+    await expect(page.getByText('Welcome, Asha Verma')).toBeVisible({ timeout: 8000 });
+  });
+});
+
+test.describe('the dashboard on the web', () => {
+  test('a pull still loads after the list was scrolled and the body changed', async ({
+    page,
+    harness,
+  }) => {
+    await harness.openDashboard();
+    const list = page.getByTestId('sales-list');
+    await list.hover();
+    await page.mouse.wheel(0, 2000);
+    await expect.poll(() => list.evaluate((e) => (e as HTMLElement).scrollTop)).toBeGreaterThan(0);
+    // The body changes: the error view replaces the scrolled list.
+    await harness.setFault('sales', { cut: 'before' });
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await page.getByTestId('error-dialog').getByRole('button', { name: 'OK' }).click();
+    const area = (await page.getByTestId('error-view').boundingBox())!;
+    await harness.setFault('sales', {
+      body: JSON.stringify([{ SITENAME: 'Orlivo - After Scroll' }]),
+    });
+    await page.mouse.move(area.x + 40, area.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(area.x + 40, area.y + 260, { steps: 12 });
+    await page.mouse.up();
+    await expect(page.getByText('Orlivo - After Scroll')).toBeVisible();
+  });
+
+  test('its text can be selected and copied', async ({ page, harness }) => {
+    await harness.openDashboard();
+    const name = page.getByText('Orlivo - Riverside Commons');
+    await name.click({ clickCount: 3 });
+    const selected = await page.evaluate(() => window.getSelection()?.toString() ?? '');
+    expect(selected).toContain('Orlivo - Riverside Commons');
+  });
+});
