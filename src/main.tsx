@@ -51,8 +51,9 @@ export function MyApp({ firstPage }: { firstPage: ReactElement }) {
   const theme = openSans ? appTheme : { ...appTheme, fonts: systemFonts };
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
-        <FontsLoaded.Provider value={openSans}>
+      {/* Outside Paper's provider, so that the dialogs in its portal see it too. */}
+      <FontsLoaded.Provider value={openSans}>
+        <PaperProvider theme={theme}>
           {/* Only the bar's colour: its icons keep the platform's own style. */}
           <StatusBar backgroundColor="#000000" />
           <AppNavigator
@@ -61,8 +62,8 @@ export function MyApp({ firstPage }: { firstPage: ReactElement }) {
             title={APP_TITLE}
             snackbar={locator.get(SnackbarService)}
           />
-        </FontsLoaded.Provider>
-      </PaperProvider>
+        </PaperProvider>
+      </FontsLoaded.Provider>
     </SafeAreaProvider>
   );
 }

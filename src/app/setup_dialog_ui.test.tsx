@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { DialogResponse, DialogService } from '../platform/dialog_service';
 import { goBack, handleBackAction, routeNames } from '../platform/navigation';
 import { startApp, waitForRoute } from '../testing/app';
@@ -30,6 +31,14 @@ test('an error dialog shows title and description; a tap outside does nothing; "
   fireEvent.press(screen.getByText('OK'));
   await expect(shown).resolves.toEqual(new DialogResponse());
   expect(screen.queryByTestId('error-dialog')).toBeNull();
+});
+
+test("the dialogs, shown apart from the screens, still get the theme's Open Sans", () => {
+  show(DialogType.error, 'In the family', 'Error');
+  const family = (text: string) =>
+    StyleSheet.flatten(screen.getByText(text).props.style).fontFamily;
+  expect(family('In the family')).toBe('OpenSans_400Regular');
+  expect(family('Error')).toBe('OpenSans_700Bold');
 });
 
 test('an error dialog with an empty title shows the description alone, without the gap', () => {

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { withStandIn } from '../../testing/stand_in';
 import { routeNames, startApp, waitForRoute } from '../../testing/app';
 import { failWritesOf, holdWrites, persisted } from '../../testing/store';
+import { CustomErrorWidget } from './home_page';
 import { HomeViewModel } from './home_view_model';
 
 let log: jest.SpyInstance;
@@ -175,4 +176,18 @@ test('under StrictMode the dashboard starts its routine once', async () => {
   await openDashboard();
   expect(await screen.findByLabelText('10 stores', {}, { timeout: 3000 })).toBeTruthy();
   expect(started).toHaveBeenCalledTimes(1);
+});
+
+test('CustomErrorWidget shows its fixed texts and runs onRetry once per tap', () => {
+  const onRetry = jest.fn();
+  render(<CustomErrorWidget onRetry={onRetry} />);
+  expect(screen.getByText('Sorry, Something went wrong')).toBeTruthy();
+  expect(
+    screen.getByText(
+      "Try reloading the page. We're working hard to fix problem for you as soon as possible",
+    ),
+  ).toBeTruthy();
+  fireEvent.press(screen.getByText('RETRY'));
+  fireEvent.press(screen.getByText('RETRY'));
+  expect(onRetry).toHaveBeenCalledTimes(2);
 });
