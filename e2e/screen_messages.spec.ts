@@ -54,6 +54,16 @@ test.describe("the browser's back", () => {
     await expect.poll(() => page.evaluate(() => history.state as unknown)).toBeNull();
   });
 
+  test('closes the error dialog and leaves the error view', async ({ page, harness }) => {
+    await harness.openDashboard();
+    await harness.setFault('sales', { status: 500, body: '<p>down</p>' });
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(page.getByTestId('error-dialog')).toBeVisible();
+    await page.evaluate(() => history.back());
+    await expect(page.getByTestId('error-dialog')).toHaveCount(0);
+    await expect(page.getByText('Sorry, Something went wrong')).toBeVisible();
+  });
+
   test('leaves "Please wait..." up while signing in, and stays in the app', async ({
     page,
     harness,

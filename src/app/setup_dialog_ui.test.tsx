@@ -26,7 +26,6 @@ test('an error dialog shows title and description; a tap outside does nothing; "
   expect(screen.getByText('It broke')).toBeTruthy();
   expect(screen.getByTestId('error-dialog-title-gap')).toBeTruthy();
   fireEvent.press(screen.getByTestId('error-dialog-backdrop'));
-  act(() => void handleBackAction());
   expect(screen.getByTestId('error-dialog')).toBeTruthy();
   fireEvent.press(screen.getByText('OK'));
   await expect(shown).resolves.toEqual(new DialogResponse());
@@ -39,6 +38,17 @@ test("the dialogs, shown apart from the screens, still get the theme's Open Sans
     StyleSheet.flatten(screen.getByText(text).props.style).fontFamily;
   expect(family('In the family')).toBe('OpenSans_400Regular');
   expect(family('Error')).toBe('OpenSans_700Bold');
+});
+
+test('the back action closes an error dialog, without a response', async () => {
+  const shown = show(DialogType.error, 'It broke', 'Error');
+  let used = false;
+  act(() => {
+    used = handleBackAction();
+  });
+  expect(used).toBe(true);
+  expect(screen.queryByTestId('error-dialog')).toBeNull();
+  await expect(shown).resolves.toBeUndefined();
 });
 
 test('an error dialog with an empty title shows the description alone, without the gap', () => {

@@ -22,7 +22,9 @@ export function setupDialogUi(): void {
     ],
     [DialogType.progress, (request) => <_ProgressDialog request={request} />],
   ]);
-  locator.get(DialogService<DialogType>).registerCustomDialogBuilders(builders);
+  // The back action closes an error dialog as "OK" would; "Please wait..." stays until its
+  // call ends, so that a second sign-in cannot start under it.
+  locator.get(DialogService<DialogType>).registerCustomDialogBuilders(builders, [DialogType.error]);
 }
 
 export function _ErrorDialog({

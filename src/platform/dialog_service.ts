@@ -25,9 +25,15 @@ export type CustomDialogRequest<Kind> = {
 /** Shows the app's custom dialogs by kind, over a dimmed background that ignores taps. */
 export class DialogService<Kind extends string | number = string | number> {
   private builders = new Map<Kind, DialogBuilder>();
+  private closedByBack = new Set<Kind>();
 
-  registerCustomDialogBuilders(builders: ReadonlyMap<Kind, DialogBuilder>): void {
+  /** The builders by kind; dialogs of the kinds in `closedByBack` also close on the back action. */
+  registerCustomDialogBuilders(
+    builders: ReadonlyMap<Kind, DialogBuilder>,
+    closedByBack: readonly Kind[] = [],
+  ): void {
     this.builders = new Map(builders);
+    this.closedByBack = new Set(closedByBack);
   }
 
   /** Opens a custom dialog and keeps its identity, so the caller can close that one dialog. */
@@ -42,7 +48,7 @@ export class DialogService<Kind extends string | number = string | number> {
     return dialogStack.open<DialogResponse>(
       // The completer closes its own dialog, whatever has opened above it since.
       (close) => builder({ title, description }, (response) => close(response)),
-      { barrierDismissible: false, closeOnBack: false, owner },
+      { barrierDismissible: false, closeOnBack: this.closedByBack.has(variant), owner },
     );
   }
 
