@@ -112,3 +112,13 @@ test.describe('the dashboard on the web', () => {
     expect(selected).toContain('Orlivo - Riverside Commons');
   });
 });
+
+test('Enter on the password field signs in as LOGIN does', async ({ page }) => {
+  await page.goto('/');
+  await page.getByLabel('Email / Mobile No').fill(demo.email);
+  await page.getByLabel('Email / Mobile No').press('Enter');
+  await expect(page.getByLabel('Password', { exact: true })).toBeFocused();
+  await page.getByLabel('Password', { exact: true }).fill(demo.password);
+  await page.getByLabel('Password', { exact: true }).press('Enter');
+  await expect(page.getByText('Welcome, Asha Verma')).toBeVisible();
+});
