@@ -1,4 +1,4 @@
-import { decodeBody } from '../services/body_text';
+import { decodeBody } from './body_text';
 import { Settings } from './settings';
 
 /** The host could not be reached or the connection could not be made. */

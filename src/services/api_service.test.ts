@@ -298,8 +298,9 @@ describe('fetchLogin', () => {
     expect(all).toContain('/orlivo_sales_webservices/login.php');
     expect(all).toContain('Asha Verma');
     expect(all).not.toContain(demo.password);
-    const token = /"token":"([0-9a-f]+)"/.exec(JSON.stringify(standIn().requests));
-    expect(token).toBeNull();
+    const issued = standIn().requests.tokens.at(-1);
+    expect(issued).toMatch(/^[0-9a-f]{48}$/);
+    expect(all).not.toContain(issued);
     expect(all).toMatch(/"token":"\[hidden\]"/);
   });
 });
