@@ -268,6 +268,7 @@ describe('with a client whose answers are steered', () => {
     await load;
     expect(view(vm)).toBe('cards');
     expect(vm.salesList).toBeUndefined();
+    expect(vm.refreshedTime).toBe('2026-12-18 11:30 AM');
   });
 
   test('notifications after the screen went away are ignored; the load still ends', async () => {
