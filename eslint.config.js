@@ -1,6 +1,57 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const tseslint = require('@typescript-eslint/eslint-plugin');
+
+// The layers, top to bottom: main.tsx → pages → app → services and prefrence_util → model and
+// utility → platform. Each zone names a folder and what above it the folder must never import.
+// utility/app_helper.ts is the one file of utility/ that reaches into app/: the view models'
+// shared progress-dialog steps look their services up in the locator.
+const top = ['./src/main.tsx', './src/testing'];
+const layers = [
+  {
+    target: './src/platform',
+    from: [
+      ...top,
+      './src/pages',
+      './src/app',
+      './src/services',
+      './src/prefrence_util',
+      './src/model',
+      './src/utility',
+    ],
+    message: 'platform/ imports nothing of the app.',
+  },
+  {
+    target: './src/model',
+    from: [
+      ...top,
+      './src/pages',
+      './src/app',
+      './src/services',
+      './src/prefrence_util',
+      './src/platform',
+    ],
+    message: 'model/ imports only model/ and utility/.',
+  },
+  {
+    target: './src/utility/!(app_helper).{ts,tsx}',
+    from: ['./src/app'],
+    message: 'Only utility/app_helper.ts reaches into app/.',
+  },
+  {
+    target: './src/utility',
+    from: [...top, './src/pages', './src/services', './src/prefrence_util'],
+    message: 'utility/ sits below services, the preference store, app and pages.',
+  },
+  {
+    target: ['./src/services', './src/prefrence_util'],
+    from: [...top, './src/pages', './src/app'],
+    message: 'services/ and prefrence_util/ sit below app and pages.',
+  },
+  { target: './src/app', from: [...top, './src/pages'], message: 'app/ sits below the pages.' },
+  { target: './src/pages', from: top, message: 'Pages sit below the root.' },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -16,6 +67,31 @@ module.exports = defineConfig([
       'playwright-report/*',
       'android/*',
       'ios/*',
+      // Planted faults that the lint test checks these rules against.
+      '**/__lint_fixtures__/**',
     ],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layers }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    plugins: { '@typescript-eslint': tseslint },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    files: ['*.config.js', 'eslint.config.js', 'metro.config.js'],
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' },
+    },
   },
 ]);

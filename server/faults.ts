@@ -20,8 +20,11 @@ export type Fault = {
   drip?: { pieces: number; everyMs: number };
   /** Declare a Content-Length this much longer than the body, then close. */
   extraLength?: number;
-  /** Answer 302 to this address. */
+  /** Answer 302 (or `redirectStatus`) to this address. */
   redirectTo?: string;
+  redirectStatus?: number;
+  /** Extra response headers, e.g. Last-Modified. */
+  headers?: Record<string, string>;
 };
 
 export type Route = 'login' | 'sales';
@@ -60,7 +63,11 @@ export async function answerWithFault(
     return;
   }
   if (fault.redirectTo) {
-    res.writeHead(302, { Location: fault.redirectTo, 'Content-Length': '0' });
+    res.writeHead(fault.redirectStatus ?? 302, {
+      ...fault.headers,
+      Location: fault.redirectTo,
+      'Content-Length': '0',
+    });
     res.end();
     return;
   }
@@ -68,7 +75,10 @@ export async function answerWithFault(
   let bytes = Buffer.from(text, fault.latin1 ? 'latin1' : 'utf8');
   if (fault.bom) bytes = Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), bytes]);
   const declared = bytes.length + (fault.extraLength ?? 0);
-  const headers: Record<string, string> = { 'Content-Length': String(declared) };
+  const headers: Record<string, string> = {
+    ...fault.headers,
+    'Content-Length': String(declared),
+  };
   const contentType = fault.contentType ?? normal.contentType;
   if (contentType) headers['Content-Type'] = contentType;
   res.writeHead(fault.status ?? normal.status, headers);

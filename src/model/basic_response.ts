@@ -42,7 +42,10 @@ export class BasicResponse<T> {
       for (const key of TEXT_OR_NULL_KEYS) {
         const field = readKey(value, key);
         if (field !== null && typeof field !== 'string') {
-          throw new TypeError(`"${key}" must be a text or null, but is ${describeKind(field)}`);
+          // The value of "token" is a secret; the failure text names only its kind.
+          throw new TypeError(
+            `"${key}" must be a text or null, but is ${describeKind(field, key === 'token')}`,
+          );
         }
       }
       const sub = readKey(value, 'hasSubCategories');

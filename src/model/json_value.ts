@@ -3,11 +3,36 @@ export type JsonValue =
   null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
-/** The kind of a decoded value, for the text of a type failure. */
-export function describeKind(value: unknown): string {
+/**
+ * The kind of a decoded value, for the text of a type failure. The value itself is quoted only
+ * when it is not `secret`: failure texts reach the debug log.
+ */
+export function describeKind(value: unknown, secret = false): string {
   if (value === null || value === undefined) return 'null';
   if (Array.isArray(value)) return 'an array';
-  return typeof value === 'object' ? 'an object' : `a ${typeof value} (${JSON.stringify(value)})`;
+  if (typeof value === 'object') return 'an object';
+  return secret ? `a ${typeof value}` : `a ${typeof value} (${JSON.stringify(value)})`;
+}
+
+/** The JSON text could not be decoded; its text names the place, never the content. */
+export class MalformedJson extends Error {
+  constructor(cause: unknown) {
+    const at = /position (\d+)/.exec(String(cause))?.[1];
+    super(`The answer is not valid JSON${at === undefined ? '' : ` (at ${at})`}`);
+    this.name = 'MalformedJson';
+  }
+}
+
+/**
+ * The JSON decoder. Its own failure texts quote the input, which may hold a token, so they are
+ * replaced by one that does not.
+ */
+export function decodeJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (failure) {
+    throw new MalformedJson(failure);
+  }
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {

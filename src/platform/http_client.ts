@@ -1,4 +1,5 @@
-import { decodeBody } from '../services/body_text';
+import { decodeBody } from './body_text';
+import { NO_HTTP_CACHE } from './http_cache';
 import { Settings } from './settings';
 
 /** The host could not be reached or the connection could not be made. */
@@ -45,10 +46,43 @@ function formBody(fields: readonly (readonly [string, string])[]): string {
 }
 
 /**
+ * Whether an answer came from the address asked. Browsers hand back a redirect unfollowed (an
+ * opaque redirect), Node's as the 3xx itself; React Native's fetch follows it whatever we ask, and tells by its address.
+ * A runtime that reports no address cannot be checked.
+ */
+function cameFrom(response: Response, url: string): boolean {
+  if (response.type === 'opaqueredirect' || response.redirected) return false;
+  // Node's fetch hands the redirect itself back.
+  if (response.status >= 300 && response.status < 400 && response.headers.has('location')) {
+    return false;
+  }
+  if (!response.url) return true;
+  try {
+    return new URL(response.url).href === new URL(url).href;
+  } catch {
+    return false;
+  }
+}
+
+/** The request's own headers come after the cache directive, so neither loses the other. */
+function withoutHttpCache(init: RequestInit, signal: AbortSignal): RequestInit {
+  const headers = { ...(NO_HTTP_CACHE.headers as Record<string, string> | undefined) };
+  Object.assign(headers, init.headers as Record<string, string> | undefined);
+  const merged: RequestInit = { ...NO_HTTP_CACHE, ...init, signal };
+  if (Object.keys(headers).length > 0) merged.headers = headers;
+  return merged;
+}
+
+/**
  * One request with a time-out that also covers reading the body; an answer that arrives after
  * it is dropped with the aborted request.
  */
-async function send(url: string, init: RequestInit, timeoutMs: number): Promise<HttpAnswer> {
+async function send(
+  url: string,
+  init: RequestInit,
+  timeoutMs: number,
+  fromUrlOnly = false,
+): Promise<HttpAnswer> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -58,9 +92,12 @@ async function send(url: string, init: RequestInit, timeoutMs: number): Promise<
   try {
     let response: Response;
     try {
-      response = await fetch(url, { ...init, signal: controller.signal });
+      response = await fetch(url, withoutHttpCache(init, controller.signal));
     } catch (failure) {
       throw timedOut ? new TimeoutFailure(timeoutMs) : connectFailure(failure);
+    }
+    if (fromUrlOnly && !cameFrom(response, url)) {
+      throw new HttpClientFailure(`the answer did not come from ${url}`);
     }
     let bytes: Uint8Array;
     try {
@@ -82,7 +119,10 @@ export const HttpClient = {
     return send(url, { method: 'GET' }, timeoutMs);
   },
 
-  /** Posts a form; redirects are not followed, so a password is never re-sent elsewhere. */
+  /**
+   * Posts a form; a redirect is not followed where the platform lets us say so, and an answer
+   * from any other address than `url` is refused, so a sign-in is never answered from elsewhere.
+   */
   post(
     url: string,
     fields: readonly (readonly [string, string])[],
@@ -97,6 +137,7 @@ export const HttpClient = {
         redirect: 'manual',
       },
       timeoutMs,
+      true,
     );
   },
 };

@@ -1,4 +1,4 @@
-import { KeyValueStore } from '../platform/key_value_store';
+import { KeyValueStore, type Change, type WriteOptions } from '../platform/key_value_store';
 
 /** Generic typed reads and writes of one entry, with "" and false for a missing one. */
 export class PreferencesHelper {
@@ -10,21 +10,35 @@ export class PreferencesHelper {
 
   static async getString(key: string): Promise<string> {
     const store = await PreferencesHelper.prefs;
+    const reading = store.ready(key);
+    if (reading) await reading;
     return store.getString(key) ?? '';
   }
 
   static async getBool(key: string): Promise<boolean> {
     const store = await PreferencesHelper.prefs;
+    const reading = store.ready(key);
+    if (reading) await reading;
     return store.getBool(key) ?? false;
   }
 
-  static async setString(key: string, value: string | null | undefined): Promise<boolean> {
+  static async setString(
+    key: string,
+    value: string | null | undefined,
+    options?: WriteOptions,
+  ): Promise<boolean> {
     const store = await PreferencesHelper.prefs;
-    return store.setString(key, value);
+    return store.setString(key, value, options);
   }
 
-  static async setBool(key: string, value: boolean): Promise<boolean> {
+  static async setBool(key: string, value: boolean, options?: WriteOptions): Promise<boolean> {
     const store = await PreferencesHelper.prefs;
-    return store.setBool(key, value);
+    return store.setBool(key, value, options);
+  }
+
+  /** Several entries, persisted in order; a later one only once the one before it persisted. */
+  static async setAll(changes: readonly Change[]): Promise<boolean> {
+    const store = await PreferencesHelper.prefs;
+    return store.write(changes);
   }
 }

@@ -1,4 +1,12 @@
-import { failLoad, failWritesOf, persisted, resetStore, slowWrites } from '../testing/store';
+import {
+  failLoad,
+  failReadsOf,
+  failRemovalsOf,
+  failWritesOf,
+  persisted,
+  resetStore,
+  slowWrites,
+} from '../testing/store';
 import { Constants } from '../utility/constants';
 import { PreferencesHelper } from './preferences_helper';
 import { Prefs } from './prefs';
@@ -113,25 +121,60 @@ describe('ordering, with a platform that persists slowly', () => {
 });
 
 describe('failures', () => {
-  test('clear waits for all seven writes and fails with the first failure', async () => {
-    failWritesOf('user_id', 'sales_data');
-    await expect(Prefs.clear()).rejects.toThrow('cannot store user_id');
+  test('clear waits for all seven writes; an entry it cannot overwrite is removed instead', async () => {
+    await resetStore({ isLogin: true, user_id: '7', name: 'Asha', sales_data: '[]' });
+    failWritesOf('isLogin', 'user_id', 'sales_data');
+    await Prefs.clear();
     expect(persisted()).toEqual({
-      isLogin: false,
       name: '',
       mobile_no: '',
       email: '',
       last_refreshed_time: '',
     });
+    expect(await reads()).toEqual(FRESH);
+    await resetStore(persisted() as Record<string, string | boolean>);
+    expect(await reads()).toEqual(FRESH);
   });
 
-  test('a failed write leaves the app working and the next successful write wins', async () => {
+  test('clear fails with the first failure only where neither write nor removal works', async () => {
+    await resetStore({ isLogin: true, name: 'Asha' });
+    failWritesOf('isLogin', 'name');
+    failRemovalsOf('name');
+    await expect(Prefs.clear()).rejects.toThrow('cannot store name');
+    expect(persisted()).toMatchObject({ name: 'Asha' });
+    expect(persisted()).not.toHaveProperty('isLogin');
+    // Memory says what the next start will find.
+    expect(await Prefs.name).toBe('Asha');
+    expect(await Prefs.isLogin).toBe(false);
+  });
+
+  test('a failed write goes back to what is persisted; the next successful write wins', async () => {
+    await resetStore({ name: 'kept' });
     failWritesOf('name');
-    await expect(Prefs.setName('lost')).rejects.toThrow();
+    const lost = Prefs.setName('lost');
     expect(await Prefs.name).toBe('lost');
+    await expect(lost).rejects.toThrow();
+    expect(await Prefs.name).toBe('kept');
     await resetStore();
-    await Prefs.setName('kept');
-    expect(persisted().name).toBe('kept');
+    await Prefs.setName('new');
+    expect(persisted().name).toBe('new');
+  });
+
+  test('a failed write does not undo a later write of the same entry', async () => {
+    const storage = jest.requireMock('@react-native-async-storage/async-storage') as {
+      setItem: jest.Mock;
+    };
+    const inner = storage.setItem.getMockImplementation()!;
+    storage.setItem.mockImplementation(async (key: string, value: string) => {
+      if (value === '"first"') throw new Error('cannot store first');
+      return inner(key, value);
+    });
+    const first = Prefs.setName('first');
+    const second = Prefs.setName('second');
+    await expect(first).rejects.toThrow('cannot store first');
+    expect(await Prefs.name).toBe('second');
+    await second;
+    expect(persisted().name).toBe('second');
   });
 
   test('a store that cannot be loaded fails the read, and the next request tries again', async () => {
@@ -142,5 +185,62 @@ describe('failures', () => {
     };
     storage.getAllKeys.mockImplementation(async () => []);
     expect(await Prefs.isLogin).toBe(false);
+  });
+});
+
+describe('the stored sales answer, read apart from the other six', () => {
+  const multiGet = () =>
+    (jest.requireMock('@react-native-async-storage/async-storage') as { multiGet: jest.Mock })
+      .multiGet;
+
+  test('start-up reads the login flag without reading the stored answer', async () => {
+    await resetStore({ isLogin: true, sales_data: '[]', name: 'Asha' });
+    multiGet().mockClear();
+    expect(await Prefs.isLogin).toBe(true);
+    const read = multiGet().mock.calls.flatMap((call) => call[0] as string[]);
+    expect(read).toContain('name');
+    expect(read).not.toContain('sales_data');
+    expect(await Prefs.salesData).toBe('[]');
+  });
+
+  test('an answer too large to read reads as missing, and start-up still opens', async () => {
+    await resetStore({ isLogin: true, sales_data: '[]', last_refreshed_time: '42' });
+    failReadsOf('sales_data');
+    expect(await Prefs.isLogin).toBe(true);
+    expect(await Prefs.salesData).toBe('');
+    expect(await Prefs.lastRefreshedTime).toBe('42');
+  });
+
+  test('a write started before the first read decides what it reads', async () => {
+    await resetStore({ sales_data: 'old' });
+    void Prefs.setSalesData('new');
+    expect(await Prefs.salesData).toBe('new');
+  });
+
+  test('the answer and its time: the time persists only after the answer', async () => {
+    await resetStore({ sales_data: 'old', last_refreshed_time: '1' });
+    const order: string[] = [];
+    const storage = jest.requireMock('@react-native-async-storage/async-storage') as {
+      setItem: jest.Mock;
+    };
+    const inner = storage.setItem.getMockImplementation()!;
+    storage.setItem.mockImplementation(async (key: string, value: string) => {
+      order.push(key);
+      return inner(key, value);
+    });
+    await Prefs.setSalesAnswer('new', '2');
+    expect(order).toEqual(['sales_data', 'last_refreshed_time']);
+    expect(persisted()).toMatchObject({ sales_data: 'new', last_refreshed_time: '2' });
+  });
+
+  test('an answer the store cannot keep leaves the answer and its time as they were', async () => {
+    await resetStore({ sales_data: 'old', last_refreshed_time: '1' });
+    failWritesOf('sales_data');
+    const write = Prefs.setSalesAnswer('new', '2');
+    expect(await Prefs.lastRefreshedTime).toBe('2');
+    await expect(write).rejects.toThrow();
+    expect(persisted()).toMatchObject({ sales_data: 'old', last_refreshed_time: '1' });
+    expect(await Prefs.salesData).toBe('old');
+    expect(await Prefs.lastRefreshedTime).toBe('1');
   });
 });

@@ -1,5 +1,35 @@
+import { KeyValueStore } from '../platform/key_value_store';
 import { Constants } from '../utility/constants';
 import { PreferencesHelper } from './preferences_helper';
+
+type Entry<K extends 'text' | 'bool'> = {
+  readonly key: string;
+  readonly kind: K;
+  readonly missing: K extends 'text' ? string : boolean;
+};
+
+const text = (key: string): Entry<'text'> => ({ key, kind: 'text', missing: '' });
+const bool = (key: string): Entry<'bool'> => ({ key, kind: 'bool', missing: false });
+
+/**
+ * The seven stored items: key, kind and what a missing entry reads as. `clear` empties them in
+ * this order. The sales answer is read apart from the others: it can be megabytes.
+ */
+export const PREFERENCES = {
+  isLogin: bool(Constants.IS_LOGIN),
+  userId: text(Constants.USERID),
+  name: text(Constants.NAME),
+  mobile: text(Constants.MOBILE_NO),
+  email: text(Constants.EMAIl),
+  salesData: text(Constants.SALES_DATA),
+  lastRefreshedTime: text(Constants.LAST_TIME),
+} as const;
+
+KeyValueStore.readApart([PREFERENCES.salesData.key]);
+
+const read = (entry: Entry<'text'>) => PreferencesHelper.getString(entry.key);
+const write = (entry: Entry<'text'>, value: string | undefined) =>
+  PreferencesHelper.setString(entry.key, value);
 
 /** Typed accessors of the stored items, each bound to its key. */
 export class Prefs {
@@ -16,61 +46,74 @@ export class Prefs {
   }
 
   static get name(): Promise<string> {
-    return PreferencesHelper.getString(Constants.NAME);
+    return read(PREFERENCES.name);
   }
 
   static get lastRefreshedTime(): Promise<string> {
-    return PreferencesHelper.getString(Constants.LAST_TIME);
+    return read(PREFERENCES.lastRefreshedTime);
   }
 
   static get salesData(): Promise<string> {
-    return PreferencesHelper.getString(Constants.SALES_DATA);
+    return read(PREFERENCES.salesData);
   }
 
   static get isLogin(): Promise<boolean> {
-    return PreferencesHelper.getBool(Constants.IS_LOGIN);
+    return PreferencesHelper.getBool(PREFERENCES.isLogin.key);
   }
 
   static setLogin(value: boolean): Promise<boolean> {
-    return PreferencesHelper.setBool(Constants.IS_LOGIN, value);
+    return PreferencesHelper.setBool(PREFERENCES.isLogin.key, value);
   }
 
   static setUserId(value: string | undefined): Promise<boolean> {
-    return PreferencesHelper.setString(Constants.USERID, value);
+    return write(PREFERENCES.userId, value);
   }
 
   static setName(value: string | undefined): Promise<boolean> {
-    return PreferencesHelper.setString(Constants.NAME, value);
+    return write(PREFERENCES.name, value);
   }
 
   static setEmail(value: string | undefined): Promise<boolean> {
-    return PreferencesHelper.setString(Constants.EMAIl, value);
+    return write(PREFERENCES.email, value);
   }
 
   static setMobile(value: string | undefined): Promise<boolean> {
-    return PreferencesHelper.setString(Constants.MOBILE_NO, value);
+    return write(PREFERENCES.mobile, value);
   }
 
   static setSalesData(value: string | undefined): Promise<boolean> {
-    return PreferencesHelper.setString(Constants.SALES_DATA, value);
+    return write(PREFERENCES.salesData, value);
   }
 
   static setLastRefreshedTime(value: string | undefined): Promise<boolean> {
-    return PreferencesHelper.setString(Constants.LAST_TIME, value);
+    return write(PREFERENCES.lastRefreshedTime, value);
   }
 
-  /** Empties all seven entries; completes after all of them, with the first failure if any. */
+  /**
+   * Stores a sales answer with its arrival time. The time is persisted only once the answer
+   * is, and if the answer cannot be, both entries stay as they were: a full store never pairs
+   * old figures with a new time.
+   */
+  static setSalesAnswer(body: string, time: string): Promise<boolean> {
+    return PreferencesHelper.setAll([
+      [PREFERENCES.salesData.key, body],
+      [PREFERENCES.lastRefreshedTime.key, time],
+    ]);
+  }
+
+  /**
+   * Empties all seven entries; completes after all of them, with the first failure if any. An
+   * entry that cannot be overwritten is removed instead, which reads the same, so a full store
+   * cannot keep a signed-out user signed in.
+   */
   static async clear(): Promise<void> {
     Prefs.clears += 1;
-    const writes = [
-      Prefs.setLogin(false),
-      Prefs.setUserId(''),
-      Prefs.setName(''),
-      Prefs.setMobile(''),
-      Prefs.setEmail(''),
-      Prefs.setSalesData(''),
-      Prefs.setLastRefreshedTime(''),
-    ];
+    const options = { removeOnFailure: true };
+    const writes = Object.values(PREFERENCES).map((entry) =>
+      entry.kind === 'bool'
+        ? PreferencesHelper.setBool(entry.key, entry.missing, options)
+        : PreferencesHelper.setString(entry.key, entry.missing, options),
+    );
     const outcomes = await Promise.allSettled(writes);
     const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
     if (failed) throw failed.reason;

@@ -3,7 +3,7 @@ import { withStandIn, type RunningStandIn } from '../testing/stand_in';
 import demo from '../../server/fixtures/demo_account.json';
 import type { Fault } from '../../server/faults';
 import { Prefs } from '../prefrence_util/prefs';
-import { persisted, resetStore } from '../testing/store';
+import { failWritesOf, persisted, resetStore } from '../testing/store';
 import { ApiErrorException } from '../utility/api_error_exception';
 import { NO_INTERNET_CONN, SOMETHING_WRONG_TEXT } from '../utility/utility';
 import { ApiService } from './api_service';
@@ -50,21 +50,35 @@ describe('fetchSalesData', () => {
     expect(await Prefs.lastRefreshedTime).toBe(answer.timestamp);
   });
 
-  test.each<[string, Fault, string, number]>([
-    ['200 with an empty array', { body: '[]' }, 'success', 0],
-    ['500 with a valid array', { status: 500, body: '[{"SITENAME":"X"}]' }, 'Failed', 1],
-    ['201 with an empty array', { status: 201, body: '[]' }, 'Failed', 0],
+  test.each<[string, Fault, string, number, 'replaced' | 'kept']>([
+    ['200 with an empty array', { body: '[]' }, 'success', 0, 'replaced'],
+    ['500 with a valid array', { status: 500, body: '[{"SITENAME":"X"}]' }, 'Failed', 1, 'kept'],
+    ['201 with an empty array', { status: 201, body: '[]' }, 'Failed', 0, 'kept'],
   ])(
-    '%s: status by the code, list as sent, cache replaced',
-    async (_what, fault, status, count) => {
+    '%s: status by the code, list as sent; only a 200 replaces the cache',
+    async (_what, fault, status, count, cached) => {
       standIn().faults.set('sales', fault);
       const answer = await api.fetchSalesData();
       expect(answer.status).toBe(status);
       expect(answer.data).toHaveLength(count);
       await settle();
-      expect(cache().body).toBe(fault.body);
+      expect(cache()).toEqual(
+        cached === 'replaced'
+          ? { body: fault.body, time: answer.timestamp }
+          : { body: GOOD, time: '1000' },
+      );
     },
   );
+
+  test('an answer the full store cannot keep leaves the stored answer and time as they were', async () => {
+    failWritesOf('sales_data');
+    const answer = await api.fetchSalesData();
+    expect(answer.status).toBe('success');
+    await settle();
+    expect(cache()).toEqual({ body: GOOD, time: '1000' });
+    expect(await Prefs.salesData).toBe(GOOD);
+    expect(await Prefs.lastRefreshedTime).toBe('1000');
+  });
 
   test('JSON null: no list, status by the code, cache untouched', async () => {
     standIn().faults.set('sales', { status: 503, body: 'null' });
@@ -298,8 +312,37 @@ describe('fetchLogin', () => {
     expect(all).toContain('/orlivo_sales_webservices/login.php');
     expect(all).toContain('Asha Verma');
     expect(all).not.toContain(demo.password);
-    const token = /"token":"([0-9a-f]+)"/.exec(JSON.stringify(standIn().requests));
-    expect(token).toBeNull();
+    const issued = standIn().requests.tokens.at(-1);
+    expect(issued).toMatch(/^[0-9a-f]{48}$/);
+    expect(all).not.toContain(issued);
     expect(all).toMatch(/"token":"\[hidden\]"/);
+  });
+
+  const SECRET = 'c0ffee5ecret9';
+  const NUMBER = '987654321987';
+  test.each<[string, string, string]>([
+    ['a text', `{"status":"failed","message":"m","token":"${SECRET}"}`, SECRET],
+    ['a number', `{"status":"success","token":${NUMBER},"data":{}}`, NUMBER],
+    ['a boolean', `{"status":"success","token":true,"data":{}}`, '"token":true'],
+    ['an object', `{"status":"success","token":{"value":"${SECRET}"},"data":{}}`, SECRET],
+    ['an escaped key', `{"status":"failed","message":"m","\\u0074oken":"${SECRET}"}`, SECRET],
+    ['access_token, nested', `{"status":"failed","data":{"access_token":"${SECRET}"}}`, SECRET],
+    [
+      'Refresh_Token in an array',
+      `{"status":"failed","x":[{"Refresh_Token":[${NUMBER}]}]}`,
+      NUMBER,
+    ],
+    ['a token in JSON that breaks off', `{"status":"success","token":"${SECRET}`, SECRET],
+    ['a token that is not JSON', `{"status":"success","token": ${SECRET}x}`, SECRET],
+    ['a spaced colon', `{"token"   :   "${SECRET}"  ,"status":"x"}`, SECRET],
+  ])('no log line holds a token given as %s', async (_what, body, secret) => {
+    standIn().faults.set('login', { body });
+    await api.fetchLogin(demo.email, demo.password).catch((failure: unknown) => {
+      // What the caller logs of a failure must not hold it either.
+      console.log(String(failure));
+    });
+    const all = lines().join('\n');
+    expect(all).toContain('login answer:');
+    expect(all).not.toContain(secret);
   });
 });

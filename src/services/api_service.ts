@@ -1,5 +1,5 @@
 import { BasicResponse } from '../model/basic_response';
-import { describeKind, isJsonObject, readKey } from '../model/json_value';
+import { decodeJson, describeKind, isJsonObject, readKey } from '../model/json_value';
 import { SalesData } from '../model/sales_data';
 import { UserData } from '../model/user_data';
 import { HttpClient, SocketFailure, TimeoutFailure } from '../platform/http_client';
@@ -8,12 +8,8 @@ import { Prefs } from '../prefrence_util/prefs';
 import { ApiErrorException } from '../utility/api_error_exception';
 import { Constants } from '../utility/constants';
 import { UrlList } from '../utility/urlList';
+import { redactSecrets } from './log_redaction';
 import { myPrint, NO_INTERNET_CONN, SOMETHING_WRONG_TEXT } from '../utility/utility';
-
-/** Hides the value of every "token" key before an answer reaches the debug log. */
-export function redactToken(body: string): string {
-  return body.replace(/("token"\s*:\s*)"(?:[^"\\]|\\.)*"/g, '$1"[hidden]"');
-}
 
 /**
  * Connection failures and time-outs become NO_INTERNET_CONN, other exceptions
@@ -45,8 +41,8 @@ export class ApiService {
       const url = UrlList.LOGIN;
       myPrint(`login url: ${url}`);
       const answer = await HttpClient.post(url, form);
-      myPrint(`login answer: ${redactToken(answer.text)}`);
-      const decoded: unknown = JSON.parse(answer.text);
+      myPrint(`login answer: ${redactSecrets(answer.text)}`);
+      const decoded = decodeJson(answer.text);
       if (decoded !== null && !isJsonObject(decoded)) {
         throw new TypeError(`The login answer must be an object, but is ${describeKind(decoded)}`);
       }
@@ -70,14 +66,14 @@ export class ApiService {
         timestamp: String(Date.now()),
         status: answer.status === 200 ? Constants.SUCCESS : 'Failed',
       });
-      const decoded: unknown = JSON.parse(answer.text);
+      const decoded = decodeJson(answer.text);
       if (decoded === null) return envelope;
-      // Decode first: an answer that is not a site list must not replace the last good one.
+      // Decode first: an answer that is not a site list must not replace the last good one, and
+      // neither may one that came with an error status.
       const list = SalesData.listFromJson(decoded);
       // A sign-out since the request started has emptied the cache for good.
-      if (Prefs.clearCount === clearsBefore) {
-        unawaited(Prefs.setSalesData(answer.text));
-        unawaited(Prefs.setLastRefreshedTime(envelope.timestamp as string));
+      if (answer.status === 200 && Prefs.clearCount === clearsBefore) {
+        unawaited(Prefs.setSalesAnswer(answer.text, envelope.timestamp as string));
       }
       envelope.data = list;
       return envelope;

@@ -9,6 +9,8 @@ const mock = AsyncStorage as MockStorage;
 const originalSet = (mock.setItem as jest.Mock).getMockImplementation()!;
 const originalRemove = (mock.removeItem as jest.Mock).getMockImplementation()!;
 const originalGetAllKeys = (mock.getAllKeys as jest.Mock).getMockImplementation()!;
+const originalGetItem = (mock.getItem as jest.Mock).getMockImplementation()!;
+const originalMultiGet = (mock.multiGet as jest.Mock).getMockImplementation()!;
 
 /** Empties the persisted store and forgets the loaded one, as a fresh installation. */
 export async function resetStore(entries: Record<string, string | boolean> = {}): Promise<void> {
@@ -16,6 +18,8 @@ export async function resetStore(entries: Record<string, string | boolean> = {})
   (mock.setItem as jest.Mock).mockImplementation(originalSet);
   (mock.removeItem as jest.Mock).mockImplementation(originalRemove);
   (mock.getAllKeys as jest.Mock).mockImplementation(originalGetAllKeys);
+  (mock.getItem as jest.Mock).mockImplementation(originalGetItem);
+  (mock.multiGet as jest.Mock).mockImplementation(originalMultiGet);
   for (const key of Object.keys(mock.__INTERNAL_MOCK_STORAGE__))
     delete mock.__INTERNAL_MOCK_STORAGE__[key];
   for (const [key, value] of Object.entries(entries)) {
@@ -61,5 +65,28 @@ export function failWritesOf(...keys: string[]): void {
 export function failLoad(): void {
   (mock.getAllKeys as jest.Mock).mockImplementation(async () => {
     throw new Error('the store cannot be read');
+  });
+}
+
+/** Removing these keys fails as well (a store that refuses every change of them). */
+export function failRemovalsOf(...keys: string[]): void {
+  (mock.removeItem as jest.Mock).mockImplementation(async (key: string) => {
+    if (keys.includes(key)) throw new Error(`cannot remove ${key}`);
+    return originalRemove(key);
+  });
+}
+
+/** Reading these keys one by one fails, as a row too large for Android's read window does. */
+export function failReadsOf(...keys: string[]): void {
+  const refuse = (key: string) => {
+    if (keys.includes(key)) throw new Error(`Row too big to fit into CursorWindow: ${key}`);
+  };
+  (mock.getItem as jest.Mock).mockImplementation(async (key: string) => {
+    refuse(key);
+    return originalGetItem(key);
+  });
+  (mock.multiGet as jest.Mock).mockImplementation(async (wanted: string[]) => {
+    wanted.forEach(refuse);
+    return originalMultiGet(wanted);
   });
 }

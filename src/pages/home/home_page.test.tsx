@@ -124,7 +124,7 @@ test('signing out leaves only the login screen, without waiting for the store', 
   expect(Object.values(persisted()).every((v) => v === '' || v === false)).toBe(true);
 });
 
-test('a failing write while signing out still reaches the login screen and empties the rest', async () => {
+test('a failing write while signing out still reaches the login screen; that entry is removed', async () => {
   await openDashboard({ ...SIGNED_IN, user_id: '1042', email: 'a@b', mobile_no: '98' });
   expect(await screen.findByLabelText('10 stores', {}, { timeout: 3000 })).toBeTruthy();
   failWritesOf('name');
@@ -133,7 +133,7 @@ test('a failing write while signing out still reaches the login screen and empti
   await waitForRoute('login-page');
   await waitFor(() => expect(persisted().last_refreshed_time).toBe(''));
   const { name, ...others } = persisted();
-  expect(name).toBe('Asha Verma');
+  expect(name).toBeUndefined();
   expect(Object.keys(others).sort()).toEqual([
     'email',
     'isLogin',

@@ -69,8 +69,11 @@ describe('random refreshes, retries, answers and sign-outs', () => {
         const loads: Promise<void>[] = [];
         let signedOut = false;
         let cache = '';
-        // isError is cleared when a load starts and set when one fails; a success leaves it.
+        // The last load to start or finish decides the error view: a start or a success clears
+        // it, a failure sets it.
         let isError = false;
+        // The start routine's spinner shows from the first frame until a load ends.
+        let isBusy = true;
         let shownSite: string | undefined;
 
         for (const step of commands) {
@@ -87,10 +90,12 @@ describe('random refreshes, retries, answers and sign-outs', () => {
             const body = JSON.stringify([{ SITENAME: `answer ${pending.n}` }]);
             const started = pending.n;
             const requestedBeforeSignOut = signedOut && started <= requests;
+            isBusy = false;
             if (step.outcome === 'good' || step.outcome === 'failedWithList') {
               pending.resolve({ status: step.outcome === 'good' ? 200 : 500, text: body });
-              if (!signedOut && !requestedBeforeSignOut) cache = body;
-              if (step.outcome !== 'good') isError = true;
+              // Only a 200 answer replaces the stored one.
+              if (step.outcome === 'good' && !signedOut && !requestedBeforeSignOut) cache = body;
+              isError = step.outcome !== 'good';
               if (step.outcome === 'good') shownSite = `answer ${pending.n}`;
             } else if (step.outcome === 'html') {
               pending.resolve({ status: 200, text: '<html>portal</html>' });
@@ -104,10 +109,9 @@ describe('random refreshes, retries, answers and sign-outs', () => {
             }
           }
           await flush();
-          // The cache holds the last answer that decoded, or nothing after a sign-out.
+          // The cache holds the last 200 answer that decoded, or nothing after a sign-out.
           expect(await Prefs.salesData).toBe(cache);
-          // A load never shows the spinner; the error view follows the last load to finish.
-          expect(vm.isBusy).toBe(false);
+          expect(vm.isBusy).toBe(isBusy);
           expect(vm.isError).toBe(isError);
           if (shownSite) expect(vm.salesList?.[0]?.siteName).toBe(shownSite);
         }

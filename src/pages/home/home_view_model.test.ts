@@ -5,6 +5,7 @@ import { setupDialogUi } from '../../app/setup_dialog_ui';
 import { BasicResponse } from '../../model/basic_response';
 import { SalesData } from '../../model/sales_data';
 import { DialogService } from '../../platform/dialog_service';
+import { Prefs } from '../../prefrence_util/prefs';
 import { ApiService } from '../../services/api_service';
 import { resetStore } from '../../testing/store';
 import { ApiErrorException } from '../../utility/api_error_exception';
@@ -37,6 +38,11 @@ const until = async (check: () => boolean) => {
 
 /** The shape of what the screen shows, from the flags in their order. */
 const view = (vm: HomeViewModel) => (vm.isError ? 'error' : vm.isBusy ? 'spinner' : 'cards');
+
+test('a new view model shows the spinner, never an empty list or a "null" time', () => {
+  const vm = new HomeViewModel();
+  expect(view(vm)).toBe('spinner');
+});
 
 test('nothing stored: the spinner until the fresh answer, then its cards and time', async () => {
   await resetStore();
@@ -218,6 +224,34 @@ describe('with a client whose answers are steered', () => {
     expect(view(vm)).toBe('cards');
   });
 
+  test('a failure that finishes first and a success that finishes last show the fresh figures', async () => {
+    const vm = new HomeViewModel();
+    const ok = vm.loadSalesData();
+    const bad = vm.loadSalesData();
+    pending[1].reject(new ApiErrorException(NO_INTERNET_CONN));
+    await bad;
+    expect(view(vm)).toBe('error');
+    pending[0].resolve(answer('fresh'));
+    await ok;
+    expect(view(vm)).toBe('cards');
+    expect(names(vm)).toEqual(['fresh']);
+  });
+
+  test.each<[string, boolean, 'cards' | 'error']>([
+    ['nothing stored', false, 'error'],
+    ['a sign-out emptied the store during the load', true, 'cards'],
+  ])('JSON null with %s', async (_what, signOut, shows) => {
+    await resetStore();
+    const vm = new HomeViewModel();
+    const load = vm.loadSalesData();
+    if (signOut) await Prefs.clear();
+    pending[0].resolve(new BasicResponse<SalesData[]>({ status: 'success', timestamp: TIME }));
+    await load;
+    expect(view(vm)).toBe(shows);
+    expect(vm.refreshedTime).toBe(signOut ? '2026-12-18 11:30 AM' : undefined);
+    expect(shown).toHaveBeenCalledTimes(signOut ? 0 : 1);
+  });
+
   test('a type failure from the client shows its own text', async () => {
     const vm = new HomeViewModel();
     const load = vm.loadSalesData();
@@ -238,6 +272,7 @@ describe('with a client whose answers are steered', () => {
     await load;
     expect(view(vm)).toBe('cards');
     expect(vm.salesList).toBeUndefined();
+    expect(vm.refreshedTime).toBe('2026-12-18 11:30 AM');
   });
 
   test('notifications after the screen went away are ignored; the load still ends', async () => {

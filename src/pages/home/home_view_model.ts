@@ -1,5 +1,6 @@
 import { DialogType } from '../../app/dialog_type';
 import { locator } from '../../app/locator';
+import { decodeJson } from '../../model/json_value';
 import { SalesData } from '../../model/sales_data';
 import { BaseViewModel } from '../../platform/base_view_model';
 import { DialogService } from '../../platform/dialog_service';
@@ -25,6 +26,13 @@ export class HomeViewModel extends BaseViewModel {
   refreshedTime: string | undefined;
   isError = false;
 
+  constructor() {
+    super();
+    // The start routine's spinner is the first thing the screen shows; before it runs there is
+    // nothing true to show (no time, no list).
+    this.setBusy(true);
+  }
+
   /** Shows the stored answer at once when there is one, then loads a fresh one. */
   async checklastData(): Promise<void> {
     try {
@@ -38,7 +46,7 @@ export class HomeViewModel extends BaseViewModel {
         return;
       }
       this.refreshedTime = formatStoredTime(await Prefs.lastRefreshedTime);
-      const list = SalesData.listFromJson(JSON.parse(stored));
+      const list = SalesData.listFromJson(decodeJson(stored));
       this.salesList = list;
       this.setBusy(false);
       this.notifyListeners();
@@ -53,14 +61,19 @@ export class HomeViewModel extends BaseViewModel {
   /** Fetches a fresh answer; never fails. The load that finishes last decides what shows. */
   async loadSalesData(): Promise<void> {
     this.isError = false;
+    const clearsBefore = Prefs.clearCount;
     try {
       const response = await this.apiService.fetchSalesData();
       this.setBusy(false);
       if (response.status === Constants.SUCCESS) {
         this.salesList = response.data;
         const stored = await Prefs.lastRefreshedTime;
-        // Empty only when a sign-out cleared the store meanwhile; the answer's own time stands in.
-        this.refreshedTime = formatStoredTime(stored !== '' ? stored : String(response.timestamp));
+        // A sign-out since this load began emptied the store for good; the answer's own time
+        // stands in. Otherwise the stored time is the truth, and an empty one a failure.
+        const signedOut = stored === '' && Prefs.clearCount !== clearsBefore;
+        this.refreshedTime = formatStoredTime(signedOut ? String(response.timestamp) : stored);
+        // The load that finishes last decides the error view too.
+        this.isError = false;
         this.notifyListeners();
       } else {
         this.isError = true;
