@@ -33,7 +33,7 @@ test('an error dialog shows title and description; a tap outside does nothing; "
 });
 
 test("the dialogs, shown apart from the screens, still get the theme's Open Sans", () => {
-  show(DialogType.error, 'In the family', 'Error');
+  void show(DialogType.error, 'In the family', 'Error');
   const family = (text: string) =>
     StyleSheet.flatten(screen.getByText(text).props.style).fontFamily;
   expect(family('In the family')).toBe('OpenSans_400Regular');
@@ -52,13 +52,13 @@ test('the back action closes an error dialog, without a response', async () => {
 });
 
 test('an error dialog with an empty title shows the description alone, without the gap', () => {
-  show(DialogType.error, 'Only this', '');
+  void show(DialogType.error, 'Only this', '');
   expect(screen.getByText('Only this')).toBeTruthy();
   expect(screen.queryByTestId('error-dialog-title-gap')).toBeNull();
 });
 
 test('the progress dialog ignores the title and stays through taps and the back action until closed from outside', () => {
-  show(DialogType.progress, 'Please wait...', 'ignored');
+  void show(DialogType.progress, 'Please wait...', 'ignored');
   expect(screen.getByText('Please wait...')).toBeTruthy();
   expect(screen.queryByText('ignored')).toBeNull();
   fireEvent.press(screen.getByTestId('progress-dialog-backdrop'));
@@ -74,8 +74,8 @@ test('the progress dialog ignores the title and stays through taps and the back 
 });
 
 test('builders are looked up by kind; going back closes the topmost dialog first', () => {
-  show(DialogType.error, 'e');
-  show(DialogType.progress, 'p');
+  void show(DialogType.error, 'e');
+  void show(DialogType.progress, 'p');
   expect(screen.getByTestId('error-dialog')).toBeTruthy();
   expect(screen.getByTestId('progress-dialog')).toBeTruthy();
   act(() => goBack());
@@ -85,7 +85,7 @@ test('builders are looked up by kind; going back closes the topmost dialog first
 
 test('an error dialog closes itself by "OK", even with another dialog opened above it', async () => {
   const error = show(DialogType.error, 'below');
-  show(DialogType.progress, 'above');
+  void show(DialogType.progress, 'above');
   fireEvent.press(screen.getByText('OK'));
   await expect(error).resolves.toEqual(new DialogResponse());
   expect(screen.queryByTestId('error-dialog')).toBeNull();
