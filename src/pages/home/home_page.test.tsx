@@ -86,8 +86,11 @@ test.each([
   'the refresh button while %s shows runs a load; the view changes only when it ends',
   async (_what, fault, testID) => {
     standIn().faults.set('sales', fault);
+    const initial = standIn().requests.sales;
     await openDashboard();
     await waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy(), { timeout: 3000 });
+    // The spinner is up from the first frame: wait for the first load's own request.
+    await waitFor(() => expect(standIn().requests.sales).toBe(initial + 1));
     if (testID === 'error-view') fireEvent.press(screen.getByText('OK'));
     // Longer than what is left of a first load still running, so no load outlives the test.
     standIn().faults.set('sales', { delayMs: 2500 });
