@@ -33,7 +33,8 @@ function group(digits: string, grouping: Grouping): string {
   const rest = digits.slice(0, -3);
   const size = grouping === 'indian' ? 2 : 3;
   const groups: string[] = [];
-  for (let end = rest.length; end > 0; end -= size) groups.unshift(rest.slice(Math.max(0, end - size), end));
+  for (let end = rest.length; end > 0; end -= size)
+    groups.unshift(rest.slice(Math.max(0, end - size), end));
   return `${groups.join(',')},${last3}`;
 }
 

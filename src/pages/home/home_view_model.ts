@@ -23,6 +23,9 @@ export class HomeViewModel extends BaseViewModel {
   salesList: SalesData[] | undefined;
   userName: string | undefined;
   refreshedTime: string | undefined;
+  /** The arrival time of the figures shown, in ms; and how many loads are still running. */
+  refreshedAt: number | undefined;
+  loadsRunning = 0;
   isError = false;
 
   /** Shows the stored answer at once when there is one, then loads a fresh one. */
@@ -37,7 +40,9 @@ export class HomeViewModel extends BaseViewModel {
         this.setBusy(false);
         return;
       }
-      this.refreshedTime = formatStoredTime(await Prefs.lastRefreshedTime);
+      const storedTime = await Prefs.lastRefreshedTime;
+      this.refreshedTime = formatStoredTime(storedTime);
+      this.refreshedAt = Number(storedTime);
       const list = SalesData.listFromJson(JSON.parse(stored));
       this.salesList = list;
       this.setBusy(false);
@@ -54,13 +59,16 @@ export class HomeViewModel extends BaseViewModel {
   async loadSalesData(): Promise<void> {
     this.isError = false;
     try {
-      const response = await this.apiService.fetchSalesData();
+      this.loadsRunning++;
+      const response = await this.apiService.fetchSalesData().finally(() => this.loadsRunning--);
       this.setBusy(false);
       if (response.status === Constants.SUCCESS) {
         this.salesList = response.data;
         const stored = await Prefs.lastRefreshedTime;
         // Empty only when a sign-out cleared the store meanwhile; the answer's own time stands in.
-        this.refreshedTime = formatStoredTime(stored !== '' ? stored : String(response.timestamp));
+        const time = stored !== '' ? stored : String(response.timestamp);
+        this.refreshedTime = formatStoredTime(time);
+        this.refreshedAt = Number(time);
         this.notifyListeners();
       } else {
         this.isError = true;
