@@ -64,6 +64,7 @@ export const UNNAMED_SITE = 'Unnamed site';
 
 export function HomePage() {
   const refreshKey = useRef<RefreshHandle>(null);
+  const { width } = useWindowDimensions();
   const context = useBuildContext();
   const viewModel = useViewModel(
     () => new HomeViewModel(),
@@ -115,7 +116,11 @@ export function HomePage() {
   return (
     <SafeAreaView style={styles.page} testID="home-page">
       <View style={styles.appBar}>
-        <AppText style={styles.greeting} numberOfLines={1} accessibilityRole="header">
+        <AppText
+          style={[styles.greeting, width < NARROW && styles.greetingNarrow]}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
           Welcome, {textForm(viewModel.userName)}
         </AppText>
         <IconButton
@@ -155,6 +160,9 @@ function SalesList({ sites, ...scroll }: ScrollWiring & { sites: readonly SalesD
   const { width } = useWindowDimensions();
   const columns = columnsFor(width);
   const narrow = width < NARROW;
+  const cardWidth =
+    (Math.min(width, MAX_CONTENT) - (columns > 1 ? 6 : narrow ? 8 : 16)) / columns -
+    (columns > 1 ? 10 : 0);
   // Typing and sorting stay responsive: the list follows a moment later, in the background.
   const { search, order } = useDeferredValue(useStoreQuery());
   const grouping = useMemo(() => groupingOfSites(sites), [sites]);
@@ -163,10 +171,10 @@ function SalesList({ sites, ...scroll }: ScrollWiring & { sites: readonly SalesD
   const renderCard = useCallback<ListRenderItem<SalesData>>(
     ({ item }) => (
       <View style={columns > 1 ? [styles.gridCell, { width: `${100 / columns}%` }] : undefined}>
-        <SalesCard site={item} narrow={narrow} />
+        <SalesCard site={item} cardWidth={cardWidth} />
       </View>
     ),
-    [columns, narrow],
+    [columns, cardWidth],
   );
   const empty =
     sites.length > 0 ? (
@@ -180,7 +188,11 @@ function SalesList({ sites, ...scroll }: ScrollWiring & { sites: readonly SalesD
       key={`columns-${columns}`}
       numColumns={columns}
       style={styles.fill}
-      contentContainerStyle={[styles.listContent, columns > 1 && styles.gridContent]}
+      contentContainerStyle={[
+        styles.listContent,
+        narrow && styles.narrowContent,
+        columns > 1 && styles.gridContent,
+      ]}
       data={shown}
       keyExtractor={keyOf}
       renderItem={renderCard}
@@ -211,7 +223,13 @@ function keyOf(site: SalesData): string {
 }
 
 /** Records never change once read, so a card renders again only for another record. */
-const SalesCard = memo(function SalesCard({ site, narrow }: { site: SalesData; narrow: boolean }) {
+const SalesCard = memo(function SalesCard({
+  site,
+  cardWidth,
+}: {
+  site: SalesData;
+  cardWidth: number;
+}) {
   const title = site.siteName ?? UNNAMED_SITE;
   const comparisons = comparisonsOf(site);
   const spoken = [
@@ -234,7 +252,7 @@ const SalesCard = memo(function SalesCard({ site, narrow }: { site: SalesData; n
                 key={caption}
                 caption={caption}
                 value={textForm(value(site))}
-                narrow={narrow}
+                width={cardWidth / row.length - 4}
               />
             ))}
           </View>
@@ -248,16 +266,19 @@ const SalesCard = memo(function SalesCard({ site, narrow }: { site: SalesData; n
 export function _SingleSaleRow({
   caption,
   value,
-  narrow = false,
+  width = Infinity,
 }: {
   caption: string;
   value: string;
-  narrow?: boolean;
+  /** The room the cell has; a long figure is set smaller rather than cut or broken. */
+  width?: number;
 }) {
+  const narrow = width < 72;
+  const fits = Math.min(VALUE_TEXT, width / (Math.max(value.length, 1) * DIGIT_EM));
   return (
     <View style={styles.cell}>
       <AppText style={[styles.caption, narrow && styles.captionNarrow]}>{caption}</AppText>
-      <AppText style={[styles.value, narrow && styles.valueNarrow]} numberOfLines={1}>
+      <AppText style={[styles.value, fits < VALUE_TEXT && { fontSize: fits }]} numberOfLines={1}>
         {value}
       </AppText>
     </View>
@@ -305,6 +326,9 @@ export function CustomErrorWidget({ onRetry }: { onRetry: () => Promise<unknown>
 
 /** The cells' normal text size: four figures of up to 14 characters fit side by side at 360 px. */
 const CELL_TEXT = 11.5;
+const VALUE_TEXT = 12 * 1.1;
+/** The width of a bold figure's average character, in ems, with some room to spare. */
+const DIGIT_EM = 0.56;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
@@ -316,6 +340,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   greeting: { flex: 1, color: CustomColor.blackGrey, fontSize: 20, fontWeight: '500' },
+  greetingNarrow: { fontSize: 17 },
   fill: { flexGrow: 1, flex: 1 },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   top: { width: '100%', maxWidth: MAX_CONTENT, alignSelf: 'center', paddingHorizontal: 8 },
@@ -369,12 +394,12 @@ const styles = StyleSheet.create({
   value: {
     color: CustomColor.blackGrey,
     fontWeight: 'bold',
-    fontSize: 12 * 1.1,
+    fontSize: VALUE_TEXT,
     textAlign: 'center',
     marginTop: 2,
   },
   captionNarrow: { fontSize: 10.5 },
-  valueNarrow: { fontSize: 10.5 * 1.1 },
+  narrowContent: { paddingHorizontal: 4 },
   errorArea: { flex: 1, justifyContent: 'center', alignItems: 'center', marginHorizontal: 24 },
   centred: { textAlign: 'center' },
   gap: { height: 16 },
