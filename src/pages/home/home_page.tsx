@@ -309,6 +309,7 @@ export function CustomErrorWidget({ onRetry }: { onRetry: () => Promise<unknown>
           accessibilityRole="button"
           accessibilityLabel="RETRY"
           accessibilityState={{ busy: retrying }}
+          aria-busy={retrying}
           rippleColor="rgba(255, 255, 255, 0.3)"
           borderless={false}
           style={styles.retryTap}
