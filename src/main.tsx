@@ -19,6 +19,7 @@ import { FontsLoaded } from './platform/text';
 import { UiBinding } from './platform/ui_binding';
 import { Prefs } from './prefrence_util/prefs';
 import { CustomColor, pinkAccent } from './utility/utility';
+import { DecorativeIcon } from './utility/decorative_icon';
 
 /** The route table: a new screen for every navigation to a name. */
 export const routies: Readonly<Record<string, () => ReactElement>> = {
@@ -55,7 +56,7 @@ export function MyApp({ firstPage }: { firstPage: ReactElement }) {
   const theme = openSans ? appTheme : { ...appTheme, fonts: systemFonts };
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={{ icon: DecorativeIcon }}>
         <FontsLoaded.Provider value={openSans}>
           <MediaQueryRoot>
             <StatusBar backgroundColor="#000000" barStyle="light-content" />

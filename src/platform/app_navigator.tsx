@@ -69,7 +69,8 @@ function DialogHost({ navigatorKey }: { navigatorKey: NavigatorKey }) {
           <Pressable
             style={styles.barrier}
             testID="dialog-barrier"
-            accessibilityLabel="Dismiss"
+            accessibilityLabel={entry.barrierDismissible ? 'Dismiss' : undefined}
+            accessibilityRole={entry.barrierDismissible ? 'button' : undefined}
             accessible={entry.barrierDismissible}
             onPress={entry.barrierDismissible ? () => navigatorKey.remove(entry.id) : undefined}
           />

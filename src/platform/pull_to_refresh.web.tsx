@@ -93,7 +93,7 @@ export function PullToRefresh({ ref, onRefresh, color, children }: Props): React
           pointerEvents="none"
         >
           {refreshing ? (
-            <ActivityIndicator size="small" color={color} />
+            <ActivityIndicator size="small" color={color} accessibilityLabel="Refreshing" />
           ) : (
             <MaterialCommunityIcons
               name="arrow-down"

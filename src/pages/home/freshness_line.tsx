@@ -47,7 +47,7 @@ export function FreshnessLine({
           accessibilityRole="progressbar"
           accessibilityLabel="Updating…"
         >
-          <ActivityIndicator size={12} color={UPDATING} />
+          <ActivityIndicator size={12} color={UPDATING} aria-hidden />
           <AppText style={styles.updatingText} numberOfLines={1}>
             Updating…
           </AppText>

@@ -91,7 +91,12 @@ export function HomePage() {
     if (isBusy) {
       return (
         <ScrollView {...scroll} contentContainerStyle={styles.centre}>
-          <ActivityIndicator size="large" color={CustomColor.pink.primary} testID="home-spinner" />
+          <ActivityIndicator
+            size="large"
+            color={CustomColor.pink.primary}
+            accessibilityLabel="Loading"
+            testID="home-spinner"
+          />
         </ScrollView>
       );
     }
@@ -200,6 +205,8 @@ function SalesList({ sites, ...scroll }: ScrollWiring & { sites: readonly SalesD
       maxToRenderPerBatch={8}
       windowSize={7}
       removeClippedSubviews
+      // Reachable from the keyboard, so the cards can be scrolled without a pointer.
+      focusable
       accessibilityLabel={`${shown.length} stores`}
       testID="sales-list"
       ListHeaderComponent={
@@ -316,7 +323,9 @@ export function CustomErrorWidget({ onRetry }: { onRetry: () => Promise<unknown>
           testID="retry-button"
         >
           <View style={styles.retryInner}>
-            {retrying && <ActivityIndicator size={14} color="#FFFFFF" testID="retry-working" />}
+            {retrying && (
+              <ActivityIndicator size={14} color="#FFFFFF" aria-hidden testID="retry-working" />
+            )}
             <AppText style={styles.retryText}>RETRY</AppText>
           </View>
         </TouchableRipple>
