@@ -209,6 +209,7 @@ function SalesList({ sites, ...scroll }: ScrollWiring & { sites: readonly SalesD
       focusable
       accessibilityLabel={`${shown.length} stores`}
       testID="sales-list"
+      ListHeaderComponentStyle={columns > 1 ? styles.gridCell : undefined}
       ListHeaderComponent={
         sites.length > 0 ? <ChainSummary summary={summary} wide={width >= 600} /> : null
       }
@@ -281,7 +282,7 @@ export function _SingleSaleRow({
   width?: number;
 }) {
   const narrow = width < 72;
-  const fits = Math.min(VALUE_TEXT, width / (Math.max(value.length, 1) * DIGIT_EM));
+  const fits = Math.min(VALUE_TEXT, width / Math.max(textEms(value), 1));
   return (
     <View style={styles.cell}>
       <AppText style={[styles.caption, narrow && styles.captionNarrow]}>{caption}</AppText>
@@ -337,8 +338,9 @@ export function CustomErrorWidget({ onRetry }: { onRetry: () => Promise<unknown>
 /** The cells' normal text size: four figures of up to 14 characters fit side by side at 360 px. */
 const CELL_TEXT = 11.5;
 const VALUE_TEXT = 12 * 1.1;
-/** The width of a bold figure's average character, in ems, with some room to spare. */
-const DIGIT_EM = 0.56;
+/** About how wide a text is in bold, in ems: digits take 0.58, group marks 0.3, letters more. */
+const textEms = (text: string) =>
+  [...text].reduce((ems, c) => ems + (/\d/.test(c) ? 0.58 : /[,.\s]/.test(c) ? 0.3 : 0.66), 0);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
