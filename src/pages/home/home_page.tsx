@@ -28,6 +28,7 @@ import { DialogHelper } from '../../utility/dialog_helper';
 import { CustomColor, extraBigTextStyle, Grey, smallTextStyle } from '../../utility/utility';
 import { ChainSummary } from './chain_summary';
 import { chainTotals, groupingOfSites } from './chain_totals';
+import type { Grouping } from './figures';
 import { ComparisonRow } from './comparison_row';
 import { comparisonsOf, spokenComparison } from './comparisons';
 import { FreshnessLine } from './freshness_line';
@@ -172,7 +173,6 @@ function SalesList({ sites, ...scroll }: ScrollWiring & { sites: readonly SalesD
   const { search, order } = useDeferredValue(useStoreQuery());
   const grouping = useMemo(() => groupingOfSites(sites), [sites]);
   const shown = useMemo(() => sortSites(filterSites(sites, search), order), [sites, search, order]);
-  const summary = useMemo(() => chainTotals(shown, grouping), [shown, grouping]);
   const renderCard = useCallback<ListRenderItem<SalesData>>(
     ({ item }) => (
       <View style={columns > 1 ? [styles.gridCell, { width: `${100 / columns}%` }] : undefined}>
@@ -211,12 +211,35 @@ function SalesList({ sites, ...scroll }: ScrollWiring & { sites: readonly SalesD
       testID="sales-list"
       ListHeaderComponentStyle={columns > 1 ? styles.gridCell : undefined}
       ListHeaderComponent={
-        sites.length > 0 ? <ChainSummary summary={summary} wide={width >= 600} /> : null
+        sites.length > 0 && !summaryLeftOut() ? (
+          <ShownTotals shown={shown} grouping={grouping} wide={width >= 600} />
+        ) : null
       }
       ListEmptyComponent={empty}
     />
   );
 }
+
+/** The totals of the stores shown, worked out only where the summary is drawn. */
+function ShownTotals({
+  shown,
+  grouping,
+  wide,
+}: {
+  shown: readonly SalesData[];
+  grouping: Grouping;
+  wide: boolean;
+}) {
+  const summary = useMemo(() => chainTotals(shown, grouping), [shown, grouping]);
+  return <ChainSummary summary={summary} wide={wide} />;
+}
+
+/**
+ * The benchmark compares the first card with and without the summary in one build; only a
+ * script it runs before the app starts sets this flag. The app itself never does.
+ */
+const summaryLeftOut = () =>
+  (globalThis as { __orlivoBenchWithoutSummary?: boolean }).__orlivoBenchWithoutSummary === true;
 
 // Keyed by record, so a card keeps its element when a search or a sort moves it.
 const keys = new WeakMap<SalesData, string>();
