@@ -1,13 +1,18 @@
 import type { SalesData } from '../../model/sales_data';
-import { formatFigure, groupingOf, parseFigure, type Grouping } from './figures';
+import { formatFigure, groupingOf, type Grouping } from './figures';
+import { siteFigures, type SiteFigures } from './site_figures';
 
 /** The figures the chain total adds up, in the order the summary shows them. */
 export const TOTAL_FIELDS = [
-  ['Today', (s: SalesData) => s.todaySale],
-  ['Yesterday', (s: SalesData) => s.yesterdaySale],
-  ['Month to date', (s: SalesData) => s.monthTillDateSale],
-  ['Year to date', (s: SalesData) => s.yearTillDateSale],
-] as const;
+  ['Today', (s: SalesData) => s.todaySale, 'today'],
+  ['Yesterday', (s: SalesData) => s.yesterdaySale, 'yesterday'],
+  ['Month to date', (s: SalesData) => s.monthTillDateSale, 'monthToDate'],
+  ['Year to date', (s: SalesData) => s.yearTillDateSale, 'yearToDate'],
+] as const satisfies readonly (readonly [
+  string,
+  (s: SalesData) => string | undefined,
+  keyof SiteFigures,
+])[];
 
 export type ChainTotal = {
   label: string;
@@ -33,12 +38,12 @@ export function chainTotals(
   sites: readonly SalesData[],
   grouping: Grouping = groupingOfSites(sites),
 ): ChainTotals {
-  const totals = TOTAL_FIELDS.map(([label, figure]) => {
+  const totals = TOTAL_FIELDS.map(([label, , field]) => {
     // Whole cents, so thousands of stores add up without drift.
     let cents = 0;
     let covered = 0;
     for (const site of sites) {
-      const value = parseFigure(figure(site));
+      const value = siteFigures(site)[field];
       if (value === undefined) continue;
       cents += Math.round(value * 100);
       covered++;

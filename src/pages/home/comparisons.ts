@@ -1,5 +1,6 @@
 import type { SalesData } from '../../model/sales_data';
 import { parseFigure } from './figures';
+import { siteFigures } from './site_figures';
 
 export type Direction = 'up' | 'down' | 'level';
 
@@ -28,8 +29,7 @@ export function compare(
 
 /** The change against yesterday, as a number, for sorting; undefined where it is left out. */
 export function changeVsYesterday(site: SalesData): number | undefined {
-  const now = parseFigure(site.todaySale);
-  const then = parseFigure(site.yesterdaySale);
+  const { today: now, yesterday: then } = siteFigures(site);
   if (now === undefined || then === undefined || then === 0) return undefined;
   return (now - then) / Math.abs(then);
 }

@@ -1,6 +1,6 @@
 import type { SalesData } from '../../model/sales_data';
 import { changeVsYesterday } from './comparisons';
-import { parseFigure } from './figures';
+import { siteFigures } from './site_figures';
 
 /** Letters that carry no combining mark to strip but are read as plain ones. */
 const FOLDS: Readonly<Record<string, string>> = {
@@ -85,7 +85,7 @@ export function sortSites(sites: readonly SalesData[], order: SortOrder): readon
       return keyed.map((k) => k.site);
     }
     case 'today':
-      return byNumber(sites, (s) => parseFigure(s.todaySale));
+      return byNumber(sites, (s) => siteFigures(s).today);
     case 'change':
       return byNumber(sites, changeVsYesterday);
   }
