@@ -17,11 +17,14 @@ const FOLDS: Readonly<Record<string, string>> = {
 
 /** Lower case without accents, so "cafe" finds "Café" and "zurich" finds "Zürich". */
 export function foldText(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '')
-    .toLowerCase()
-    .replace(/[øłđħıßæœþ]/g, (c) => FOLDS[c] ?? c);
+  return (
+    text
+      .normalize('NFD')
+      // The combining marks that decomposition splits off, spelled out for every JavaScript engine.
+      .replace(/[\u0300-\u036f\u1ab0-\u1aff\u1dc0-\u1dff\u20d0-\u20ff\ufe20-\ufe2f]/g, '')
+      .toLowerCase()
+      .replace(/[øłđħıßæœþ]/g, (c) => FOLDS[c] ?? c)
+  );
 }
 
 // Records never change once read, so each name is folded once however often the user types.
