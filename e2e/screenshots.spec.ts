@@ -6,7 +6,7 @@ test.skip(!process.env.SCREENSHOTS, 'screenshots are made by npm run screenshots
 const DIR = 'docs/screenshots';
 
 // No fixed clock here: the UI library's animations run on the page's clock.
-test('screenshots of the four main views', async ({ page, harness }) => {
+test('screenshots of the main views', async ({ page, harness }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
   await page.waitForTimeout(300);
@@ -42,4 +42,39 @@ test('screenshots of the four main views', async ({ page, harness }) => {
   await page.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByTestId('logout-dialog')).toBeVisible();
   await page.screenshot({ path: `${DIR}/logout.png` });
+});
+
+const SIZES = [
+  [320, 568],
+  [390, 844],
+  [768, 1024],
+  [1280, 800],
+] as const;
+
+for (const [width, height] of SIZES) {
+  test(`sign-in and dashboard at ${width}×${height}`, async ({ page, harness }) => {
+    await page.setViewportSize({ width, height });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${DIR}/login-${width}x${height}.png` });
+    await harness.signIn();
+    await expect(page.getByTestId('sales-card').first()).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${DIR}/dashboard-${width}x${height}.png` });
+  });
+}
+
+test('the dashboard searched, sorted and out of date', async ({ page, harness }) => {
+  await page.clock.install({ time: new Date('2026-12-19T09:00:00') });
+  await page.goto('/');
+  await harness.signIn();
+  await expect(page.getByTestId('sales-card').first()).toBeVisible();
+  await page.getByLabel('Search stores').fill('or');
+  await page.getByRole('button', { name: 'Sort stores' }).click();
+  await page.getByRole('menuitem', { name: 'Change vs yesterday' }).click();
+  await page.clock.fastForward('01:30:00');
+  await expect(page.getByText('Not up to date')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${DIR}/dashboard-search.png` });
 });

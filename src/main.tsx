@@ -16,6 +16,7 @@ import { useStartUp } from './platform/start_up';
 import { AppText, FontsLoaded } from './platform/text';
 import { Prefs } from './prefrence_util/prefs';
 import { CustomColor, pinkAccent } from './utility/utility';
+import { DecorativeIcon } from './utility/decorative_icon';
 
 /** The route table: a new screen for every navigation to a name. */
 export const routies: Readonly<Record<string, () => ReactElement>> = {
@@ -53,7 +54,7 @@ export function MyApp({ firstPage }: { firstPage: ReactElement }) {
     <SafeAreaProvider>
       {/* Outside Paper's provider, so that the dialogs in its portal see it too. */}
       <FontsLoaded.Provider value={openSans}>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={{ icon: DecorativeIcon }}>
           {/* Only the bar's colour: its icons keep the platform's own style. */}
           <StatusBar backgroundColor="#000000" />
           <AppNavigator

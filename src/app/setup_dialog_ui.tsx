@@ -62,7 +62,11 @@ export function _ProgressDialog({ request }: { request: DialogRequest }) {
   return (
     <StandardDialog testID="progress-dialog">
       <View style={styles.progressBox} accessibilityLiveRegion="polite">
-        <ActivityIndicator size="large" color={CustomColor.pink.primary} />
+        <ActivityIndicator
+          size="large"
+          color={CustomColor.pink.primary}
+          accessibilityLabel={request.description}
+        />
         <AppText style={styles.progressText}>{request.description}</AppText>
       </View>
     </StandardDialog>

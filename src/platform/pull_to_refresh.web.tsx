@@ -94,7 +94,7 @@ export function PullToRefresh({ ref, onRefresh, color, children }: Props): React
           style={[styles.indicator, { top: offset }]}
         >
           {refreshing ? (
-            <ActivityIndicator size="small" color={color} />
+            <ActivityIndicator size="small" color={color} accessibilityLabel="Refreshing" />
           ) : (
             <MaterialCommunityIcons
               name="arrow-down"

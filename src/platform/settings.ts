@@ -21,4 +21,7 @@ export const Settings = {
   get requestTimeoutMs(): number {
     return positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000);
   },
+  get staleAfterMinutes(): number {
+    return positiveNumber(process.env.EXPO_PUBLIC_STALE_AFTER_MINUTES, 60);
+  },
 };

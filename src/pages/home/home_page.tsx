@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useRef } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
   type ListRenderItem,
 } from 'react-native';
@@ -24,7 +25,16 @@ import { useViewModel } from '../../platform/view_model_builder';
 import { Prefs } from '../../prefrence_util/prefs';
 import { DialogHelper } from '../../utility/dialog_helper';
 import { CustomColor, extraBigTextStyle, Grey, smallTextStyle } from '../../utility/utility';
+import { ChainSummary } from './chain_summary';
+import { chainTotals, groupingOfSites } from './chain_totals';
+import type { Grouping } from './figures';
+import { ComparisonRow } from './comparison_row';
+import { comparisonsOf, spokenComparison } from './comparisons';
+import { FreshnessLine } from './freshness_line';
 import { HomeViewModel } from './home_view_model';
+import { useStoreQuery } from './store_query';
+import { StoreQueryBar } from './store_query_bar';
+import { filterSites, sortSites } from './store_search';
 
 /** The text form of a value; a missing one reads "null". */
 export function textForm(value: unknown): string {
@@ -54,6 +64,7 @@ export const UNNAMED_SITE = 'Unnamed site';
 
 export function HomePage() {
   const refreshKey = useRef<RefreshHandle>(null);
+  const { width } = useWindowDimensions();
   const viewModel = useViewModel(
     () => new HomeViewModel(),
     (vm) => void vm.checklastData(),
@@ -67,28 +78,38 @@ export function HomePage() {
 
   // The state as of the last notification: the refresh control re-renders the body on its own,
   // and must not show a change the view model has not announced (a retry keeps the error view).
-  const { isError, isBusy, salesList, refreshedTime } = viewModel;
+  const { isError, isBusy, salesList, refreshedTime, refreshedAt, loadsRunning } = viewModel;
   const body = (scroll: ScrollWiring) => {
     if (isError) {
       return (
         <ScrollView {...scroll} contentContainerStyle={styles.fill}>
-          <CustomErrorWidget onRetry={() => void viewModel.loadSalesData()} />
+          <CustomErrorWidget onRetry={() => viewModel.loadSalesData()} />
         </ScrollView>
       );
     }
     if (isBusy) {
       return (
         <ScrollView {...scroll} contentContainerStyle={styles.centre}>
-          <ActivityIndicator size="large" color={CustomColor.pink.primary} testID="home-spinner" />
+          <ActivityIndicator
+            size="large"
+            color={CustomColor.pink.primary}
+            accessibilityLabel="Loading"
+            testID="home-spinner"
+          />
         </ScrollView>
       );
     }
     return (
       <View style={styles.fill}>
-        <View style={styles.lastRefresh} testID="last-refresh">
-          <AppText style={styles.lastRefreshText}>
-            Last Refreshed : {textForm(refreshedTime)}
-          </AppText>
+        <View style={styles.top}>
+          <View style={styles.lastRefresh} testID="last-refresh">
+            <AppText style={styles.lastRefreshText}>
+              Last Refreshed : {textForm(refreshedTime)}
+            </AppText>
+            <FreshnessLine refreshedAt={refreshedAt} updating={loadsRunning > 0} />
+          </View>
+          <View style={styles.smallGap} />
+          <StoreQueryBar />
         </View>
         <View style={styles.smallGap} />
         <SalesList {...scroll} sites={salesList ?? []} />
@@ -99,7 +120,11 @@ export function HomePage() {
   return (
     <SafeAreaView style={styles.page} testID="home-page">
       <View style={styles.appBar}>
-        <AppText style={styles.greeting} numberOfLines={1} accessibilityRole="header">
+        <AppText
+          style={[styles.greeting, width < NARROW && styles.greetingNarrow]}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
           Welcome, {textForm(viewModel.userName)}
         </AppText>
         <IconButton
@@ -128,48 +153,136 @@ export function HomePage() {
   );
 }
 
-const keyOf = (_site: SalesData, index: number) => String(index);
-const renderCard: ListRenderItem<SalesData> = ({ item }) => <SalesCard site={item} />;
+/** Below this width four figures no longer fit side by side at the normal size. */
+const NARROW = 360;
+/** The widest the cards spread; beyond it they stay centred. */
+const MAX_CONTENT = 1200;
+export const columnsFor = (width: number) => (width >= 1100 ? 3 : width >= 768 ? 2 : 1);
 
 /** Virtualized: only the cards near the screen are mounted, whatever the chain's size. */
 function SalesList({ sites, ...scroll }: ScrollWiring & { sites: readonly SalesData[] }) {
+  const { width } = useWindowDimensions();
+  const columns = columnsFor(width);
+  const narrow = width < NARROW;
+  const cardWidth =
+    (Math.min(width, MAX_CONTENT) - (columns > 1 ? 6 : narrow ? 8 : 16)) / columns -
+    (columns > 1 ? 10 : 0);
+  // Typing and sorting stay responsive: the list follows a moment later, in the background.
+  const { search, order } = useDeferredValue(useStoreQuery());
+  const grouping = useMemo(() => groupingOfSites(sites), [sites]);
+  const shown = useMemo(() => sortSites(filterSites(sites, search), order), [sites, search, order]);
+  const renderCard = useCallback<ListRenderItem<SalesData>>(
+    ({ item }) => (
+      <View style={columns > 1 ? [styles.gridCell, { width: `${100 / columns}%` }] : undefined}>
+        <SalesCard site={item} cardWidth={cardWidth} />
+      </View>
+    ),
+    [columns, cardWidth],
+  );
+  const empty =
+    sites.length > 0 ? (
+      <AppText style={styles.empty}>No store matches “{search.trim()}”.</AppText>
+    ) : (
+      <AppText style={styles.empty}>No store figures in this answer.</AppText>
+    );
   return (
     <FlatList
       {...scroll}
+      key={`columns-${columns}`}
+      numColumns={columns}
       style={styles.fill}
-      contentContainerStyle={styles.listContent}
-      data={sites}
+      contentContainerStyle={[
+        styles.listContent,
+        narrow && styles.narrowContent,
+        columns > 1 && styles.gridContent,
+      ]}
+      data={shown}
       keyExtractor={keyOf}
       renderItem={renderCard}
-      initialNumToRender={6}
+      initialNumToRender={6 * columns}
       maxToRenderPerBatch={8}
       windowSize={7}
       removeClippedSubviews
-      accessibilityLabel={`${sites.length} stores`}
+      // Reachable from the keyboard, so the cards can be scrolled without a pointer.
+      focusable
+      accessibilityLabel={`${shown.length} stores`}
       testID="sales-list"
-      ListEmptyComponent={<AppText style={styles.empty}>No store figures in this answer.</AppText>}
+      ListHeaderComponentStyle={columns > 1 ? styles.gridCell : undefined}
+      ListHeaderComponent={
+        sites.length > 0 && !summaryLeftOut() ? (
+          <ShownTotals shown={shown} grouping={grouping} wide={width >= 600} />
+        ) : null
+      }
+      ListEmptyComponent={empty}
     />
   );
 }
 
+/** The totals of the stores shown, worked out only where the summary is drawn. */
+function ShownTotals({
+  shown,
+  grouping,
+  wide,
+}: {
+  shown: readonly SalesData[];
+  grouping: Grouping;
+  wide: boolean;
+}) {
+  const summary = useMemo(() => chainTotals(shown, grouping), [shown, grouping]);
+  return <ChainSummary summary={summary} wide={wide} />;
+}
+
+/**
+ * The benchmark compares the first card with and without the summary in one build; only a
+ * script it runs before the app starts sets this flag. The app itself never does.
+ */
+const summaryLeftOut = () =>
+  (globalThis as { __orlivoBenchWithoutSummary?: boolean }).__orlivoBenchWithoutSummary === true;
+
+// Keyed by record, so a card keeps its element when a search or a sort moves it.
+const keys = new WeakMap<SalesData, string>();
+let nextKey = 0;
+function keyOf(site: SalesData): string {
+  let key = keys.get(site);
+  if (key === undefined) {
+    key = String(nextKey++);
+    keys.set(site, key);
+  }
+  return key;
+}
+
 /** Records never change once read, so a card renders again only for another record. */
-const SalesCard = memo(function SalesCard({ site }: { site: SalesData }) {
+const SalesCard = memo(function SalesCard({
+  site,
+  cardWidth,
+}: {
+  site: SalesData;
+  cardWidth: number;
+}) {
   const title = site.siteName ?? UNNAMED_SITE;
+  const comparisons = comparisonsOf(site);
   const spoken = [
     title,
     ...CARD_ROWS.flat().map(
       ([caption, value]) => `${caption.replace('\n', ' ')} ${textForm(value(site))}`,
     ),
+    ...comparisons.map(spokenComparison),
   ].join(', ');
   return (
     <View style={styles.card} accessible accessibilityLabel={spoken} testID="sales-card">
       <AppText style={styles.siteName}>{title}</AppText>
+      <ComparisonRow comparisons={comparisons} />
       {CARD_ROWS.map((row, r) => (
         <View key={r}>
           <View style={styles.divider} />
           <View style={styles.row}>
             {row.map(([caption, value]) => (
-              <_SingleSaleRow key={caption} caption={caption} value={textForm(value(site))} />
+              <_SingleSaleRow
+                key={caption}
+                caption={caption}
+                value={textForm(value(site))}
+                width={cardWidth / row.length - 4}
+              />
             ))}
           </View>
         </View>
@@ -179,17 +292,36 @@ const SalesCard = memo(function SalesCard({ site }: { site: SalesData }) {
 });
 
 /** One caption-over-value cell of a card. */
-export function _SingleSaleRow({ caption, value }: { caption: string; value: string }) {
+export function _SingleSaleRow({
+  caption,
+  value,
+  width = Infinity,
+}: {
+  caption: string;
+  value: string;
+  /** The room the cell has; a long figure is set smaller rather than cut or broken. */
+  width?: number;
+}) {
+  const narrow = width < 72;
+  const fits = Math.min(VALUE_TEXT, width / Math.max(textEms(value), 1));
   return (
     <View style={styles.cell}>
-      <AppText style={styles.caption}>{caption}</AppText>
-      <AppText style={styles.value}>{value}</AppText>
+      <AppText style={[styles.caption, narrow && styles.captionNarrow]}>{caption}</AppText>
+      <AppText style={[styles.value, fits < VALUE_TEXT && { fontSize: fits }]} numberOfLines={1}>
+        {value}
+      </AppText>
     </View>
   );
 }
 
 /** The full-area view shown instead of the sales list when loading failed. */
-export function CustomErrorWidget({ onRetry }: { onRetry: () => void }) {
+export function CustomErrorWidget({ onRetry }: { onRetry: () => Promise<unknown> | void }) {
+  // Only a cue: the view itself changes when the load ends, as the view model decides.
+  const [retrying, setRetrying] = useState(false);
+  const retry = () => {
+    setRetrying(true);
+    void Promise.resolve(onRetry()).finally(() => setRetrying(false));
+  };
   return (
     <View style={styles.errorArea} testID="error-view">
       <MaterialCommunityIcons name="information-outline" size={70} color={Grey.shade700} />
@@ -202,14 +334,22 @@ export function CustomErrorWidget({ onRetry }: { onRetry: () => void }) {
       <View style={styles.gap} />
       <View style={styles.retryBox}>
         <TouchableRipple
-          onPress={() => onRetry()}
+          onPress={retry}
           accessibilityRole="button"
           accessibilityLabel="RETRY"
+          accessibilityState={{ busy: retrying }}
+          aria-busy={retrying}
           rippleColor="rgba(255, 255, 255, 0.3)"
           borderless={false}
           style={styles.retryTap}
+          testID="retry-button"
         >
-          <AppText style={styles.retryText}>RETRY</AppText>
+          <View style={styles.retryInner}>
+            {retrying && (
+              <ActivityIndicator size={14} color="#FFFFFF" aria-hidden testID="retry-working" />
+            )}
+            <AppText style={styles.retryText}>RETRY</AppText>
+          </View>
         </TouchableRipple>
       </View>
     </View>
@@ -218,6 +358,10 @@ export function CustomErrorWidget({ onRetry }: { onRetry: () => void }) {
 
 /** The cells' normal text size: four figures of up to 14 characters fit side by side at 360 px. */
 const CELL_TEXT = 11.5;
+const VALUE_TEXT = 12 * 1.1;
+/** About how wide a text is in bold, in ems: digits take 0.58, group marks 0.3, letters more. */
+const textEms = (text: string) =>
+  [...text].reduce((ems, c) => ems + (/\d/.test(c) ? 0.58 : /[,.\s]/.test(c) ? 0.3 : 0.66), 0);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
@@ -229,10 +373,16 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   greeting: { flex: 1, color: CustomColor.blackGrey, fontSize: 20, fontWeight: '500' },
+  greetingNarrow: { fontSize: 17 },
   fill: { flexGrow: 1, flex: 1 },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  top: { width: '100%', maxWidth: MAX_CONTENT, alignSelf: 'center', paddingHorizontal: 8 },
   lastRefresh: {
-    marginHorizontal: 8,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 10,
+    rowGap: 2,
     paddingHorizontal: 12,
     paddingVertical: 8,
     backgroundColor: '#FFFFFF',
@@ -242,7 +392,16 @@ const styles = StyleSheet.create({
   },
   lastRefreshText: { color: CustomColor.kgreyTextColor, fontSize: 14 * 0.8 },
   smallGap: { height: 8 },
-  listContent: { paddingHorizontal: 8, paddingBottom: 24, gap: 10 },
+  listContent: {
+    width: '100%',
+    maxWidth: MAX_CONTENT,
+    alignSelf: 'center',
+    paddingHorizontal: 8,
+    paddingBottom: 24,
+    gap: 10,
+  },
+  gridContent: { paddingHorizontal: 3 },
+  gridCell: { paddingHorizontal: 5 },
   empty: { textAlign: 'center', color: Grey.shade700, fontSize: 13, marginTop: 32 },
   card: {
     backgroundColor: '#FFFFFF',
@@ -268,15 +427,18 @@ const styles = StyleSheet.create({
   value: {
     color: CustomColor.blackGrey,
     fontWeight: 'bold',
-    fontSize: 12 * 1.1,
+    fontSize: VALUE_TEXT,
     textAlign: 'center',
     marginTop: 2,
   },
+  captionNarrow: { fontSize: 10.5 },
+  narrowContent: { paddingHorizontal: 4 },
   errorArea: { flex: 1, justifyContent: 'center', alignItems: 'center', marginHorizontal: 24 },
   centred: { textAlign: 'center' },
   gap: { height: 16 },
   errorSmallGap: { height: 6 },
   retryBox: { borderRadius: 6, overflow: 'hidden', backgroundColor: CustomColor.blackGrey },
   retryTap: { paddingHorizontal: 28, paddingVertical: 10 },
+  retryInner: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   retryText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700', letterSpacing: 0.8 },
 });

@@ -24,6 +24,9 @@ export class HomeViewModel extends BaseViewModel {
   salesList: SalesData[] | undefined;
   userName: string | undefined;
   refreshedTime: string | undefined;
+  /** The arrival time of the figures shown, in ms; and how many loads are still running. */
+  refreshedAt: number | undefined;
+  loadsRunning = 0;
   isError = false;
 
   constructor() {
@@ -45,7 +48,9 @@ export class HomeViewModel extends BaseViewModel {
         this.setBusy(false);
         return;
       }
-      this.refreshedTime = formatStoredTime(await Prefs.lastRefreshedTime);
+      const storedTime = await Prefs.lastRefreshedTime;
+      this.refreshedTime = formatStoredTime(storedTime);
+      this.refreshedAt = Number(storedTime);
       const list = SalesData.listFromJson(decodeJson(stored));
       this.salesList = list;
       this.setBusy(false);
@@ -63,7 +68,8 @@ export class HomeViewModel extends BaseViewModel {
     this.isError = false;
     const clearsBefore = Prefs.clearCount;
     try {
-      const response = await this.apiService.fetchSalesData();
+      this.loadsRunning++;
+      const response = await this.apiService.fetchSalesData().finally(() => this.loadsRunning--);
       this.setBusy(false);
       if (response.status === Constants.SUCCESS) {
         this.salesList = response.data;
@@ -71,7 +77,9 @@ export class HomeViewModel extends BaseViewModel {
         // A sign-out since this load began emptied the store for good; the answer's own time
         // stands in. Otherwise the stored time is the truth, and an empty one a failure.
         const signedOut = stored === '' && Prefs.clearCount !== clearsBefore;
-        this.refreshedTime = formatStoredTime(signedOut ? String(response.timestamp) : stored);
+        const time = signedOut ? String(response.timestamp) : stored;
+        this.refreshedTime = formatStoredTime(time);
+        this.refreshedAt = Number(time);
         // The load that finishes last decides the error view too.
         this.isError = false;
         this.notifyListeners();

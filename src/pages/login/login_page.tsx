@@ -1,12 +1,5 @@
 import { useContext, useRef, type Ref } from 'react';
-import {
-  Image,
-  ImageBackground,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TextInput, TouchableRipple } from 'react-native-paper';
 import type { TextInput as NativeTextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -15,62 +8,75 @@ import { AppText, FontsLoaded } from '../../platform/text';
 import { useViewModel } from '../../platform/view_model_builder';
 import { CustomColor } from '../../utility/utility';
 import { LoginViewModel } from './login_view_model';
+import { logoSource } from './logo_source';
 
 const background = require('../../../assets/splash_orlivo.png');
-const logo = require('../../../assets/orlivo_logo.png');
+const logo = logoSource();
+/** From this width the form stands in a card of its own over the picture. */
+const CARD_FROM = 600;
 
 export function LoginPage() {
   const viewModel = useViewModel(() => new LoginViewModel());
-  const { height } = useWindowDimensions();
+  const { height, width } = useWindowDimensions();
+  const wide = width >= CARD_FROM;
   const passwordField = useRef<NativeTextInput>(null);
   return (
     <View style={styles.page} testID="login-page">
-      <ImageBackground source={background} resizeMode="cover" style={styles.background} />
+      {/* Sized to the window itself: the picture covers it whatever its shape. */}
+      <Image
+        source={background}
+        resizeMode="cover"
+        style={styles.background}
+        accessible={false}
+        testID="login-background"
+      />
       <SafeAreaView style={styles.page}>
         <ScrollView
-          contentContainerStyle={styles.column}
+          contentContainerStyle={[styles.column, wide && styles.wideColumn]}
           keyboardShouldPersistTaps="handled"
           automaticallyAdjustKeyboardInsets
           showsVerticalScrollIndicator={false}
         >
-          <View style={{ height: height / 4 }} />
-          <Image
-            source={logo}
-            style={styles.logo}
-            accessibilityLabel="Orlivo"
-            accessibilityRole="image"
-          />
-          <View style={styles.gap} />
-          <Field
-            label="Email / Mobile No"
-            text={viewModel.userIdText}
-            onChangeText={(text) => viewModel.onUserIdChanged(text)}
-            returnKeyType="next"
-            onSubmitEditing={() => passwordField.current?.focus()}
-          />
-          <View style={styles.smallGap} />
-          <Field
-            label="Password"
-            text={viewModel.passwordText}
-            onChangeText={(text) => viewModel.onPasswordChanged(text)}
-            obscured={!viewModel.isPasswordVisible}
-            onToggle={() => viewModel.updatePasswordIcon()}
-            fieldRef={passwordField}
-            // Enter, or the keyboard's Go key, signs in as LOGIN does.
-            returnKeyType="go"
-            onSubmitEditing={() => viewModel.onLoginClicked()}
-          />
-          <View style={styles.gap} />
-          <View style={styles.loginBox}>
-            <TouchableRipple
-              onPress={() => viewModel.onLoginClicked()}
-              rippleColor="rgba(255, 255, 255, 0.35)"
-              accessibilityRole="button"
-              accessibilityLabel="LOGIN"
-              style={styles.loginTap}
-            >
-              <AppText style={styles.loginText}>LOGIN</AppText>
-            </TouchableRipple>
+          <View style={{ height: wide ? height / 6 : height / 4 }} />
+          <View style={wide ? styles.card : undefined} testID="login-form">
+            <Image
+              source={logo}
+              style={styles.logo}
+              accessibilityLabel="Orlivo"
+              accessibilityRole="image"
+            />
+            <View style={styles.gap} />
+            <Field
+              label="Email / Mobile No"
+              text={viewModel.userIdText}
+              onChangeText={(text) => viewModel.onUserIdChanged(text)}
+              returnKeyType="next"
+              onSubmitEditing={() => passwordField.current?.focus()}
+            />
+            <View style={styles.smallGap} />
+            <Field
+              label="Password"
+              text={viewModel.passwordText}
+              onChangeText={(text) => viewModel.onPasswordChanged(text)}
+              obscured={!viewModel.isPasswordVisible}
+              onToggle={() => viewModel.updatePasswordIcon()}
+              fieldRef={passwordField}
+              // Enter, or the keyboard's Go key, signs in as LOGIN does.
+              returnKeyType="go"
+              onSubmitEditing={() => viewModel.onLoginClicked()}
+            />
+            <View style={styles.gap} />
+            <View style={styles.loginBox}>
+              <TouchableRipple
+                onPress={() => viewModel.onLoginClicked()}
+                rippleColor="rgba(255, 255, 255, 0.35)"
+                accessibilityRole="button"
+                accessibilityLabel="LOGIN"
+                style={styles.loginTap}
+              >
+                <AppText style={styles.loginText}>LOGIN</AppText>
+              </TouchableRipple>
+            </View>
           </View>
         </ScrollView>
       </SafeAreaView>
@@ -138,8 +144,27 @@ function Field({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
-  background: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
-  column: { marginHorizontal: 24, alignItems: 'stretch', paddingBottom: 24 },
+  background: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
+  column: {
+    width: '100%',
+    maxWidth: 420 + 2 * 24,
+    alignSelf: 'center',
+    paddingHorizontal: 24,
+    alignItems: 'stretch',
+    paddingBottom: 24,
+  },
+  wideColumn: { maxWidth: 420, paddingHorizontal: 0, paddingBottom: 48 },
+  card: {
+    backgroundColor: 'rgba(255, 255, 255, 0.94)',
+    borderRadius: 16,
+    paddingHorizontal: 28,
+    paddingVertical: 32,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
   logo: { alignSelf: 'center', width: 220, height: 72 },
   gap: { height: 32 },
   smallGap: { height: 16 },

@@ -1,0 +1,194 @@
+// What the dashboard's own features cost with 5,000 stores: a keystroke in the search field and
+// a change of sort, each against one refresh's render, and the first card with the summary
+// against without it. `measureDashboard` takes a page already showing such a dashboard; run on
+// its own (`npx tsx bench/dashboard.ts`) this file builds, serves and opens one first.
+import { execSync } from 'node:child_process';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { buildStandIn, generateSites } from '../server/app';
+import demo from '../server/fixtures/demo_account.json';
+
+export type DashboardRow = { figure: string; measured: string; goal: string; met: boolean | null };
+
+const RUNS = 5;
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const fmt = (n: number, digits = 1) => n.toFixed(digits);
+
+/** Main-thread time so far, in ms, as the browser counts it (every task, script and layout). */
+async function mainThreadMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+/** Two frames and a quiet moment: whatever the action set off, deferred renders included, ran. */
+const SETTLE = `new Promise((resolve) =>
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300))))`;
+
+async function mainThreadCost(
+  page: Page,
+  cdp: CDPSession,
+  action: () => Promise<unknown>,
+): Promise<number> {
+  await page.evaluate(SETTLE);
+  const before = await mainThreadMs(cdp);
+  await action();
+  await page.evaluate(SETTLE);
+  return (await mainThreadMs(cdp)) - before;
+}
+
+/** Marks, from navigation start, when the first card appears; and the summary's A/B switch. */
+const START_SCRIPT = `
+  window.__orlivoBenchWithoutSummary = sessionStorage.getItem('bench-without-summary') === '1';
+  window.__firstCard = undefined;
+  new MutationObserver((_, observer) => {
+    if (document.querySelector('[data-testid="sales-card"]')) {
+      window.__firstCard = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+async function firstCardMs(page: Page, withoutSummary: boolean): Promise<number> {
+  await page.evaluate(
+    (off) =>
+      off
+        ? sessionStorage.setItem('bench-without-summary', '1')
+        : sessionStorage.removeItem('bench-without-summary'),
+    withoutSummary,
+  );
+  await page.reload();
+  await page.waitForFunction(() => (window as { __firstCard?: number }).__firstCard !== undefined, {
+    timeout: 30_000,
+  });
+  const at = await page.evaluate(() => (window as unknown as { __firstCard: number }).__firstCard);
+  // The summary is there exactly when it should be, or the comparison means nothing.
+  const summaries = await page.getByTestId('chain-summary').count();
+  if (summaries !== (withoutSummary ? 0 : 1)) throw new Error('The summary switch did not apply');
+  return at;
+}
+
+/** Measures, prints and returns the rows; leaves the page showing the dashboard as it found it. */
+export async function measureDashboard(page: Page): Promise<DashboardRow[]> {
+  const rows: DashboardRow[] = [];
+  const row = (figure: string, measured: string, goal: string, met: boolean | null) => {
+    rows.push({ figure, measured, goal, met });
+    const verdict = met === null ? '' : ` (goal ${goal}: ${met ? 'met' : 'NOT met'})`;
+    console.log(`  ${figure}: ${measured}${verdict}`);
+  };
+  const stores = await page.getByTestId('sales-list').getAttribute('aria-label');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  try {
+    const refresh: number[] = [];
+    for (let r = 0; r < RUNS; r++) {
+      refresh.push(
+        await mainThreadCost(page, cdp, async () => {
+          const answered = page.waitForResponse((a) => a.url().endsWith('/Orlivio/api/Sales/'));
+          await page.getByRole('button', { name: 'Refresh' }).click();
+          await (await answered).finished();
+        }),
+      );
+    }
+    const refreshMs = median(refresh);
+    row(`one refresh's render (${stores})`, `${fmt(refreshMs)} ms main thread`, 'reported', null);
+
+    const search = page.getByLabel('Search stores');
+    await search.click();
+    const keys: number[] = [];
+    for (let r = 0; r < 2; r++) {
+      for (const key of 'store 004') {
+        keys.push(await mainThreadCost(page, cdp, () => page.keyboard.type(key)));
+      }
+      await search.fill('');
+      await page.evaluate(SETTLE);
+    }
+    const keyMs = median(keys);
+    const keyRatio = keyMs / refreshMs;
+    row(
+      'one keystroke in the search field',
+      `${fmt(keyMs)} ms (max ${fmt(Math.max(...keys))} ms) vs refresh ${fmt(refreshMs)} ms, ratio ${fmt(keyRatio, 2)}`,
+      'ratio ≤ 0.5',
+      keyRatio <= 0.5,
+    );
+
+    const sorts: number[] = [];
+    const orders = ['Name A–Z', "Today's sale, high to low", 'Change vs yesterday', 'As received'];
+    for (let r = 0; r < 2; r++) {
+      for (const order of orders) {
+        await page.getByRole('button', { name: 'Sort stores' }).click();
+        const choice = page.getByRole('menuitem', { name: order });
+        await choice.waitFor();
+        sorts.push(await mainThreadCost(page, cdp, () => choice.click()));
+      }
+    }
+    const sortMs = median(sorts);
+    const sortRatio = sortMs / refreshMs;
+    row(
+      'one change of sort',
+      `${fmt(sortMs)} ms (max ${fmt(Math.max(...sorts))} ms) vs refresh ${fmt(refreshMs)} ms, ratio ${fmt(sortRatio, 2)}`,
+      'ratio ≤ 1.0',
+      sortRatio <= 1,
+    );
+  } finally {
+    await cdp.detach();
+  }
+
+  await page.addInitScript(START_SCRIPT);
+  const withSummary: number[] = [];
+  const withoutSummary: number[] = [];
+  // Interleaved, so drift hits both alike.
+  for (let r = 0; r < RUNS; r++) {
+    withSummary.push(await firstCardMs(page, false));
+    withoutSummary.push(await firstCardMs(page, true));
+  }
+  const ratio = median(withSummary) / median(withoutSummary);
+  row(
+    'first card on reopening, with the summary vs without',
+    `${fmt(median(withSummary), 0)} ms vs ${fmt(median(withoutSummary), 0)} ms, ratio ${fmt(ratio, 2)}`,
+    'ratio ≤ 1.1',
+    ratio <= 1.1,
+  );
+  await firstCardMs(page, false);
+  return rows;
+}
+
+/** Builds the web app, serves it with 5,000 stores, signs in and measures. */
+async function main(): Promise<void> {
+  const port = Number(process.env.BENCH_DASHBOARD_PORT ?? 8794);
+  const dist = 'dist-bench/dashboard';
+  console.log('Building the web app…');
+  execSync('npx tsx e2e/build_web.ts', {
+    stdio: 'ignore',
+    env: { ...process.env, E2E_PORT: String(port), E2E_DIST: dist },
+  });
+  const standIn = await buildStandIn({ staticDir: dist, sites: generateSites(5000) });
+  await standIn.app.listen({ host: '127.0.0.1', port });
+  const browser = await chromium.launch({
+    executablePath:
+      process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim(),
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.getByLabel('Email / Mobile No').fill(demo.email);
+    await page.getByLabel('Password', { exact: true }).fill(demo.password);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await page.getByTestId('sales-card').first().waitFor({ timeout: 30_000 });
+    console.log(`Dashboard with 5,000 stores, medians of ${RUNS} or more runs:`);
+    await measureDashboard(page);
+  } finally {
+    await browser.close();
+    await standIn.app.close();
+  }
+}
+
+if (require.main === module) {
+  main().catch((failure: unknown) => {
+    console.error(failure);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,65 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/** The serious and critical findings of axe-core on the page as it stands. */
+async function seriousViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
+    }));
+}
+
+test('the sign-in screen', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  // With the password shown and a message at the bottom too.
+  await page.getByRole('button', { name: 'Show password' }).click();
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await expect(page.getByText('Please Enter UserId')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('the progress dialog', async ({ page, harness }) => {
+  await harness.setFault('login', { delayMs: 3000 });
+  await page.goto('/');
+  await harness.signIn();
+  await expect(page.getByText('Please wait...')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('the dashboard, with the sort choices open and a search under way', async ({
+  page,
+  harness,
+}) => {
+  await harness.openDashboard();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByLabel('Search stores').fill('o');
+  await page.getByRole('button', { name: 'Sort stores' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Name A–Z' })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('the error view and the error dialog', async ({ page, harness }) => {
+  await harness.setFault('sales', { cut: 'before' });
+  await page.goto('/');
+  await harness.signIn();
+  await expect(page.getByTestId('error-dialog')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('error-view')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('the logout dialog', async ({ page, harness }) => {
+  await harness.openDashboard();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByTestId('logout-dialog')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+});

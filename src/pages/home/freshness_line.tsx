@@ -1,0 +1,74 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { AppText } from '../../platform/text';
+import { Settings } from '../../platform/settings';
+import { ageText, isStale, NOT_UP_TO_DATE } from './freshness';
+
+/** The clock, read again every `periodMs` while the component is on screen. */
+export function useNow(periodMs = 15_000): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), periodMs);
+    return () => clearInterval(timer);
+  }, [periodMs]);
+  return now;
+}
+
+/** The figures' age in words, a flag when they are too old, and a cue while a load runs. */
+export function FreshnessLine({
+  refreshedAt,
+  updating,
+}: {
+  refreshedAt: number | undefined;
+  updating: boolean;
+}) {
+  const now = useNow();
+  const known = refreshedAt !== undefined && Number.isFinite(refreshedAt);
+  const stale = known && isStale(refreshedAt, now, Settings.staleAfterMinutes);
+  return (
+    <View style={styles.line}>
+      {known && (
+        <AppText style={styles.age} numberOfLines={1} testID="freshness-age">
+          {ageText(refreshedAt, now)}
+        </AppText>
+      )}
+      {stale && (
+        <View style={styles.stale} testID="stale-flag">
+          <AppText style={styles.staleText} numberOfLines={1}>
+            {NOT_UP_TO_DATE}
+          </AppText>
+        </View>
+      )}
+      {updating && (
+        <View
+          style={styles.updating}
+          testID="updating-cue"
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel="Updating…"
+        >
+          <ActivityIndicator size={12} color={UPDATING} aria-hidden />
+          <AppText style={styles.updatingText} numberOfLines={1}>
+            Updating…
+          </AppText>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const UPDATING = '#5F5F5F';
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  age: { color: '#5F5F5F', fontSize: 14 * 0.8 },
+  stale: {
+    backgroundColor: '#FFF0D6',
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+  },
+  staleText: { color: '#7A3E00', fontSize: 14 * 0.8, fontWeight: '700' },
+  updating: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  updatingText: { color: UPDATING, fontSize: 14 * 0.8 },
+});

@@ -1,0 +1,111 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, TextInput, TouchableRipple } from 'react-native-paper';
+import { AppText } from '../../platform/text';
+import { CustomColor } from '../../utility/utility';
+import { storeQuery, useStoreQuery } from './store_query';
+import { SORT_ORDERS } from './store_search';
+
+/** The search field and the sort choices above the cards. */
+export function StoreQueryBar() {
+  const { search, order } = useStoreQuery();
+  const [choosing, setChoosing] = useState(false);
+  const current = SORT_ORDERS.find((o) => o.order === order);
+  return (
+    <View>
+      <View style={styles.bar}>
+        <TextInput
+          mode="outlined"
+          dense
+          value={search}
+          onChangeText={storeQuery.setSearch}
+          placeholder="Search stores"
+          accessibilityLabel="Search stores"
+          accessibilityRole="search"
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={styles.field}
+          outlineColor="#8A8A8A"
+          activeOutlineColor={CustomColor.pink[700]}
+          textColor={CustomColor.blackGrey}
+          placeholderTextColor="#6B6B6B"
+          testID="store-search"
+          right={
+            search !== '' ? (
+              <TextInput.Icon
+                icon="close"
+                color="#5F5F5F"
+                accessibilityLabel="Clear search"
+                onPress={() => storeQuery.setSearch('')}
+                testID="clear-search"
+              />
+            ) : undefined
+          }
+        />
+        <IconButton
+          icon="sort"
+          iconColor={CustomColor.blackGrey}
+          accessibilityLabel="Sort stores"
+          accessibilityState={{ expanded: choosing }}
+          onPress={() => setChoosing((open) => !open)}
+          testID="sort-button"
+        />
+      </View>
+      {choosing && (
+        // In the flow of the page rather than floating: nothing is hidden behind it.
+        <View style={styles.choices} accessibilityRole="menu" testID="sort-choices">
+          {SORT_ORDERS.map((o) => {
+            const selected = o.order === order;
+            return (
+              <TouchableRipple
+                key={o.order}
+                accessibilityRole="menuitem"
+                accessibilityLabel={o.label}
+                accessibilityState={{ selected }}
+                onPress={() => {
+                  storeQuery.setOrder(o.order);
+                  setChoosing(false);
+                }}
+                style={styles.choice}
+              >
+                <View style={styles.choiceInner}>
+                  <MaterialCommunityIcons
+                    name={selected ? 'radiobox-marked' : 'radiobox-blank'}
+                    size={18}
+                    color={selected ? CustomColor.pink[700] : '#5F5F5F'}
+                  />
+                  <AppText style={styles.choiceText} numberOfLines={1}>
+                    {o.label}
+                  </AppText>
+                </View>
+              </TouchableRipple>
+            );
+          })}
+        </View>
+      )}
+      {order !== 'answer' && current !== undefined && (
+        <AppText style={styles.sorted} numberOfLines={1} testID="sort-order">
+          Sorted: {current.label}
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  field: { flex: 1, backgroundColor: '#FFFFFF', fontSize: 14, height: 40 },
+  choices: {
+    marginTop: 6,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#D6D6D6',
+    paddingVertical: 4,
+  },
+  choice: { paddingHorizontal: 12, paddingVertical: 9 },
+  choiceInner: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  choiceText: { color: CustomColor.blackGrey, fontSize: 14 },
+  sorted: { color: '#5F5F5F', fontSize: 12, marginTop: 4, marginLeft: 4 },
+});

@@ -1,0 +1,95 @@
+import type { SalesData } from '../../model/sales_data';
+import { changeVsYesterday } from './comparisons';
+import { siteFigures } from './site_figures';
+
+/** Letters that carry no combining mark to strip but are read as plain ones. */
+const FOLDS: Readonly<Record<string, string>> = {
+  ø: 'o',
+  ł: 'l',
+  đ: 'd',
+  ħ: 'h',
+  ı: 'i',
+  ß: 'ss',
+  æ: 'ae',
+  œ: 'oe',
+  þ: 'th',
+};
+
+/** Lower case without accents, so "cafe" finds "Café" and "zurich" finds "Zürich". */
+export function foldText(text: string): string {
+  return (
+    text
+      .normalize('NFD')
+      // The combining marks that decomposition splits off, spelled out for every JavaScript engine.
+      .replace(/[\u0300-\u036f\u1ab0-\u1aff\u1dc0-\u1dff\u20d0-\u20ff\ufe20-\ufe2f]/g, '')
+      .toLowerCase()
+      .replace(/[øłđħıßæœþ]/g, (c) => FOLDS[c] ?? c)
+  );
+}
+
+// Records never change once read, so each name is folded once however often the user types.
+const folded = new WeakMap<SalesData, string>();
+function foldedName(site: SalesData): string {
+  let name = folded.get(site);
+  if (name === undefined) {
+    name = foldText(site.siteName ?? '');
+    folded.set(site, name);
+  }
+  return name;
+}
+
+/** The sites whose name contains the query, ignoring case and accents; all for a blank one. */
+export function filterSites(sites: readonly SalesData[], query: string): readonly SalesData[] {
+  const needle = foldText(query.trim());
+  if (needle === '') return sites;
+  return sites.filter((site) => foldedName(site).includes(needle));
+}
+
+export type SortOrder = 'answer' | 'name' | 'today' | 'change';
+
+export const SORT_ORDERS: readonly { order: SortOrder; label: string }[] = [
+  { order: 'answer', label: 'As received' },
+  { order: 'name', label: 'Name A–Z' },
+  { order: 'today', label: "Today's sale, high to low" },
+  { order: 'change', label: 'Change vs yesterday' },
+];
+
+const collator = new Intl.Collator('en', { sensitivity: 'base', numeric: true });
+
+/** Highest first; a store without the figure goes last; ties keep the answer's order. */
+function byNumber(sites: readonly SalesData[], key: (s: SalesData) => number | undefined) {
+  const keyed = sites.map((site, index) => ({ site, index, key: key(site) }));
+  keyed.sort((a, b) => {
+    if (a.key === undefined || b.key === undefined) {
+      return a.key === b.key ? a.index - b.index : a.key === undefined ? 1 : -1;
+    }
+    return b.key - a.key || a.index - b.index;
+  });
+  return keyed.map((k) => k.site);
+}
+
+/** A new list in the order asked; the answer's order is the list itself. */
+export function sortSites(sites: readonly SalesData[], order: SortOrder): readonly SalesData[] {
+  switch (order) {
+    case 'answer':
+      return sites;
+    case 'name': {
+      const keyed = sites.map((site, index) => ({ site, index, name: site.siteName }));
+      // Nameless records go last, as their title says nothing to sort by.
+      keyed.sort((a, b) =>
+        a.name === undefined || b.name === undefined
+          ? a.name === b.name
+            ? a.index - b.index
+            : a.name === undefined
+              ? 1
+              : -1
+          : collator.compare(a.name, b.name) || a.index - b.index,
+      );
+      return keyed.map((k) => k.site);
+    }
+    case 'today':
+      return byNumber(sites, (s) => siteFigures(s).today);
+    case 'change':
+      return byNumber(sites, changeVsYesterday);
+  }
+}
