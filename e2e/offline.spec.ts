@@ -61,7 +61,7 @@ test('signed in once, the app opens with no network: the stored cards, then the 
     const seen = new Set<string>();
     Object.assign(window, { seenSites: seen });
     new MutationObserver(() => {
-      for (const card of document.querySelectorAll('[data-testid="sales-card"]')) {
+      for (const card of Array.from(document.querySelectorAll('[data-testid="sales-card"]'))) {
         seen.add((card.getAttribute('aria-label') ?? '').split(', ')[0]);
       }
     }).observe(document, { childList: true, subtree: true });
