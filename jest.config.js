@@ -14,7 +14,6 @@ const SCREEN_AND_CLIENT_TESTS = [
 ];
 
 const shared = {
-  rootDir: __dirname,
   globalSetup: '<rootDir>/jest.global-setup.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],

@@ -4,7 +4,11 @@
 
 const ORIGIN_SETTINGS = ['EXPO_PUBLIC_ACCOUNT_ORIGIN', 'EXPO_PUBLIC_SALES_ORIGIN'];
 
-/** Value of `--name value` or `--name=value` in a command line. */
+/**
+ * Value of `--name value` or `--name=value` in a command line.
+ * @param {string[]} argv
+ * @param {string} name
+ */
 function option(argv, name) {
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === name) return argv[i + 1];
@@ -18,6 +22,7 @@ function option(argv, name) {
  * profile is "production"; `expo run:android --variant release`; `expo run:ios --configuration
  * Release`; or the bundling step of a Gradle or Xcode release (`expo export:embed --dev false`).
  * Web builds and development builds are never release builds here.
+ * @param {{ env?: Record<string, string | undefined>, argv?: string[] }} [context]
  */
 function isReleaseBuild({ env = process.env, argv = process.argv } = {}) {
   if (env.ORLIVO_RELEASE === '1') return true;
@@ -31,7 +36,10 @@ function isReleaseBuild({ env = process.env, argv = process.argv } = {}) {
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 
-/** The problems with a release build's origins; empty when it may be built. */
+/**
+ * The problems with a release build's origins; empty when it may be built.
+ * @param {Record<string, string | undefined>} [env]
+ */
 function releaseOriginProblems(env = process.env) {
   const problems = [];
   const missing = ORIGIN_SETTINGS.filter((name) => !(env[name] ?? '').trim());
@@ -58,7 +66,10 @@ function releaseOriginProblems(env = process.env) {
   return problems;
 }
 
-/** Throws, naming the settings, when a release build would target the stand-in by accident. */
+/**
+ * Throws, naming the settings, when a release build would target the stand-in by accident.
+ * @param {Record<string, string | undefined>} [env]
+ */
 function assertReleaseOrigins(env = process.env) {
   const problems = releaseOriginProblems(env);
   if (problems.length)

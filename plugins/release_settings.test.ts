@@ -90,33 +90,33 @@ describe('a release build names its own services', () => {
 
 test('the app config refuses a release without the two origins, and allows one with them', () => {
   const root = path.resolve(__dirname, '..');
-  const config = (env: NodeJS.ProcessEnv) =>
-    execFileSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
-      cwd: root,
-      env: { ...process.env, EXPO_OFFLINE: '1', ...env },
-      encoding: 'utf8',
-      stdio: 'pipe',
-    });
-  const env = { ...process.env, ORLIVO_RELEASE: '1' };
-  delete env.EXPO_PUBLIC_ACCOUNT_ORIGIN;
-  delete env.EXPO_PUBLIC_SALES_ORIGIN;
-  let failure = '';
-  try {
-    execFileSync('npx', ['expo', 'config', '--type', 'public'], {
-      cwd: root,
-      env: { ...env, EXPO_OFFLINE: '1' },
-      stdio: 'pipe',
-    });
-  } catch (error) {
-    failure = String((error as { stderr?: Buffer }).stderr);
-  }
-  expect(failure).toContain('EXPO_PUBLIC_ACCOUNT_ORIGIN and EXPO_PUBLIC_SALES_ORIGIN');
-  const released = JSON.parse(
+  // The app config as the CLI reads it, in an environment without the test setup's origins.
+  const config = (settings: Record<string, string>) => {
+    const env: Record<string, string | undefined> = { ...process.env, EXPO_OFFLINE: '1' };
+    delete env.EXPO_PUBLIC_ACCOUNT_ORIGIN;
+    delete env.EXPO_PUBLIC_SALES_ORIGIN;
+    try {
+      const out = execFileSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
+        cwd: root,
+        env: { ...env, ...settings } as NodeJS.ProcessEnv,
+        encoding: 'utf8',
+        stdio: 'pipe',
+      });
+      return { name: (JSON.parse(out) as { name: string }).name, failure: '' };
+    } catch (error) {
+      return { name: '', failure: String((error as { stderr?: string }).stderr) };
+    }
+  };
+  const refused = config({ ORLIVO_RELEASE: '1' });
+  expect(refused.failure).toContain('EXPO_PUBLIC_ACCOUNT_ORIGIN and EXPO_PUBLIC_SALES_ORIGIN');
+  expect(refused.name).toBe('');
+  expect(
     config({
       ORLIVO_RELEASE: '1',
       EXPO_PUBLIC_ACCOUNT_ORIGIN: 'https://accounts.orlivo.example',
       EXPO_PUBLIC_SALES_ORIGIN: 'http://sales.orlivo.example',
     }),
-  );
-  expect(released.name).toBe('Orlivo');
+  ).toEqual({ name: 'Orlivo', failure: '' });
+  // Development and web builds keep the stand-in defaults.
+  expect(config({})).toEqual({ name: 'Orlivo', failure: '' });
 }, 60_000);

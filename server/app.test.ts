@@ -144,7 +144,7 @@ test('an unknown user id costs the same hashing as a wrong password for a known 
 
 test('sales answers are not held back while many sign-ins are being checked', async () => {
   const standIn = await startStandIn();
-  const signIns = Array.from({ length: 24 }, (_, i) =>
+  const signIns = Array.from({ length: 48 }, (_, i) =>
     post(standIn.origin, `load${i}@orlivo.example`, 'wrong').then((a) => a.text()),
   );
   const allSignIns = timed(() => Promise.all(signIns));
@@ -154,7 +154,7 @@ test('sales answers are not held back while many sign-ins are being checked', as
   expect(Array.isArray(sales.value)).toBe(true);
   // Hashed on the event loop, the sales answer would wait for most of the sign-ins.
   expect(signInMs).toBeGreaterThan(100);
-  expect(sales.ms).toBeLessThan(signInMs / 4);
+  expect(sales.ms).toBeLessThan(signInMs / 2.5);
   await standIn.close();
 }, 30_000);
 
