@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { writeServiceWorker } from '../scripts/build_web';
 import { cardTitles, expect, NO_INTERNET_CONN, test } from './fixtures';
 
 const SERVICE_PATHS = /\/Orlivio\/api\/Sales\/|\/orlivo_sales_webservices\//;
@@ -93,8 +96,46 @@ test('signed in once, the app opens with no network: the stored cards, then the 
   await context.setOffline(false);
   await page.getByRole('button', { name: 'RETRY' }).click();
   await expect(page.getByTestId('sales-card').first()).toBeVisible();
-  expect(await cardTitles(page)).toEqual(stored);
+  // The list mounts its cards in windows; the first ones are on screen.
+  expect((await cardTitles(page)).slice(0, 3)).toEqual(stored.slice(0, 3));
   // The services were always asked over the network, never answered by the worker.
   expect(serviceAnswers.length).toBeGreaterThanOrEqual(2);
   expect(serviceAnswers.filter((a) => a.fromWorker)).toEqual([]);
+});
+
+test('a new build takes over on the next open', async ({ page, harness }) => {
+  void harness;
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+
+  // A newer build in place of the served one: its page differs, so its worker does too.
+  const dist = process.env.E2E_DIST ?? 'dist-e2e';
+  const files = ['index.html', 'sw.js'].map((name) => path.join(dist, name));
+  const saved = files.map((file) => fs.readFileSync(file));
+  const build = () => page.locator('meta[name="orlivo-build"]').count();
+  try {
+    const html = saved[0].toString('utf8');
+    fs.writeFileSync(
+      files[0],
+      html.replace('</head>', '<meta name="orlivo-build" content="next" /></head>'),
+    );
+    await writeServiceWorker(dist);
+    const tookOver = page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          navigator.serviceWorker.addEventListener('controllerchange', () => resolve(true));
+          void navigator.serviceWorker.getRegistration().then((r) => r?.update());
+        }),
+    );
+    expect(await tookOver).toBe(true);
+    // The open page keeps the build it started with; the next open gets the new one, offline too.
+    expect(await build()).toBe(0);
+    await page.context().setOffline(true);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+    expect(await build()).toBe(1);
+  } finally {
+    files.forEach((file, i) => fs.writeFileSync(file, saved[i]));
+  }
 });

@@ -24,20 +24,8 @@ const REGISTRATION = `<script>
       }
     </script>`;
 
-export async function buildWeb(
-  outDir: string,
-  env: NodeJS.ProcessEnv = process.env,
-): Promise<void> {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...env, EXPO_OFFLINE: '1' },
-  });
-  const page = path.join(outDir, 'index.html');
-  const html = fs.readFileSync(page, 'utf8');
-  if (!html.includes('</body>'))
-    throw new Error(`${page} has no </body> to register the worker before`);
-  fs.writeFileSync(page, html.replace('</body>', `  ${REGISTRATION}\n  </body>`));
+/** Writes `sw.js`, precaching every file of the built shell in `outDir`. */
+export async function writeServiceWorker(outDir: string): Promise<{ count: number; size: number }> {
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
     globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,svg,ico,webmanifest}'],
@@ -55,6 +43,24 @@ export async function buildWeb(
     mode: 'production',
   });
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  return { count, size };
+}
+
+export async function buildWeb(
+  outDir: string,
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<void> {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...env, EXPO_OFFLINE: '1' },
+  });
+  const page = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  if (!html.includes('</body>'))
+    throw new Error(`${page} has no </body> to register the worker before`);
+  fs.writeFileSync(page, html.replace('</body>', `  ${REGISTRATION}\n  </body>`));
+  const { count, size } = await writeServiceWorker(outDir);
   console.log(`Service worker: ${count} files precached (${(size / 1024).toFixed(0)} KB)`);
 }
 
