@@ -30,6 +30,7 @@ beforeAll(() => {
       EXPO_OFFLINE: '1',
       CI: '1',
       EXPO_PUBLIC_SALES_ORIGIN: 'http://sales.orlivo.example:8080',
+      ORLIVO_APPLE_TEAM_ID: 'TEAM123456',
     },
     stdio: 'pipe',
   });
@@ -133,4 +134,12 @@ test('Android release builds are signed with the builder’s upload key, never t
   expect(gradle).toMatch(/project\.findProperty\(name\) \?: System\.getenv\(name\)/);
   // A release task without the four settings stops with a message naming them.
   expect(gradle).toMatch(/gradle\.taskGraph\.whenReady[\s\S]*throw new GradleException/);
+});
+
+test('iOS builds are signed by the builder’s Apple team', () => {
+  const project = fs.readdirSync(path.join(dir, 'ios')).find((d) => d.endsWith('.xcodeproj'));
+  const pbxproj = read(path.join('ios', project!, 'project.pbxproj'));
+  const teams = pbxproj.match(/DEVELOPMENT_TEAM = [^;]+;/g) ?? [];
+  expect(teams.length).toBeGreaterThan(0);
+  expect(new Set(teams)).toEqual(new Set(['DEVELOPMENT_TEAM = TEAM123456;']));
 });
