@@ -1,41 +1,54 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { assertReleaseOrigins, isReleaseBuild } from './plugins/release_settings';
 
-// The same setting the app is built with; the default is the local stand-in.
-const salesOrigin = process.env.EXPO_PUBLIC_SALES_ORIGIN || 'http://127.0.0.1:8787';
-
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Orlivo',
-  slug: 'orlivo-sales',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.orlivo.sales', supportsTablet: false },
-  android: {
-    package: 'com.orlivo.sales',
-    allowBackup: false,
-    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#FFFFFF' },
-  },
-  web: {
+export default ({ config }: ConfigContext): ExpoConfig => {
+  // A phone release must name its own services; web and development builds use the stand-in.
+  if (isReleaseBuild()) assertReleaseOrigins();
+  // The same setting the app is built with; the default is the local stand-in.
+  const salesOrigin = process.env.EXPO_PUBLIC_SALES_ORIGIN || 'http://127.0.0.1:8787';
+  return {
+    ...config,
     name: 'Orlivo',
-    shortName: 'Orlivo',
-    lang: 'en-US',
-    themeColor: '#E91E63',
-    bundler: 'metro',
-    output: 'single',
-  },
-  plugins: [
-    'expo-font',
-    ['./plugins/with_sales_cleartext.js', { salesOrigin }],
-    [
-      'expo-splash-screen',
-      {
-        image: './assets/orlivo_logo.png',
-        imageWidth: 200,
-        resizeMode: 'contain',
-        backgroundColor: '#FCE4EC',
-      },
+    slug: 'orlivo-sales',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    ios: {
+      bundleIdentifier: 'com.orlivo.sales',
+      supportsTablet: false,
+      // The builder's Apple team signs the app (Xcode's automatic signing); never committed.
+      ...(process.env.ORLIVO_APPLE_TEAM_ID
+        ? { appleTeamId: process.env.ORLIVO_APPLE_TEAM_ID }
+        : {}),
+    },
+    android: {
+      package: 'com.orlivo.sales',
+      allowBackup: false,
+      adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#FFFFFF' },
+    },
+    web: {
+      name: 'Orlivo',
+      shortName: 'Orlivo',
+      lang: 'en-US',
+      themeColor: '#E91E63',
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins: [
+      'expo-font',
+      ['./plugins/with_sales_cleartext.js', { salesOrigin }],
+      './plugins/with_device_only_storage.js',
+      './plugins/with_release_signing.js',
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/orlivo_logo.png',
+          imageWidth: 200,
+          resizeMode: 'contain',
+          backgroundColor: '#FCE4EC',
+        },
+      ],
     ],
-  ],
-});
+  };
+};

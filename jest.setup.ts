@@ -5,6 +5,39 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
 if (typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => undefined;
 
+// The web preset's document environment lacks some of Node's web globals that undici needs.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const nodeUtil = require('node:util') as typeof import('node:util');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const workers = require('node:worker_threads') as typeof import('node:worker_threads');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const buffers = require('node:buffer') as typeof import('node:buffer');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const timers = require('node:timers') as typeof import('node:timers');
+for (const [name, value] of Object.entries({
+  TextDecoder: nodeUtil.TextDecoder,
+  TextEncoder: nodeUtil.TextEncoder,
+  MessagePort: workers.MessagePort,
+  MessageChannel: workers.MessageChannel,
+  BroadcastChannel: workers.BroadcastChannel,
+  Blob: buffers.Blob,
+  File: buffers.File,
+  setImmediate: timers.setImmediate,
+  clearImmediate: timers.clearImmediate,
+})) {
+  if (!(name in globalThis)) Object.assign(globalThis, { [name]: value });
+}
+// undici keeps its sockets' timers with Node's timer objects (`unref`), which the document
+// environment's numeric timers lack; Node's timers serve the app's code just as well.
+if (typeof window !== 'undefined') {
+  Object.assign(globalThis, {
+    setTimeout: timers.setTimeout,
+    clearTimeout: timers.clearTimeout,
+    setInterval: timers.setInterval,
+    clearInterval: timers.clearInterval,
+  });
+}
+
 // The preset puts a polyfilled ReadableStream in place, with which undici's streamed bodies
 // never finish; Node's own streams are restored for it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -24,3 +24,17 @@ done
 convert -size 1024x1024 xc:'#FFFFFF' -gravity center -font "$font" -pointsize 230 -fill '#E91E63' \
   -annotate +0-20 'Orlivo' -font "$thin" -pointsize 60 -fill '#3C3C3C' -annotate +0+150 'S A L E S' \
   -strip assets/icon.png
+
+# Web app icons, from the same drawing: the square icon at 192 and 512 px, a maskable one whose
+# word mark keeps inside the central safe circle (40% of the width from the centre) on a full
+# pink field, and a 48 px favicon of the initial.
+mkdir -p public/icons
+for size in 192 512; do
+  convert assets/icon.png -resize ${size}x${size} -strip "public/icons/icon-${size}.png"
+done
+convert -size 1024x1024 xc:'#E91E63' -gravity center -font "$font" -pointsize 170 -fill '#FFFFFF' \
+  -annotate +0-16 'Orlivo' -font "$thin" -pointsize 44 -fill '#FCE4EC' -annotate +0+100 'S A L E S' \
+  -resize 512x512 -strip public/icons/maskable-512.png
+convert -size 256x256 xc:none -fill '#E91E63' -draw 'roundrectangle 0,0 255,255 48,48' \
+  -gravity center -font "$font" -pointsize 190 -fill '#FFFFFF' -annotate +0-8 'O' \
+  -define icon:auto-resize=48,32,16 public/favicon.ico

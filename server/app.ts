@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -6,7 +6,7 @@ import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import cors from '@fastify/cors';
 import { answerWithFault, FaultBoard, type Fault, type Route } from './faults';
-import { verifyPassword, type PasswordHash } from './passwords';
+import { unmatchableHash, verifyPassword, type PasswordHash } from './passwords';
 import accountsFixture from './fixtures/accounts.json';
 import sitesFixture from './fixtures/sites.json';
 
@@ -26,35 +26,102 @@ export type StandInOptions = {
   logger?: boolean;
 };
 
+/** What the stand-in keeps of one sign-in: the id as sent and a keyed digest of the password. */
+export type LoginRecord = { userId: string; passwordDigest: string };
+
 export type StandIn = {
   app: FastifyInstance;
   faults: FaultBoard;
   setSites(sites: Site[]): void;
-  /** Requests seen per route, newest last. */
-  requests: { login: Record<string, string>[]; sales: number; tokens: string[] };
+  /** Requests seen per route, newest last; only the newest RECORD_LIMIT of each list are kept. */
+  requests: { login: LoginRecord[]; sales: number; tokens: string[] };
+  /** The record a sign-in with these fields leaves, to compare with `requests.login`. */
+  loginRecord(userId: string, password: string): LoginRecord;
 };
+
+export const RECORD_LIMIT = 100;
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/;
 
-/** Repeated failed sign-ins for one user id are answered ever more slowly. */
-class SignInThrottle {
+/** The user id as the service compares it: e-mail addresses in any letter case are one user. */
+export function normalisedUserId(userId: string): string {
+  return userId.toLowerCase();
+}
+
+function findAccount(accounts: Account[], userId: string): Account | undefined {
+  const key = normalisedUserId(userId);
+  return accounts.find((a) => normalisedUserId(a.email) === key || a.mobile === userId);
+}
+
+/**
+ * Repeated failed sign-ins for one user id are answered ever more slowly. The table holds at
+ * most `maxEntries` ids, oldest failure first: stale ones are dropped as new failures come in,
+ * and a full table gives up its oldest entry.
+ */
+export class SignInThrottle {
   private failures = new Map<string, { count: number; last: number }>();
 
+  constructor(
+    private readonly maxEntries = 10_000,
+    private readonly windowMs = 15 * 60_000,
+  ) {}
+
+  get size(): number {
+    return this.failures.size;
+  }
+
   delayFor(userId: string, now = Date.now()): number {
-    const entry = this.failures.get(userId);
-    if (!entry || now - entry.last > 15 * 60_000) return 0;
+    const entry = this.failures.get(normalisedUserId(userId));
+    if (!entry || now - entry.last > this.windowMs) return 0;
     return entry.count < 3 ? 0 : Math.min(250 * 2 ** (entry.count - 3), 4000);
   }
 
   failed(userId: string, now = Date.now()): void {
-    const entry = this.failures.get(userId);
-    this.failures.set(userId, { count: (entry?.count ?? 0) + 1, last: now });
+    const key = normalisedUserId(userId);
+    const entry = this.failures.get(key);
+    const count = entry && now - entry.last <= this.windowMs ? entry.count + 1 : 1;
+    // Re-inserted, so the map stays ordered by the time of each id's latest failure.
+    this.failures.delete(key);
+    this.failures.set(key, { count, last: now });
+    this.prune(now);
   }
 
   succeeded(userId: string): void {
-    this.failures.delete(userId);
+    this.failures.delete(normalisedUserId(userId));
   }
+
+  private prune(now: number): void {
+    for (const [key, entry] of this.failures) {
+      if (this.failures.size <= this.maxEntries && now - entry.last <= this.windowMs) break;
+      this.failures.delete(key);
+    }
+  }
+}
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/**
+ * What a production host would send: the exported bundles and assets carry a content hash in
+ * their names and never change, so browsers may keep them for a year; the page, the service
+ * worker and the other fixed names are checked again on every use.
+ */
+export function cacheControlFor(root: string, filePath: string): string {
+  const relative = path.relative(root, filePath).split(path.sep).join('/');
+  if (relative.startsWith('_expo/static/')) return IMMUTABLE;
+  if (
+    relative.startsWith('assets/') &&
+    /\.[0-9a-f]{32}(@[0-9.]+x)?\.[A-Za-z0-9]+$/.test(relative)
+  ) {
+    return IMMUTABLE;
+  }
+  return 'no-cache';
+}
+
+/** Appends to a record list, keeping only its newest RECORD_LIMIT entries. */
+function keep<T>(list: T[], item: T): void {
+  list.push(item);
+  if (list.length > RECORD_LIMIT) list.splice(0, list.length - RECORD_LIMIT);
 }
 
 function timestamp(): string {
@@ -93,6 +160,13 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   const faults = new FaultBoard();
   const throttle = new SignInThrottle();
   const requests: StandIn['requests'] = { login: [], sales: 0, tokens: [] };
+  // Records prove what was sent without holding a password: a digest keyed per stand-in.
+  const recordKey = randomBytes(32);
+  const loginRecord = (userId: string, password: string): LoginRecord => ({
+    userId,
+    passwordDigest: createHmac('sha256', recordKey).update(password).digest('hex'),
+  });
+  const noAccount = unmatchableHash();
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 16 * 1024 });
 
   await app.register(cors, { origin: LOOPBACK_ORIGIN });
@@ -122,19 +196,17 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     const form = (request.body ?? {}) as Record<string, unknown>;
     const userId = typeof form.userId === 'string' ? form.userId : '';
     const password = typeof form.password === 'string' ? form.password : '';
-    requests.login.push({ userId, password });
+    keep(requests.login, loginRecord(userId, password));
     const wait = throttle.delayFor(userId);
     if (wait) await new Promise((resolve) => setTimeout(resolve, wait));
-    const account = accounts.find(
-      (a) => a.email.toLowerCase() === userId.toLowerCase() || a.mobile === userId,
-    );
+    const account = findAccount(accounts, userId);
     let answer;
     if (!userId || !password) {
       answer = loginAnswer('failed', 'Please provide a user id and a password');
-    } else if (account && verifyPassword(password, account)) {
+    } else if ((await verifyPassword(password, account ?? noAccount)) && account) {
       throttle.succeeded(userId);
       answer = loginAnswer('success', 'Login successful', account);
-      if (answer.token) requests.tokens.push(answer.token);
+      if (answer.token) keep(requests.tokens, answer.token);
     } else {
       throttle.failed(userId);
       answer = loginAnswer('failed', 'Invalid user id or password');
@@ -193,7 +265,13 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   }
 
   if (options.staticDir && existsSync(options.staticDir)) {
-    await app.register(fastifyStatic, { root: path.resolve(options.staticDir), wildcard: false });
+    await app.register(fastifyStatic, {
+      root: path.resolve(options.staticDir),
+      wildcard: false,
+      cacheControl: false,
+      setHeaders: (res, filePath) =>
+        res.setHeader('Cache-Control', cacheControlFor(path.resolve(options.staticDir!), filePath)),
+    });
     app.setNotFoundHandler((request, reply) => {
       if (
         request.method === 'GET' &&
@@ -210,7 +288,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     );
   }
 
-  return { app, faults, setSites: (s) => (sites = s), requests };
+  return { app, faults, setSites: (s) => (sites = s), requests, loginRecord };
 }
 
 /** A chain of any size for load tests, with names that never collide with the excluded ones. */

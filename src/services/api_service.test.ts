@@ -213,15 +213,14 @@ describe('fetchLogin', () => {
       email: demo.email,
       mobile: demo.mobile,
     });
-    expect(standIn().requests.login.at(-1)).toEqual({ userId, password: demo.password });
+    expect(standIn().requests.login.at(-1)).toEqual(standIn().loginRecord(userId, demo.password));
   });
 
   test('form fields are sent exactly as given, spaces and symbols included', async () => {
     await api.fetchLogin('  a b&c=d+é ', " p'a ss%");
-    expect(standIn().requests.login.at(-1)).toEqual({
-      userId: '  a b&c=d+é ',
-      password: " p'a ss%",
-    });
+    expect(standIn().requests.login.at(-1)).toEqual(
+      standIn().loginRecord('  a b&c=d+é ', " p'a ss%"),
+    );
   });
 
   test('a wrong password completes with the answer’s status and message, no data', async () => {

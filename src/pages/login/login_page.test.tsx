@@ -57,7 +57,7 @@ test.each([
   type(userId, password);
   tapLogin();
   expect(await screen.findByText('Invalid user id or password')).toBeTruthy();
-  expect(standIn().requests.login).toEqual([{ userId, password }]);
+  expect(standIn().requests.login).toEqual([standIn().loginRecord(userId, password)]);
 });
 
 test('a status that differs from "success" only in case shows its message and stores nothing', async () => {
