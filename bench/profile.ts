@@ -50,6 +50,7 @@ function loadBundle(): Bundle {
 /** The package a source file belongs to, or the app's own folder. */
 function owner(source: string | null): string {
   if (!source) return '(unmapped)';
+  if (/metro-require\/require\.js$/.test(source)) return '(module system)';
   const m = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
   if (m) return m[1];
   const own = /(?:^|\/)(src\/[^/]+|bench|index\.ts)/.exec(source);
@@ -58,6 +59,16 @@ function owner(source: string | null): string {
 
 function ownerAt(bundle: Bundle, line0: number, column: number): string {
   return owner(originalPositionFor(bundle.map, { line: line0 + 1, column }).source);
+}
+
+/** The owner of the module whose factory starts at `offset`: its wrapper is unmapped, so the
+ * first mapped position inside it. */
+function ownerOfFactory(bundle: Bundle, offset: number, end: number): string {
+  for (let at = offset; at < Math.min(end, offset + 4000); at += 16) {
+    const own = ownerAtOffset(bundle, at);
+    if (own !== '(unmapped)') return own;
+  }
+  return '(unmapped)';
 }
 
 function ownerAtOffset(bundle: Bundle, offset: number): string {
@@ -213,7 +224,7 @@ async function coverage(browser: Browser, origin: string, bundle: Bundle) {
   const bytes = new Map<string, [number, number]>();
   factories.forEach((at, k) => {
     const end = factories[k + 1] ?? bundle.source.length;
-    const own = ownerAtOffset(bundle, at);
+    const own = ownerOfFactory(bundle, at, end);
     const m = modules.get(own) ?? [0, 0];
     m[1] += 1;
     if (started.has(at)) m[0] += 1;

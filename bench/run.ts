@@ -4,6 +4,7 @@
 // median of ROUNDS rounds and is printed as soon as it is measured; the table comes last.
 import { execSync } from 'node:child_process';
 import os from 'node:os';
+import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { buildStandIn, generateSites, type StandIn } from '../server/app';
 import demo from '../server/fixtures/demo_account.json';
@@ -18,6 +19,8 @@ import { fmt, median, percentile, printRows, row } from './stats';
 const API_PORT = 8795;
 const APP_PORT = 8796;
 const FLOOR_PORT = 8797;
+/** The first of the ports for builds tried beside this one (BENCH_TRIALS). */
+const TRIAL_PORT = 8798;
 const ROUNDS = 5;
 /** Long enough for any cold step on a slow machine; no figure depends on it. */
 const STEP_TIMEOUT = 60_000;
@@ -113,25 +116,36 @@ const ratioRow = (
 };
 
 /** Login screen against the floor, first visit (new context) and second (same context). */
-async function startUp(browser: Browser, app: Site, floor: Site): Promise<void> {
+async function startUp(
+  browser: Browser,
+  app: Site,
+  floor: Site,
+  trials: [string, Site][] = [],
+): Promise<void> {
   console.error('Start-up against the floor…');
-  const paints = { floor: [[], [], []], login: [[], [], []] } as Record<string, number[][]>;
-  const cpu = { floor: [[], []], login: [[], []] } as Record<string, number[][]>;
+  const names = ['floor', 'login', ...trials.map(([name]) => name)];
+  const paints = Object.fromEntries(names.map((n) => [n, [[], [], []]])) as Record<
+    string,
+    number[][]
+  >;
+  const cpu = Object.fromEntries(names.map((n) => [n, [[], []]])) as Record<string, number[][]>;
   const js: Record<string, number> = {};
   const inserted: number[] = [];
   // Interleaved, so drift in the machine's load hits both alike; traced rounds apart, since
   // tracing slows the page it watches.
   for (let r = 0; r < ROUNDS; r++) {
-    for (const [name, site] of [
-      ['floor', floor],
-      ['login', app],
-    ] as const) {
+    const sites: [string, Site, string][] = [
+      ['floor', floor, 'floor'],
+      ['login', app, 'login'],
+    ];
+    for (const [name, site] of trials) sites.push([name, site, 'login']);
+    for (const [name, site, mark] of sites) {
       for (const traced of [false, true]) {
         const context = await newContext(browser);
         // A third visit only where paints are timed: the browser keeps compiled code from the
         // second on, so it shows what that cache is worth.
         for (const v of traced ? [0, 1] : [0, 1, 2]) {
-          const seen = await visit(browser, context, site, name, traced);
+          const seen = await visit(browser, context, site, mark, traced);
           if (traced) cpu[name][v].push(seen.cpu!);
           else {
             paints[name][v].push(seen.paint);
@@ -184,6 +198,41 @@ async function startUp(browser: Browser, app: Site, floor: Site): Promise<void> 
     1,
   );
   floorCpu.warm = m(cpu.floor[1]);
+  for (const [t] of trials) {
+    for (const v of [0, 1, 2]) {
+      const against = `${['first', 'second', 'third'][v]} visit`;
+      ratioRow(`${t}: login paint / floor, ${against}`, m(paints[t][v]), m(paints.floor[v]), 'ms');
+      ratioRow(
+        `${t}: login paint / this build's, ${against}`,
+        m(paints[t][v]),
+        m(paints.login[v]),
+        'ms',
+      );
+    }
+    ratioRow(
+      `${t}: CPU to the login screen / floor, second visit`,
+      m(cpu[t][1]),
+      m(cpu.floor[1]),
+      'ms',
+      undefined,
+      1,
+    );
+    ratioRow(
+      `${t}: CPU to the login screen / this build's, second visit`,
+      m(cpu[t][1]),
+      m(cpu.login[1]),
+      'ms',
+      undefined,
+      2,
+    );
+    ratioRow(
+      `${t}: JavaScript before the first paint / floor`,
+      js[t] / 1024,
+      js.floor / 1024,
+      'KB',
+    );
+  }
+
   ratioRow(
     'JavaScript loaded before the first paint (gzip) / floor',
     js.login / 1024,
@@ -470,7 +519,17 @@ async function main(): Promise<void> {
     await visit(browser, warm, app, 'login');
     await warm.close();
 
-    if (part('startUp')) await startUp(browser, app, floor);
+    // BENCH_TRIALS=<exported folder>,… times other builds of the app beside this one.
+    const trials: [string, Site][] = [];
+    for (const [k, dir] of (process.env.BENCH_TRIALS?.split(',') ?? []).entries()) {
+      const root = path.resolve(dir);
+      trials.push([
+        path.basename(root),
+        { dir: root, served: await serveStatic(root, TRIAL_PORT + k) },
+      ]);
+    }
+    if (part('startUp')) await startUp(browser, app, floor, trials);
+    for (const [, t] of trials) await t.served.close();
     if (part('storedCards')) await storedCards(browser, app, floor, standIn);
     if (part('refreshCost')) await refreshCost(browser, app, standIn, apiOrigin);
     if (part('heap')) await heap(browser, app);
