@@ -23,19 +23,35 @@ const script = (watched: Watched) => `(() => {
       if (paint[e.identifier] === undefined || t < paint[e.identifier]) paint[e.identifier] = t;
     }
   }).observe({ type: 'element', buffered: true });
-  const tag = (root, name) => {
-    for (const el of [root, ...root.querySelectorAll('*')]) {
-      if ([...el.childNodes].some((n) => n.nodeType === 3 && n.data.trim())) {
-        if (!el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', name);
-      }
-    }
+  const hasText = (el) => [...el.childNodes].some((n) => n.nodeType === 3 && n.data.trim());
+  const tag = (el, name) => {
+    if (!el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', name);
   };
-  new MutationObserver(() => {
-    for (const [name, selector] of Object.entries(watched)) {
-      const found = document.querySelectorAll(selector);
-      if (!found.length) continue;
-      if (inserted[name] === undefined) inserted[name] = performance.now();
-      for (const el of found) tag(el, name);
+  // Only what each mutation adds is looked at, so the watcher costs the page next to nothing.
+  new MutationObserver((records) => {
+    for (const record of records) {
+      const target = record.type === 'characterData' ? record.target.parentElement : null;
+      const added = target ? [target] : [...record.addedNodes].filter((n) => n.nodeType === 1);
+      for (const root of added) {
+        for (const [name, selector] of Object.entries(watched)) {
+          const inside = root.closest(selector);
+          const found = inside ? [inside] : root.querySelectorAll(selector);
+          if (!found.length) continue;
+          if (inserted[name] === undefined) inserted[name] = performance.now();
+          for (const el of [root, ...root.querySelectorAll('*')]) {
+            if (hasText(el) && el.closest(selector)) tag(el, name);
+          }
+        }
+      }
+      if (record.type === 'childList' && record.target.nodeType === 1) {
+        for (const n of record.addedNodes) {
+          if (n.nodeType === 3 && n.data.trim()) {
+            for (const [name, selector] of Object.entries(watched)) {
+              if (record.target.closest(selector)) tag(record.target, name);
+            }
+          }
+        }
+      }
     }
   }).observe(document, { childList: true, subtree: true, characterData: true });
 })();`;

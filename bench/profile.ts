@@ -6,7 +6,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
-import { buildStandIn } from '../server/app';
+import { buildStandIn, generateSites, type StandIn } from '../server/app';
+import demo from '../server/fixtures/demo_account.json';
 import { paintOf, watchPaints } from './paint';
 import { serveStatic } from './serve';
 import { fmt, median, printTable } from './stats';
@@ -113,6 +114,65 @@ async function secondVisitContext(browser: Browser, origin: string): Promise<Bro
   return context;
 }
 
+/** Adds a profile's self times, by package and by function, divided by `share`. */
+function summarise(
+  profile: Profile,
+  bundle: Bundle,
+  byOwner: Map<string, number>,
+  byFunction: Map<string, number>,
+  share: number,
+) {
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const label = new Map<number, { owner: string; fn: string }>();
+  for (const n of profile.nodes) {
+    const f = n.callFrame;
+    const own = f.url.endsWith(bundle.url)
+      ? ownerAt(bundle, f.lineNumber, f.columnNumber)
+      : f.url
+        ? '(other script)'
+        : f.functionName || '(native)';
+    const original = f.url.endsWith(bundle.url)
+      ? originalPositionFor(bundle.map, { line: f.lineNumber + 1, column: f.columnNumber })
+      : null;
+    const fn = original?.name ?? f.functionName ?? '';
+    label.set(n.id, { owner: own, fn: `${fn || '(anonymous)'} · ${own}` });
+  }
+  // Time inside a module's first require: any frame of the module system up the stack.
+  const requireFrames = new Set(
+    profile.nodes
+      .filter((n) => {
+        const f = n.callFrame;
+        if (!f.url.endsWith(bundle.url)) return false;
+        const o = originalPositionFor(bundle.map, {
+          line: f.lineNumber + 1,
+          column: f.columnNumber,
+        });
+        return /require\.js$/.test(o.source ?? '') && /loadModuleImplementation/.test(o.name ?? '');
+      })
+      .map((n) => n.id),
+  );
+  const underRequire = (id: number) => {
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      if (requireFrames.has(at)) return true;
+    }
+    return false;
+  };
+  let total = 0;
+  let req = 0;
+  profile.samples.forEach((id, i) => {
+    const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    const l = label.get(id)!;
+    if (l.owner === '(idle)') return;
+    total += dt;
+    add(byOwner, l.owner, dt / share);
+    add(byFunction, l.fn, dt / share);
+    if (nodes.get(id) && underRequire(id)) req += dt;
+  });
+  return { total, req };
+}
+
 async function cpuProfiles(browser: Browser, origin: string, bundle: Bundle) {
   const byOwner = new Map<string, number>();
   const byFunction = new Map<string, number>();
@@ -132,56 +192,7 @@ async function cpuProfiles(browser: Browser, origin: string, bundle: Bundle) {
     const profile = await finished;
     await context.close();
 
-    const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
-    const parent = new Map<number, number>();
-    for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-    const label = new Map<number, { owner: string; fn: string }>();
-    for (const n of profile.nodes) {
-      const f = n.callFrame;
-      const own = f.url.endsWith(bundle.url)
-        ? ownerAt(bundle, f.lineNumber, f.columnNumber)
-        : f.url
-          ? '(other script)'
-          : f.functionName || '(native)';
-      const original = f.url.endsWith(bundle.url)
-        ? originalPositionFor(bundle.map, { line: f.lineNumber + 1, column: f.columnNumber })
-        : null;
-      const fn = original?.name ?? f.functionName ?? '';
-      label.set(n.id, { owner: own, fn: `${fn || '(anonymous)'} · ${own}` });
-    }
-    // Time inside a module's first require: any frame of the module system up the stack.
-    const requireFrames = new Set(
-      profile.nodes
-        .filter((n) => {
-          const f = n.callFrame;
-          if (!f.url.endsWith(bundle.url)) return false;
-          const o = originalPositionFor(bundle.map, {
-            line: f.lineNumber + 1,
-            column: f.columnNumber,
-          });
-          return (
-            /require\.js$/.test(o.source ?? '') && /loadModuleImplementation/.test(o.name ?? '')
-          );
-        })
-        .map((n) => n.id),
-    );
-    const underRequire = (id: number) => {
-      for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
-        if (requireFrames.has(at)) return true;
-      }
-      return false;
-    };
-    let total = 0;
-    let req = 0;
-    profile.samples.forEach((id, i) => {
-      const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
-      const l = label.get(id)!;
-      if (l.owner === '(idle)') return;
-      total += dt;
-      add(byOwner, l.owner, dt / ROUNDS);
-      add(byFunction, l.fn, dt / ROUNDS);
-      if (nodes.get(id) && underRequire(id)) req += dt;
-    });
+    const { total, req } = summarise(profile, bundle, byOwner, byFunction, ROUNDS);
     totals.push(total);
     inRequire.push(req);
   }
@@ -237,6 +248,41 @@ async function coverage(browser: Browser, origin: string, bundle: Bundle) {
   return { modules, bytes, factories: factories.length };
 }
 
+/** A CPU profile of one tapped refresh of 5,000 sites, from the tap until the page settles. */
+async function refreshProfile(browser: Browser, origin: string, bundle: Bundle, standIn: StandIn) {
+  standIn.setSites(generateSites(5000));
+  const byOwner = new Map<string, number>();
+  const byFunction = new Map<string, number>();
+  const totals: number[] = [];
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await watchPaints(context);
+  const page = await context.newPage();
+  await page.goto(origin);
+  await paintOf(page, 'login');
+  await page.getByLabel('Email / Mobile No').fill(demo.email);
+  await page.getByLabel('Password', { exact: true }).fill(demo.password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await paintOf(page, 'card');
+  await page.waitForTimeout(1000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  const button = (await page.getByRole('button', { name: 'Refresh' }).boundingBox())!;
+  for (let r = 0; r < ROUNDS; r++) {
+    await cdp.send('Profiler.start');
+    const answered = page.waitForResponse((res) => res.url().endsWith('/Orlivio/api/Sales/'));
+    await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+    await answered;
+    await page.waitForTimeout(600);
+    const { profile } = await cdp.send('Profiler.stop');
+    totals.push(
+      summarise(profile as unknown as Profile, bundle, byOwner, byFunction, ROUNDS).total,
+    );
+  }
+  await context.close();
+  return { byOwner, byFunction, total: median(totals) };
+}
+
 async function main(): Promise<void> {
   console.error('Building with source maps…');
   build();
@@ -253,6 +299,8 @@ async function main(): Promise<void> {
     const cpu = await cpuProfiles(browser, served.origin, bundle);
     console.error('Coverage…');
     const cov = await coverage(browser, served.origin, bundle);
+    console.error('A refresh…');
+    const refresh = await refreshProfile(browser, served.origin, bundle, standIn);
 
     console.log(
       `CPU profile to the login screen's first paint, second visit, median of ${ROUNDS}: ${fmt(cpu.total, 0)} ms sampled, ${fmt(cpu.inRequire, 0)} ms of it inside module initialisation (under the module system's require)`,
@@ -279,6 +327,13 @@ async function main(): Promise<void> {
           const m = cov.modules.get(k)!;
           return [k, `${m[0]} / ${m[1]}`, `${fmt(b[0] / 1024, 1)} / ${fmt(b[1] / 1024, 1)}`];
         }),
+    ]);
+    console.log(
+      `\nCPU profile of one tapped refresh of 5,000 sites, tap to settled, median of ${ROUNDS}: ${fmt(refresh.total, 0)} ms sampled\n`,
+    );
+    printTable([
+      ['function · package', 'self ms'],
+      ...top(refresh.byFunction, 20).map(([k, v]) => [k, fmt(v, 1)]),
     ]);
   } finally {
     await browser.close();

@@ -348,16 +348,16 @@ const SCROLL_SCRIPT = `new Promise((resolve) => {
   requestAnimationFrame(step);
 })`;
 
+/** A signed-in page without the paint watcher: what is measured on it is the app alone. */
 async function signedIn(
   browser: Browser,
   app: Site,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newContext(browser);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.goto(app.served.origin, { timeout: STEP_TIMEOUT });
-  await paintOf(page, 'login', STEP_TIMEOUT);
   await signIn(page);
-  await paintOf(page, 'card', STEP_TIMEOUT);
+  await page.getByTestId('sales-card').first().waitFor({ timeout: STEP_TIMEOUT });
   return { context, page };
 }
 

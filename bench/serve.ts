@@ -64,7 +64,8 @@ export function serveStatic(root: string, port: number): Promise<Served> {
     response.setHeader('Content-Length', payload.length);
     response.end(payload);
   });
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
     server.listen(port, '127.0.0.1', () =>
       resolve({
         origin: `http://127.0.0.1:${port}`,
