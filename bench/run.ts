@@ -487,6 +487,7 @@ async function refreshCost(browser: Browser, app: Site, standIn: StandIn, apiOri
 
 async function main(): Promise<void> {
   const started = Date.now();
+  const startLoad = os.loadavg()[0];
   // BENCH_ONLY=startUp,heap runs some parts (names as below); BENCH_REUSE=1 keeps the last builds.
   const only = process.env.BENCH_ONLY?.split(',');
   const part = (name: string) => !only || only.includes(name);
@@ -541,8 +542,10 @@ async function main(): Promise<void> {
     await standIn.app.close();
   }
 
+  // Paints move with the machine's load far more than CPU thread time does; say how busy it was.
+  const load = os.loadavg()[0];
   console.log(
-    `Benchmark ${new Date().toISOString().slice(0, 10)}, ${os.cpus().length} cores, medians of ${ROUNDS} rounds, ${fmt((Date.now() - started) / 1000, 0)} s`,
+    `Benchmark ${new Date().toISOString().slice(0, 10)}, ${os.cpus().length} cores, medians of ${ROUNDS} rounds, ${fmt((Date.now() - started) / 1000, 0)} s, load average ${fmt(startLoad, 1)} at the start and ${fmt(load, 1)} at the end${Math.max(startLoad, load) > os.cpus().length / 2 ? ' (a busy machine: paint ratios are not reliable)' : ''}`,
   );
   printRows();
 }
