@@ -1,87 +1,338 @@
-// The benchmark of what users feel: `npm run bench`. Prints one table; every comparison is a
-// ratio measured side by side in the same run, each figure the median of several runs.
+// The benchmark of what users feel: `npm run bench`. Every start-up figure is a ratio to the floor
+// (the same stack, a root of one <Text>), built and served here side by side with the app, hashed
+// files immutable and the page no-cache, as a production host serves them. Each figure is the
+// median of ROUNDS rounds and is printed as soon as it is measured; the table comes last.
 import { execSync } from 'node:child_process';
-import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import zlib from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { buildStandIn, generateSites } from '../server/app';
+import { buildStandIn, generateSites, type StandIn } from '../server/app';
 import demo from '../server/fixtures/demo_account.json';
 import sitesFixture from '../server/fixtures/sites.json';
-import { SalesData } from '../src/model/sales_data';
+import { buildBoth, gzipSize } from './build';
+import { startTrace, stopTrace, stopTraceFromMark } from './cpu';
+import { decodingCost } from './decoding';
+import { paintOf, watchPaints } from './paint';
+import { serveStatic, type Served } from './serve';
+import { fmt, median, percentile, printRows, row } from './stats';
 
-const PORT = 8792;
-const ORIGIN = `http://127.0.0.1:${PORT}`;
-const DIST = 'dist-bench';
-const RUNS = 5;
+const API_PORT = 8795;
+const APP_PORT = 8796;
+const FLOOR_PORT = 8797;
+/** The first of the ports for builds tried beside this one (BENCH_TRIALS). */
+const TRIAL_PORT = 8798;
+const ROUNDS = 5;
+/** Long enough for any cold step on a slow machine; no figure depends on it. */
+const STEP_TIMEOUT = 60_000;
+/** Holds the fresh answer back while what is timed is the stored one. */
+const HELD_MS = 20_000;
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-const percentile = (xs: number[], p: number) =>
-  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor((p / 100) * xs.length))];
-const fmt = (n: number, digits = 2) => n.toFixed(digits);
+type Visit = { paint: number; inserted: number; jsGzip: number; cpu?: number };
+type Site = { dir: string; served: Served };
 
-type Row = { figure: string; measured: string; goal: string; met: boolean | null };
-const rows: Row[] = [];
-const row = (figure: string, measured: string, goal: string, met: boolean | null) => {
-  rows.push({ figure, measured, goal, met });
-  console.error(`  ${figure}: ${measured}`);
-};
-
-function decodingCost(): void {
-  const perSite: Record<number, number> = {};
-  const relative: Record<number, number> = {};
-  for (const count of [100, 1_000, 10_000, 50_000]) {
-    const body = JSON.stringify(generateSites(count));
-    const reps = Math.max(1, Math.round(20_000 / count));
-    const time = (work: () => void) => {
-      const samples: number[] = [];
-      for (let r = 0; r < RUNS + 2; r++) {
-        const start = process.hrtime.bigint();
-        for (let i = 0; i < reps; i++) work();
-        samples.push(Number(process.hrtime.bigint() - start) / 1e6 / reps);
-      }
-      return median(samples.slice(2));
-    };
-    // Side by side, interleaved, so drift hits both alike.
-    const parseOnly = time(() => JSON.parse(body));
-    const full = time(() => SalesData.listFromJson(JSON.parse(body)));
-    const parseAgain = time(() => JSON.parse(body));
-    const ratio = full / ((parseOnly + parseAgain) / 2);
-    perSite[count] = (full * 1000) / count;
-    relative[count] = ratio;
-    row(
-      `decoding ${count} sites`,
-      `${fmt(full)} ms vs parse ${fmt(parseOnly)} ms, ratio ${fmt(ratio)}`,
-      count === 10_000 ? 'ratio ≤ 1.3' : '',
-      count === 10_000 ? ratio <= 1.3 : null,
-    );
+const gzipCache = new Map<string, number>();
+async function jsBeforePaint(page: Page, site: Site, paint: number): Promise<number> {
+  const scripts = await page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter(
+          (e) => e.name.endsWith('.js') && (e as PerformanceResourceTiming).responseEnd <= until,
+        )
+        .map((e) => new URL(e.name).pathname),
+    paint,
+  );
+  let sum = 0;
+  for (const p of scripts) {
+    const key = site.dir + p;
+    if (!gzipCache.has(key)) gzipCache.set(key, gzipSize(site.dir, p));
+    sum += gzipCache.get(key)!;
   }
-  // Our own part of the cost (decoding beyond JSON.parse) per site must not grow with the answer.
-  // JSON.parse itself costs more per site in a bigger heap; what must stay flat is our cost
-  // relative to it, from 1,000 to 50,000 sites.
-  const flat = relative[50_000] / relative[1_000];
-  row(
-    'decoding cost per site, 1,000 → 50,000 sites',
-    `${fmt(perSite[1_000], 3)} → ${fmt(perSite[50_000], 3)} µs/site (JSON.parse alike); relative to JSON.parse ${fmt(relative[1_000])} → ${fmt(relative[50_000])}, ratio ${fmt(flat)}`,
-    'flat (ratio ≤ 1.3)',
-    flat <= 1.3,
+  return sum;
+}
+
+/** One visit in a new tab of the context, timed to the named part's first paint. */
+async function visit(
+  browser: Browser,
+  context: BrowserContext,
+  site: Site,
+  mark: string,
+  traced = false,
+): Promise<Visit> {
+  const page = await context.newPage();
+  if (traced) await startTrace(browser, page);
+  await page.goto(site.served.origin, { waitUntil: 'commit', timeout: STEP_TIMEOUT });
+  const { paint, inserted } = await paintOf(page, mark, STEP_TIMEOUT);
+  const cpu = traced ? await stopTrace(browser, site.served.origin, paint) : undefined;
+  const jsGzip = await jsBeforePaint(page, site, paint);
+  await page.close();
+  return { paint, inserted, jsGzip, cpu };
+}
+
+async function newContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await watchPaints(context);
+  return context;
+}
+
+async function clearHttpCache(context: BrowserContext): Promise<void> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await page.close();
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByLabel('Email / Mobile No').fill(demo.email);
+  await page.getByLabel('Password', { exact: true }).fill(demo.password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+}
+
+/** Waits until the answer of `bodyLength` characters has been written to the page's store. */
+async function storedAnswer(page: Page, bodyLength: number): Promise<void> {
+  await page.waitForFunction(
+    (n) => Object.values(localStorage).some((v) => v.length >= n),
+    bodyLength,
+    { timeout: STEP_TIMEOUT, polling: 50 },
   );
 }
 
-/** Marks, from navigation start, when the login screen and the first card first appear. */
-const MARKS = `
-  window.__marks = {};
-  new MutationObserver(() => {
-    const m = window.__marks;
-    if (!m.login && document.querySelector('[data-testid="login-page"]')) m.login = performance.now();
-    if (!m.card && document.querySelector('[data-testid="sales-card"]')) m.card = performance.now();
-  }).observe(document, { childList: true, subtree: true });
-`;
+const ratioRow = (
+  figure: string,
+  ours: number,
+  floor: number,
+  unit: string,
+  goal?: { max: number },
+  digits = 0,
+) => {
+  const ratio = ours / floor;
+  row(
+    figure,
+    `${fmt(ratio)} (${fmt(ours, digits)} ${unit} vs ${fmt(floor, digits)} ${unit})`,
+    goal ? `≤ ${goal.max}` : '',
+    goal ? ratio <= goal.max : null,
+  );
+  return ratio;
+};
+
+/** Login screen against the floor, first visit (new context) and second (same context). */
+async function startUp(
+  browser: Browser,
+  app: Site,
+  floor: Site,
+  trials: [string, Site][] = [],
+): Promise<void> {
+  console.error('Start-up against the floor…');
+  const names = ['floor', 'login', ...trials.map(([name]) => name)];
+  const paints = Object.fromEntries(names.map((n) => [n, [[], [], []]])) as Record<
+    string,
+    number[][]
+  >;
+  const cpu = Object.fromEntries(names.map((n) => [n, [[], []]])) as Record<string, number[][]>;
+  const js: Record<string, number> = {};
+  const inserted: number[] = [];
+  // Interleaved, so drift in the machine's load hits both alike; traced rounds apart, since
+  // tracing slows the page it watches.
+  for (let r = 0; r < ROUNDS; r++) {
+    const sites: [string, Site, string][] = [
+      ['floor', floor, 'floor'],
+      ['login', app, 'login'],
+    ];
+    for (const [name, site] of trials) sites.push([name, site, 'login']);
+    for (const [name, site, mark] of sites) {
+      for (const traced of [false, true]) {
+        const context = await newContext(browser);
+        // A third visit only where paints are timed: the browser keeps compiled code from the
+        // second on, so it shows what that cache is worth.
+        for (const v of traced ? [0, 1] : [0, 1, 2]) {
+          const seen = await visit(browser, context, site, mark, traced);
+          if (traced) cpu[name][v].push(seen.cpu!);
+          else {
+            paints[name][v].push(seen.paint);
+            js[name] = seen.jsGzip;
+            if (name === 'login' && v === 1) inserted.push(seen.paint - seen.inserted);
+          }
+        }
+        await context.close();
+      }
+    }
+  }
+  const m = (xs: number[]) => median(xs);
+  ratioRow(
+    'login screen first paint / floor, first visit',
+    m(paints.login[0]),
+    m(paints.floor[0]),
+    'ms',
+  );
+  ratioRow(
+    'login screen first paint / floor, second visit',
+    m(paints.login[1]),
+    m(paints.floor[1]),
+    'ms',
+    { max: 2.0 },
+  );
+  ratioRow(
+    'login screen first paint / floor, third visit (compiled code cached)',
+    m(paints.login[2]),
+    m(paints.floor[2]),
+    'ms',
+  );
+  row(
+    'login screen: entering the page → its paint, second visit',
+    `${fmt(m(inserted), 0)} ms (element timing; a DOM insertion is not a paint)`,
+  );
+  ratioRow(
+    'CPU to the login screen / floor, first visit',
+    m(cpu.login[0]),
+    m(cpu.floor[0]),
+    'ms',
+    undefined,
+    1,
+  );
+  ratioRow(
+    'CPU to the login screen / floor, second visit',
+    m(cpu.login[1]),
+    m(cpu.floor[1]),
+    'ms',
+    { max: 8 },
+    1,
+  );
+  floorCpu.warm = m(cpu.floor[1]);
+  for (const [t] of trials) {
+    for (const v of [0, 1, 2]) {
+      const against = `${['first', 'second', 'third'][v]} visit`;
+      ratioRow(`${t}: login paint / floor, ${against}`, m(paints[t][v]), m(paints.floor[v]), 'ms');
+      ratioRow(
+        `${t}: login paint / this build's, ${against}`,
+        m(paints[t][v]),
+        m(paints.login[v]),
+        'ms',
+      );
+    }
+    ratioRow(
+      `${t}: CPU to the login screen / floor, second visit`,
+      m(cpu[t][1]),
+      m(cpu.floor[1]),
+      'ms',
+      undefined,
+      1,
+    );
+    ratioRow(
+      `${t}: CPU to the login screen / this build's, second visit`,
+      m(cpu[t][1]),
+      m(cpu.login[1]),
+      'ms',
+      undefined,
+      2,
+    );
+    ratioRow(
+      `${t}: JavaScript before the first paint / floor`,
+      js[t] / 1024,
+      js.floor / 1024,
+      'KB',
+    );
+  }
+
+  ratioRow(
+    'JavaScript loaded before the first paint (gzip) / floor',
+    js.login / 1024,
+    js.floor / 1024,
+    'KB',
+    { max: 2.0 },
+  );
+}
+const floorCpu = { warm: NaN };
+
+/** Signing in with `count` sites, then reopening over the stored answer, cold and warm. */
+async function storedCards(browser: Browser, app: Site, floor: Site, standIn: StandIn) {
+  console.error('Stored cards against the floor…');
+  const counts = [50, 5000, 20_000];
+  const afterSignIn: Record<number, number[]> = {};
+  const reopen: Record<number, number[][]> = {};
+  const cpuReopen: number[] = [];
+  const floorCold: number[] = [];
+  const floorWarm: number[] = [];
+  for (const n of counts) {
+    afterSignIn[n] = [];
+    reopen[n] = [[], []];
+  }
+  for (let r = 0; r < ROUNDS; r++) {
+    for (const n of counts) {
+      const sites = n === 50 ? (sitesFixture as Record<string, string>[]) : generateSites(n);
+      standIn.setSites(sites);
+      const context = await newContext(browser);
+      const page = await context.newPage();
+      await page.goto(app.served.origin, { timeout: STEP_TIMEOUT });
+      await paintOf(page, 'login', STEP_TIMEOUT);
+      const tapped = await page.evaluate(() => performance.now());
+      await signIn(page);
+      afterSignIn[n].push((await paintOf(page, 'card', STEP_TIMEOUT)).paint - tapped);
+      await storedAnswer(page, JSON.stringify(sites).length);
+      await page.close();
+
+      standIn.faults.set('sales', { delayMs: HELD_MS });
+      await clearHttpCache(context);
+      reopen[n][0].push((await visit(browser, context, app, 'card')).paint);
+      reopen[n][1].push((await visit(browser, context, app, 'card')).paint);
+      if (n === 50) {
+        cpuReopen.push((await visit(browser, context, app, 'card', true)).cpu!);
+      }
+      standIn.faults.clear();
+      await context.close();
+    }
+    // The floor again in this stretch of the run, warm, as the yardstick of these rounds.
+    const fc = await newContext(browser);
+    floorCold.push((await visit(browser, fc, floor, 'floor')).paint);
+    floorWarm.push((await visit(browser, fc, floor, 'floor')).paint);
+    await fc.close();
+  }
+  standIn.setSites(sitesFixture as Record<string, string>[]);
+  const m = median;
+  ratioRow(
+    'first stored card painted / floor, 50 sites, first visit (cache cleared)',
+    m(reopen[50][0]),
+    m(floorCold),
+    'ms',
+  );
+  ratioRow(
+    'first stored card painted / floor, 50 sites, second visit',
+    m(reopen[50][1]),
+    m(floorWarm),
+    'ms',
+    { max: 2.2 },
+  );
+  for (const n of [5000, 20_000]) {
+    ratioRow(
+      `first stored card painted, ${n.toLocaleString('en-US')} sites / 50, second visit`,
+      m(reopen[n][1]),
+      m(reopen[50][1]),
+      'ms',
+      { max: 1.15 },
+    );
+  }
+  ratioRow(
+    'CPU to the stored cards (50 sites) / floor, second visit',
+    m(cpuReopen),
+    floorCpu.warm,
+    'ms',
+    undefined,
+    1,
+  );
+  ratioRow(
+    'first card after signing in, 5,000 sites / 50',
+    m(afterSignIn[5000]),
+    m(afterSignIn[50]),
+    'ms',
+    { max: 1.5 },
+  );
+  ratioRow(
+    'first card after signing in, 20,000 sites / 50',
+    m(afterSignIn[20_000]),
+    m(afterSignIn[50]),
+    'ms',
+  );
+}
+
 /** Scrolls the list at 1,000 px/s for 4 s and gives the gaps between frames. */
 const SCROLL_SCRIPT = `new Promise((resolve) => {
   const list = document.querySelector('[data-testid="sales-list"]');
@@ -96,53 +347,162 @@ const SCROLL_SCRIPT = `new Promise((resolve) => {
   };
   requestAnimationFrame(step);
 })`;
-type Marks = { login?: number; card?: number };
-const marks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __marks: Marks }).__marks);
-async function waitMark(page: Page, key: keyof Marks): Promise<number> {
-  await page.waitForFunction(
-    (k) => (window as unknown as { __marks: Marks }).__marks[k] !== undefined,
-    key,
-    { timeout: 30_000 },
-  );
-  return (await marks(page))[key]!;
-}
 
-async function newPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+/** A signed-in page without the paint watcher: what is measured on it is the app alone. */
+async function signedIn(
+  browser: Browser,
+  app: Site,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(MARKS);
-  return { context, page: await context.newPage() };
+  const page = await context.newPage();
+  await page.goto(app.served.origin, { timeout: STEP_TIMEOUT });
+  await signIn(page);
+  await page.getByTestId('sales-card').first().waitFor({ timeout: STEP_TIMEOUT });
+  return { context, page };
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.getByLabel('Email / Mobile No').fill(demo.email);
-  await page.getByLabel('Password', { exact: true }).fill(demo.password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+async function scrolling(browser: Browser, app: Site, standIn: StandIn) {
+  console.error('Scrolling 5,000 cards…');
+  standIn.setSites(generateSites(5000));
+  const p95: number[] = [];
+  const over20: number[] = [];
+  const longest: number[] = [];
+  const mounted: number[] = [];
+  let frames = 0;
+  let worst: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    const { context, page } = await signedIn(browser, app);
+    await page.waitForTimeout(1000);
+    mounted.push(await page.getByTestId('sales-card').count());
+    const gaps = (await page.evaluate(SCROLL_SCRIPT)) as number[];
+    frames = gaps.length;
+    p95.push(percentile(gaps, 95));
+    over20.push(gaps.filter((g) => g > 20).length);
+    const sorted = [...gaps].sort((a, b) => b - a);
+    longest.push(sorted[0]);
+    if (sorted[0] >= Math.max(...longest)) worst = sorted.slice(0, 3);
+    await context.close();
+  }
+  standIn.setSites(sitesFixture as Record<string, string>[]);
+  row('cards mounted for 5,000 sites', String(median(mounted)), '≤ 60', median(mounted) <= 60);
+  row(
+    'frame gap scrolling 5,000 cards at 1,000 px/s (p95)',
+    `${fmt(median(p95), 1)} ms over ${frames} frames`,
+    '< 20 ms',
+    median(p95) < 20,
+  );
+  row(
+    'frames over 20 ms while scrolling; longest frame',
+    `${median(over20)} frames (median of rounds); longest ${fmt(median(longest), 1)} ms (median), worst round ${worst.map((g) => fmt(g, 1)).join(', ')} ms`,
+  );
+}
+
+/** Taps by mouse events only: no driver script runs in the page that is measured. */
+async function tapper(page: Page) {
+  const button = (await page.getByRole('button', { name: 'Refresh' }).boundingBox())!;
+  return async (count: number) => {
+    for (let i = 0; i < count; i++) {
+      const answered = page.waitForResponse((r) => r.url().endsWith('/Orlivio/api/Sales/'), {
+        timeout: STEP_TIMEOUT,
+      });
+      await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+      await answered;
+      // A tap while one refresh runs joins it, so the next waits for the indicator to go.
+      await page.waitForFunction(
+        '!document.querySelector(\'[data-testid="refresh-indicator"]\')',
+        undefined,
+        { timeout: STEP_TIMEOUT, polling: 20 },
+      );
+    }
+  };
+}
+
+async function heap(browser: Browser, app: Site) {
+  console.error('Heap after refreshes…');
+  const { context, page } = await signedIn(browser, app);
+  const cdp = await context.newCDPSession(page);
+  const refresh = await tapper(page);
+  const used = async () => {
+    await page.waitForTimeout(300);
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  await refresh(10);
+  const after10 = await used();
+  await refresh(190);
+  const after200 = await used();
+  await context.close();
+  const ratio = after200 / after10;
+  row(
+    'JS heap after 200 refreshes / after 10 (forced collection both)',
+    `${fmt(ratio, 3)} (${fmt(after200 / 1e6)} MB vs ${fmt(after10 / 1e6)} MB)`,
+    '≤ 1.03',
+    ratio <= 1.03,
+  );
+}
+
+/** Main-thread time of one tapped refresh against fetching and parsing the same answer. */
+async function refreshCost(browser: Browser, app: Site, standIn: StandIn, apiOrigin: string) {
+  console.error('One refresh of 5,000 sites…');
+  standIn.setSites(generateSites(5000));
+  const { context, page } = await signedIn(browser, app);
+  const SETTLE = 600;
+  const timed = async (work: () => Promise<unknown>) => {
+    await startTrace(browser, page);
+    await page.evaluate("performance.mark('bench-work')");
+    await work();
+    await page.waitForTimeout(SETTLE);
+    return stopTraceFromMark(browser, 'bench-work');
+  };
+  const refresh = await tapper(page);
+  const url = `${apiOrigin}/Orlivio/api/Sales/`;
+  const ours: number[] = [];
+  const bare: number[] = [];
+  const idle: number[] = [];
+  await refresh(2);
+  for (let r = 0; r < ROUNDS; r++) {
+    idle.push(await timed(async () => undefined));
+    ours.push(await timed(() => refresh(1)));
+    bare.push(
+      await timed(() =>
+        page.evaluate(
+          `fetch(${JSON.stringify(url)}).then((r) => r.text()).then((t) => JSON.parse(t).length)`,
+        ),
+      ),
+    );
+  }
+  await context.close();
+  standIn.setSites(sitesFixture as Record<string, string>[]);
+  const base = median(idle);
+  ratioRow(
+    'main-thread CPU of one refresh, 5,000 sites / fetching and parsing it in the page',
+    median(ours) - base,
+    median(bare) - base,
+    'ms',
+    { max: 2 },
+    1,
+  );
 }
 
 async function main(): Promise<void> {
-  console.error('Decoding…');
-  decodingCost();
+  const started = Date.now();
+  const startLoad = os.loadavg()[0];
+  // BENCH_ONLY=startUp,heap runs some parts (names as below); BENCH_REUSE=1 keeps the last builds.
+  const only = process.env.BENCH_ONLY?.split(',');
+  const part = (name: string) => !only || only.includes(name);
+  if (part('decoding')) {
+    console.error('Decoding…');
+    decodingCost(ROUNDS);
+  }
 
-  console.error('Building the web app…');
-  execSync('npx tsx e2e/build_web.ts', {
-    stdio: 'ignore',
-    env: { ...process.env, E2E_PORT: String(PORT), E2E_DIST: DIST },
-  });
-  const js = fs
-    .readdirSync(path.join(DIST, '_expo/static/js/web'))
-    .filter((f) => f.endsWith('.js'));
-  const gzip = js.reduce(
-    (sum, f) =>
-      sum +
-      zlib.gzipSync(fs.readFileSync(path.join(DIST, '_expo/static/js/web', f)), { level: 9 })
-        .length,
-    0,
-  );
-  row('web bundle (gzip)', `${fmt(gzip / 1024, 0)} KB`, '≤ 420 KB', gzip / 1024 <= 420);
-
-  const standIn = await buildStandIn({ staticDir: DIST });
-  await standIn.app.listen({ host: '127.0.0.1', port: PORT });
+  console.error('Building the app and the floor…');
+  const apiOrigin = `http://127.0.0.1:${API_PORT}`;
+  const builds = await buildBoth(apiOrigin, process.env.BENCH_REUSE === '1');
+  const standIn = await buildStandIn({});
+  await standIn.app.listen({ host: '127.0.0.1', port: API_PORT });
+  const app: Site = { dir: builds.app, served: await serveStatic(builds.app, APP_PORT) };
+  const floor: Site = { dir: builds.floor, served: await serveStatic(builds.floor, FLOOR_PORT) };
   const browser = await chromium.launch({
     executablePath:
       process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim(),
@@ -151,158 +511,43 @@ async function main(): Promise<void> {
       '--disable-component-update',
       '--disable-sync',
       '--no-first-run',
-      '--js-flags=--expose-gc',
     ],
   });
   try {
-    console.error('Stored figures first…');
-    const fresh: number[] = [];
-    for (let r = 0; r < RUNS; r++) {
-      const { context, page } = await newPage(browser);
-      await page.goto(ORIGIN);
-      fresh.push(await waitMark(page, 'login'));
-      await context.close();
-    }
-    const reopen: Record<number, number[]> = { 2000: [], 6000: [] };
-    const { context, page } = await newPage(browser);
-    await page.goto(ORIGIN);
-    await signIn(page);
-    await waitMark(page, 'card');
-    for (let r = 0; r < RUNS; r++) {
-      for (const delay of [2000, 6000]) {
-        standIn.faults.set('sales', { delayMs: delay });
-        await page.reload();
-        reopen[delay].push(await waitMark(page, 'card'));
-      }
-    }
-    standIn.faults.clear();
-    await context.close();
-    for (const delay of [2000, 6000]) {
-      const ratio = median(reopen[delay]) / median(fresh);
-      row(
-        `first card on reopening, answer held ${delay / 1000} s`,
-        `${fmt(median(reopen[delay]), 0)} ms vs login first paint ${fmt(median(fresh), 0)} ms, ratio ${fmt(ratio)}`,
-        'ratio ≤ 1.2',
-        ratio <= 1.2,
-      );
-    }
+    // A throw-away visit of each, so neither pays for the browser's own first start.
+    const warm = await newContext(browser);
+    await visit(browser, warm, floor, 'floor');
+    await visit(browser, warm, app, 'login');
+    await warm.close();
 
-    console.error('Many sites…');
-    const firstCard: Record<number, number[]> = { 50: [], 5000: [] };
-    let mounted = 0;
-    let scrollGaps: number[] = [];
-    for (let r = 0; r < RUNS; r++) {
-      for (const count of [50, 5000]) {
-        standIn.setSites(generateSites(count));
-        const { context: c, page: p } = await newPage(browser);
-        await p.goto(ORIGIN);
-        await waitMark(p, 'login');
-        const before = await p.evaluate(() => performance.now());
-        await signIn(p);
-        firstCard[count].push((await waitMark(p, 'card')) - before);
-        if (count === 5000 && r === 0) {
-          await p.waitForTimeout(1500);
-          mounted = await p.getByTestId('sales-card').count();
-          // A string, so the bundler's helpers never reach the page.
-          scrollGaps = await p.evaluate(SCROLL_SCRIPT);
-        }
-        await c.close();
-      }
+    // BENCH_TRIALS=<exported folder>,… times other builds of the app beside this one.
+    const trials: [string, Site][] = [];
+    for (const [k, dir] of (process.env.BENCH_TRIALS?.split(',') ?? []).entries()) {
+      const root = path.resolve(dir);
+      trials.push([
+        path.basename(root),
+        { dir: root, served: await serveStatic(root, TRIAL_PORT + k) },
+      ]);
     }
-    standIn.setSites(sitesFixture as Record<string, string>[]);
-    const manyRatio = median(firstCard[5000]) / median(firstCard[50]);
-    row(
-      'first card, 5,000 sites vs 50',
-      `${fmt(median(firstCard[5000]), 0)} ms vs ${fmt(median(firstCard[50]), 0)} ms, ratio ${fmt(manyRatio)}`,
-      'ratio ≤ 1.5',
-      manyRatio <= 1.5,
-    );
-    row('cards mounted for 5,000 sites', String(mounted), '≤ 60', mounted <= 60);
-    const p95 = percentile(scrollGaps, 95);
-    row(
-      'frame gap scrolling 5,000 cards at 1,000 px/s (p95)',
-      `${fmt(p95, 1)} ms over ${scrollGaps.length} frames`,
-      '< 20 ms',
-      p95 < 20,
-    );
-
-    console.error('Heap after refreshes…');
-    const { context: hc, page: hp } = await newPage(browser);
-    const cdp = await hc.newCDPSession(hp);
-    await hp.goto(ORIGIN);
-    await signIn(hp);
-    await waitMark(hp, 'card');
-    // Taps by mouse events only: no driver script runs in the heap that is measured.
-    const button = (await hp.getByRole('button', { name: 'Refresh' }).boundingBox())!;
-    const refresh = async (count: number) => {
-      for (let i = 0; i < count; i++) {
-        const answered = hp.waitForResponse((r) => r.url().endsWith('/Orlivio/api/Sales/'));
-        await hp.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
-        await answered;
-        await hp.waitForTimeout(30);
-      }
-    };
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    };
-    await refresh(1);
-    await hp.waitForTimeout(300);
-    const after1 = await heap();
-    const loadsBefore = standIn.requests.sales;
-    await refresh(99);
-    const loads = standIn.requests.sales - loadsBefore;
-    await hp.waitForTimeout(300);
-    const after100 = await heap();
-    // Past the warm-up the heap levels off; a leak would keep growing.
-    await refresh(200);
-    await hp.waitForTimeout(300);
-    const after300 = await heap();
-    await hc.close();
-    const heapRatio = after100 / after1;
-    row(
-      'heap after 100 refreshes vs after 1',
-      `${fmt(after100 / 1e6)} MB vs ${fmt(after1 / 1e6)} MB (${loads + 1} loads), ratio ${fmt(heapRatio)}; ${fmt(after300 / 1e6)} MB after 300`,
-      'ratio ≤ 1.1',
-      heapRatio <= 1.1,
-    );
+    if (part('startUp')) await startUp(browser, app, floor, trials);
+    for (const [, t] of trials) await t.served.close();
+    if (part('storedCards')) await storedCards(browser, app, floor, standIn);
+    if (part('refreshCost')) await refreshCost(browser, app, standIn, apiOrigin);
+    if (part('heap')) await heap(browser, app);
+    if (part('scrolling')) await scrolling(browser, app, standIn);
   } finally {
     await browser.close();
+    await app.served.close();
+    await floor.served.close();
     await standIn.app.close();
   }
 
-  console.error('Start-up work…');
-  const out = path.join(os.tmpdir(), `orlivo-startup-${process.pid}.json`);
-  execSync(
-    `npx jest --testMatch '**/bench/startup.bench.tsx' --testPathIgnorePatterns /node_modules/`,
-    { stdio: 'ignore', env: { ...process.env, BENCH_OUT: out } },
-  );
-  const startup = JSON.parse(fs.readFileSync(out, 'utf8')) as [number, number][];
-  row(
-    'start-up work, main() to the root application',
-    `${fmt(median(startup.map((t) => t[0])), 2)} ms to runApp, ${fmt(median(startup.map((t) => t[1])), 1)} ms to the stored cards on screen (screen test, store preloaded)`,
-    'reported',
-    null,
-  );
-
+  // Paints move with the machine's load far more than CPU thread time does; say how busy it was.
+  const load = os.loadavg()[0];
   console.log(
-    `Benchmark ${new Date().toISOString().slice(0, 10)}, ${os.cpus().length} cores, medians of ${RUNS} runs`,
+    `Benchmark ${new Date().toISOString().slice(0, 10)}, ${os.cpus().length} cores, medians of ${ROUNDS} rounds, ${fmt((Date.now() - started) / 1000, 0)} s, load average ${fmt(startLoad, 1)} at the start and ${fmt(load, 1)} at the end${Math.max(startLoad, load) > os.cpus().length / 2 ? ' (a busy machine: paint ratios are not reliable)' : ''}`,
   );
-  printTable([
-    ['figure', 'measured', 'goal', 'met'],
-    ...rows.map((r) => [r.figure, r.measured, r.goal, r.met === null ? '' : r.met ? 'yes' : 'NO']),
-  ]);
-}
-
-/** A Markdown table with its columns padded; the first row is the header. */
-function printTable([header, ...body]: string[][]): void {
-  const widths = header.map((_, c) => Math.max(...[header, ...body].map((r) => r[c].length)));
-  const line = (cells: string[]) =>
-    `| ${cells.map((cell, c) => cell.padEnd(widths[c])).join(' | ')} |`;
-  console.log(line(header));
-  console.log(line(widths.map((w) => '-'.repeat(w))));
-  for (const r of body) console.log(line(r));
+  printRows();
 }
 
 main().catch((failure: unknown) => {

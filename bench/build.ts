@@ -1,0 +1,52 @@
+// Builds the app and the floor (the same stack, a root of one <Text>) side by side.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+const ROOT = path.resolve(__dirname, '..');
+const CLI = path.join(ROOT, 'node_modules/expo/bin/cli');
+
+function exportWeb(projectRoot: string, outDir: string, env: Record<string, string>) {
+  return new Promise<void>((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [CLI, 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+      { cwd: projectRoot, env: { ...process.env, EXPO_OFFLINE: '1', ...env }, stdio: 'pipe' },
+    );
+    let log = '';
+    child.stdout.on('data', (d) => (log += d));
+    child.stderr.on('data', (d) => (log += d));
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`export of ${projectRoot} failed:\n${log}`)),
+    );
+  });
+}
+
+export type Builds = { app: string; floor: string };
+
+export async function buildBoth(apiOrigin: string, reuse = false): Promise<Builds> {
+  const app = path.join(ROOT, 'dist-bench/app');
+  const floor = path.join(ROOT, 'dist-bench/floor');
+  if (
+    reuse &&
+    fs.existsSync(path.join(app, 'index.html')) &&
+    fs.existsSync(path.join(floor, 'index.html'))
+  ) {
+    return { app, floor };
+  }
+  await Promise.all([
+    exportWeb(ROOT, app, {
+      EXPO_PUBLIC_ACCOUNT_ORIGIN: apiOrigin,
+      EXPO_PUBLIC_SALES_ORIGIN: apiOrigin,
+      EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '6000',
+    }),
+    exportWeb(path.join(ROOT, 'bench/floor'), floor, {}),
+  ]);
+  return { app, floor };
+}
+
+/** Size of a served file once gzipped, by its address on the page. */
+export function gzipSize(root: string, urlPath: string): number {
+  return zlib.gzipSync(fs.readFileSync(path.join(root, urlPath)), { level: 9 }).length;
+}

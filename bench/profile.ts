@@ -1,0 +1,348 @@
+// Where start-up time goes, up to the login screen's first paint on a second visit:
+// `npx tsx bench/profile.ts`. A CPU profile (V8's sampler, 100 µs) and the code run before the
+// paint, both by package through the bundle's source map, and how many modules are initialised.
+import { execSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
+import { chromium, type Browser, type BrowserContext } from '@playwright/test';
+import { buildStandIn, generateSites, type StandIn } from '../server/app';
+import demo from '../server/fixtures/demo_account.json';
+import { paintOf, watchPaints } from './paint';
+import { serveStatic } from './serve';
+import { fmt, median, printTable } from './stats';
+
+const API_PORT = 8799;
+const PORT = 8798;
+const ROOT = path.resolve(__dirname, '..');
+const DIST = path.join(ROOT, 'dist-bench/profile');
+const ROUNDS = 5;
+
+type Bundle = { file: string; url: string; source: string; map: TraceMap; lineStarts: number[] };
+
+function build(): void {
+  if (process.env.BENCH_REUSE === '1' && fs.existsSync(path.join(DIST, 'index.html'))) return;
+  const origin = `http://127.0.0.1:${API_PORT}`;
+  execSync(
+    `node node_modules/expo/bin/cli export --platform web --clear --source-maps --output-dir ${DIST}`,
+    {
+      cwd: ROOT,
+      stdio: 'ignore',
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_ACCOUNT_ORIGIN: origin,
+        EXPO_PUBLIC_SALES_ORIGIN: origin,
+      },
+    },
+  );
+}
+
+function loadBundle(): Bundle {
+  const dir = path.join(DIST, '_expo/static/js/web');
+  const name = fs.readdirSync(dir).find((f) => f.endsWith('.js'))!;
+  const source = fs.readFileSync(path.join(dir, name), 'utf8');
+  const map = new TraceMap(fs.readFileSync(path.join(dir, `${name}.map`), 'utf8'));
+  const lineStarts = [0];
+  for (let i = 0; i < source.length; i++) if (source[i] === '\n') lineStarts.push(i + 1);
+  return { file: name, url: `/_expo/static/js/web/${name}`, source, map, lineStarts };
+}
+
+/** The package a source file belongs to, or the app's own folder. */
+function owner(source: string | null): string {
+  if (!source) return '(unmapped)';
+  if (/metro-require\/require\.js$/.test(source)) return '(module system)';
+  const m = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
+  if (m) return m[1];
+  const own = /(?:^|\/)(src\/[^/]+|bench|index\.ts)/.exec(source);
+  return own ? own[1] : source;
+}
+
+function ownerAt(bundle: Bundle, line0: number, column: number): string {
+  return owner(originalPositionFor(bundle.map, { line: line0 + 1, column }).source);
+}
+
+/** The owner of the module whose factory starts at `offset`: its wrapper is unmapped, so the
+ * first mapped position inside it. */
+function ownerOfFactory(bundle: Bundle, offset: number, end: number): string {
+  for (let at = offset; at < Math.min(end, offset + 4000); at += 16) {
+    const own = ownerAtOffset(bundle, at);
+    if (own !== '(unmapped)') return own;
+  }
+  return '(unmapped)';
+}
+
+function ownerAtOffset(bundle: Bundle, offset: number): string {
+  let lo = 0;
+  let hi = bundle.lineStarts.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (bundle.lineStarts[mid] <= offset) lo = mid;
+    else hi = mid - 1;
+  }
+  return ownerAt(bundle, lo, offset - bundle.lineStarts[lo]);
+}
+
+const add = (m: Map<string, number>, k: string, v: number) => m.set(k, (m.get(k) ?? 0) + v);
+const top = (m: Map<string, number>, n: number) =>
+  [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, n);
+
+type ProfileNode = {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+};
+type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+
+// Starts the sampler as the document is created; stops it in the callback of the login screen's
+// first text paint, so the profile ends at that paint and not when the driver next looks.
+const PROFILE_SCRIPT = `console.profile('startup');
+new PerformanceObserver((list, observer) => {
+  if (list.getEntries().some((e) => e.identifier === 'login')) {
+    console.profileEnd('startup');
+    observer.disconnect();
+  }
+}).observe({ type: 'element', buffered: true });`;
+
+async function secondVisitContext(browser: Browser, origin: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await watchPaints(context);
+  const first = await context.newPage();
+  await first.goto(origin);
+  await paintOf(first, 'login');
+  await first.close();
+  return context;
+}
+
+/** Adds a profile's self times, by package and by function, divided by `share`. */
+function summarise(
+  profile: Profile,
+  bundle: Bundle,
+  byOwner: Map<string, number>,
+  byFunction: Map<string, number>,
+  share: number,
+) {
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const label = new Map<number, { owner: string; fn: string }>();
+  for (const n of profile.nodes) {
+    const f = n.callFrame;
+    const own = f.url.endsWith(bundle.url)
+      ? ownerAt(bundle, f.lineNumber, f.columnNumber)
+      : f.url
+        ? '(other script)'
+        : f.functionName || '(native)';
+    const original = f.url.endsWith(bundle.url)
+      ? originalPositionFor(bundle.map, { line: f.lineNumber + 1, column: f.columnNumber })
+      : null;
+    const fn = original?.name ?? f.functionName ?? '';
+    label.set(n.id, { owner: own, fn: `${fn || '(anonymous)'} · ${own}` });
+  }
+  // Time inside a module's first require: any frame of the module system up the stack.
+  const requireFrames = new Set(
+    profile.nodes
+      .filter((n) => {
+        const f = n.callFrame;
+        if (!f.url.endsWith(bundle.url)) return false;
+        const o = originalPositionFor(bundle.map, {
+          line: f.lineNumber + 1,
+          column: f.columnNumber,
+        });
+        return /require\.js$/.test(o.source ?? '') && /loadModuleImplementation/.test(o.name ?? '');
+      })
+      .map((n) => n.id),
+  );
+  const underRequire = (id: number) => {
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      if (requireFrames.has(at)) return true;
+    }
+    return false;
+  };
+  let total = 0;
+  let req = 0;
+  profile.samples.forEach((id, i) => {
+    const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    const l = label.get(id)!;
+    if (l.owner === '(idle)') return;
+    total += dt;
+    add(byOwner, l.owner, dt / share);
+    add(byFunction, l.fn, dt / share);
+    if (nodes.get(id) && underRequire(id)) req += dt;
+  });
+  return { total, req };
+}
+
+async function cpuProfiles(browser: Browser, origin: string, bundle: Bundle) {
+  const byOwner = new Map<string, number>();
+  const byFunction = new Map<string, number>();
+  const inRequire: number[] = [];
+  const totals: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    const context = await secondVisitContext(browser, origin);
+    await context.addInitScript(PROFILE_SCRIPT);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    const finished = new Promise<Profile>((resolve) =>
+      cdp.on('Profiler.consoleProfileFinished', (e) => resolve(e.profile as unknown as Profile)),
+    );
+    await page.goto(origin, { waitUntil: 'commit' });
+    const profile = await finished;
+    await context.close();
+
+    const { total, req } = summarise(profile, bundle, byOwner, byFunction, ROUNDS);
+    totals.push(total);
+    inRequire.push(req);
+  }
+  return { byOwner, byFunction, total: median(totals), inRequire: median(inRequire) };
+}
+
+type Coverage = {
+  url: string;
+  source?: string;
+  functions: { ranges: { startOffset: number; endOffset: number; count: number }[] }[];
+};
+
+async function coverage(browser: Browser, origin: string, bundle: Bundle) {
+  const context = await secondVisitContext(browser, origin);
+  const page = await context.newPage();
+  await page.coverage.startJSCoverage({ resetOnNavigation: false });
+  await page.goto(origin, { waitUntil: 'commit' });
+  await paintOf(page, 'login');
+  const entries = (await page.coverage.stopJSCoverage()) as Coverage[];
+  await context.close();
+  const entry = entries.find((e) => e.url.endsWith(bundle.url))!;
+  const run = new Uint8Array(bundle.source.length);
+  const ranges = entry.functions
+    .flatMap((f) => f.ranges)
+    .sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
+  for (const r of ranges) run.fill(r.count > 0 ? 1 : 0, r.startOffset, r.endOffset);
+  // Module factories: the function passed to each `__d(`.
+  const factories: number[] = [];
+  for (
+    let i = bundle.source.indexOf('__d(function');
+    i >= 0;
+    i = bundle.source.indexOf('__d(function', i + 1)
+  ) {
+    factories.push(i + 4);
+  }
+  const started = new Set(
+    entry.functions.filter((f) => f.ranges[0].count > 0).map((f) => f.ranges[0].startOffset),
+  );
+  const modules = new Map<string, [number, number]>();
+  const bytes = new Map<string, [number, number]>();
+  factories.forEach((at, k) => {
+    const end = factories[k + 1] ?? bundle.source.length;
+    const own = ownerOfFactory(bundle, at, end);
+    const m = modules.get(own) ?? [0, 0];
+    m[1] += 1;
+    if (started.has(at)) m[0] += 1;
+    modules.set(own, m);
+    const b = bytes.get(own) ?? [0, 0];
+    b[1] += end - at;
+    for (let i = at; i < end; i++) b[0] += run[i];
+    bytes.set(own, b);
+  });
+  return { modules, bytes, factories: factories.length };
+}
+
+/** A CPU profile of one tapped refresh of 5,000 sites, from the tap until the page settles. */
+async function refreshProfile(browser: Browser, origin: string, bundle: Bundle, standIn: StandIn) {
+  standIn.setSites(generateSites(5000));
+  const byOwner = new Map<string, number>();
+  const byFunction = new Map<string, number>();
+  const totals: number[] = [];
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await watchPaints(context);
+  const page = await context.newPage();
+  await page.goto(origin);
+  await paintOf(page, 'login');
+  await page.getByLabel('Email / Mobile No').fill(demo.email);
+  await page.getByLabel('Password', { exact: true }).fill(demo.password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await paintOf(page, 'card');
+  await page.waitForTimeout(1000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  const button = (await page.getByRole('button', { name: 'Refresh' }).boundingBox())!;
+  for (let r = 0; r < ROUNDS; r++) {
+    await cdp.send('Profiler.start');
+    const answered = page.waitForResponse((res) => res.url().endsWith('/Orlivio/api/Sales/'));
+    await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+    await answered;
+    await page.waitForTimeout(600);
+    const { profile } = await cdp.send('Profiler.stop');
+    totals.push(
+      summarise(profile as unknown as Profile, bundle, byOwner, byFunction, ROUNDS).total,
+    );
+  }
+  await context.close();
+  return { byOwner, byFunction, total: median(totals) };
+}
+
+async function main(): Promise<void> {
+  console.error('Building with source maps…');
+  build();
+  const bundle = loadBundle();
+  const standIn = await buildStandIn({});
+  await standIn.app.listen({ host: '127.0.0.1', port: API_PORT });
+  const served = await serveStatic(DIST, PORT);
+  const browser = await chromium.launch({
+    executablePath:
+      process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim(),
+  });
+  try {
+    console.error('CPU profiles…');
+    const cpu = await cpuProfiles(browser, served.origin, bundle);
+    console.error('Coverage…');
+    const cov = await coverage(browser, served.origin, bundle);
+    console.error('A refresh…');
+    const refresh = await refreshProfile(browser, served.origin, bundle, standIn);
+
+    console.log(
+      `CPU profile to the login screen's first paint, second visit, median of ${ROUNDS}: ${fmt(cpu.total, 0)} ms sampled, ${fmt(cpu.inRequire, 0)} ms of it inside module initialisation (under the module system's require)`,
+    );
+    console.log('\nSelf time by package (mean per visit):\n');
+    printTable([['package', 'self ms'], ...top(cpu.byOwner, 15).map(([k, v]) => [k, fmt(v, 1)])]);
+    console.log('\nSelf time by function (mean per visit):\n');
+    printTable([
+      ['function · package', 'self ms'],
+      ...top(cpu.byFunction, 20).map(([k, v]) => [k, fmt(v, 1)]),
+    ]);
+    const totalMods = [...cov.modules.values()].reduce((s, m) => s + m[0], 0);
+    const totalRun = [...cov.bytes.values()].reduce((s, b) => s + b[0], 0);
+    const totalBytes = [...cov.bytes.values()].reduce((s, b) => s + b[1], 0);
+    console.log(
+      `\nModules: ${cov.factories} in the bundle, ${totalMods} initialised before the first paint; code run before it: ${fmt(totalRun / 1024, 0)} KB of ${fmt(totalBytes / 1024, 0)} KB (minified)\n`,
+    );
+    printTable([
+      ['package', 'modules initialised / in bundle', 'KB run / KB in bundle'],
+      ...[...cov.bytes.entries()]
+        .sort((a, b) => b[1][1] - a[1][1])
+        .slice(0, 20)
+        .map(([k, b]) => {
+          const m = cov.modules.get(k)!;
+          return [k, `${m[0]} / ${m[1]}`, `${fmt(b[0] / 1024, 1)} / ${fmt(b[1] / 1024, 1)}`];
+        }),
+    ]);
+    console.log(
+      `\nCPU profile of one tapped refresh of 5,000 sites, tap to settled, median of ${ROUNDS}: ${fmt(refresh.total, 0)} ms sampled\n`,
+    );
+    printTable([
+      ['function · package', 'self ms'],
+      ...top(refresh.byFunction, 20).map(([k, v]) => [k, fmt(v, 1)]),
+    ]);
+  } finally {
+    await browser.close();
+    await served.close();
+    await standIn.app.close();
+  }
+}
+
+main().catch((failure: unknown) => {
+  console.error(failure);
+  process.exit(1);
+});
