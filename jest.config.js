@@ -1,16 +1,16 @@
 // The tests under each platform's preset of jest-expo, so that the files of each platform
 // (`.web.ts`, `.native.ts`, `.ios.ts`, `.android.ts`) are the ones exercised.
 //
-// - iOS and Android: the screen tests and the web service client's tests, which run the app's
-//   own code the way a phone resolves it.
-// - Web: every other test (records, store, decoders, the stand-in, the build plugins), and the
-//   web service client's once more. The screen tests render through React Native's host
-//   components, which react-native-web replaces by DOM elements; the web screens are tested in
-//   Chromium end to end instead.
-const SCREEN_AND_CLIENT_TESTS = [
-  '<rootDir>/src/main.test.tsx',
-  '<rootDir>/src/pages/**/*.test.ts?(x)',
+// - iOS and Android: every screen test (`.test.tsx`) and the web service client's tests, which run
+//   the app's own code the way a phone resolves it.
+// - Web: every other test (records, store, decoders, view models, the stand-in, the build
+//   plugins), and the web service client's once more. The screen tests render through React
+//   Native's host components, which react-native-web replaces by DOM elements; the web screens
+//   are tested in Chromium end to end instead. The HTTP client's test pins the phones' request.
+const NATIVE_TESTS = [
+  '<rootDir>/src/**/*.test.tsx',
   '<rootDir>/src/services/api_service.test.ts',
+  '<rootDir>/src/platform/http_client.test.ts',
 ];
 
 const shared = {
@@ -25,15 +25,15 @@ const shared = {
 module.exports = {
   testTimeout: 20000,
   projects: [
-    { ...shared, preset: 'jest-expo/ios', testMatch: SCREEN_AND_CLIENT_TESTS },
-    { ...shared, preset: 'jest-expo/android', testMatch: SCREEN_AND_CLIENT_TESTS },
+    { ...shared, preset: 'jest-expo/ios', testMatch: NATIVE_TESTS },
+    { ...shared, preset: 'jest-expo/android', testMatch: NATIVE_TESTS },
     {
       ...shared,
       preset: 'jest-expo/web',
       testPathIgnorePatterns: [
         ...shared.testPathIgnorePatterns,
-        '<rootDir>/src/main.test.tsx',
-        '<rootDir>/src/pages/.*\\.test\\.tsx$',
+        '\\.test\\.tsx$',
+        '<rootDir>/src/platform/http_client\\.test\\.ts$',
       ],
     },
   ],

@@ -9,7 +9,7 @@ import {
 } from '../platform/dialog_service';
 import { StandardDialog } from '../platform/standard_dialog';
 import { AppText } from '../platform/text';
-import { CustomColor, Grey } from '../utility/utility';
+import { CustomColor, Grey, pinkTextOnWhite } from '../utility/utility';
 import { DialogType } from './dialog_type';
 import { locator } from './locator';
 
@@ -46,7 +46,7 @@ export function _ErrorDialog({
       <View style={styles.okRow}>
         <Button
           mode="text"
-          textColor={CustomColor.pink.primary}
+          textColor={pinkTextOnWhite}
           onPress={() => completer(new DialogResponse())}
           accessibilityLabel="OK"
         >

@@ -4,7 +4,7 @@ import { AlertDialog } from '../platform/standard_dialog';
 import { AppText } from '../platform/text';
 import { unawaited } from '../platform/unawaited';
 import { showDialogWithInsets } from './dialog_inset_defeat';
-import { Grey } from './utility';
+import { Grey, pinkTextOnWhite } from './utility';
 
 export class DialogHelper {
   private constructor() {}
@@ -19,10 +19,20 @@ export class DialogHelper {
           content={<AppText style={styles.content}>Are you sure you want to logout ?</AppText>}
           actions={
             <>
-              <Button mode="text" labelStyle={styles.action} onPress={() => close()}>
+              <Button
+                mode="text"
+                textColor={pinkTextOnWhite}
+                labelStyle={styles.action}
+                onPress={() => close()}
+              >
                 CANCEL
               </Button>
-              <Button mode="text" labelStyle={styles.action} onPress={onLogout}>
+              <Button
+                mode="text"
+                textColor={pinkTextOnWhite}
+                labelStyle={styles.action}
+                onPress={onLogout}
+              >
                 LOG OUT
               </Button>
             </>
