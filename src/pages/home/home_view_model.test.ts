@@ -170,6 +170,26 @@ test('a retry from the error view keeps the error view, without a spinner, until
   expect(view(vm)).toBe('cards');
 });
 
+test('a refresh keeps the records of unchanged sites, and the list itself when nothing changed', async () => {
+  await resetStore();
+  const sites = (tsales: string) => [
+    { SITENAME: 'North', TSALES: '1' },
+    { SITENAME: 'South', TSALES: tsales },
+    { SITENAME: 'East', TSALES: '3' },
+  ];
+  standIn().faults.set('sales', { body: JSON.stringify(sites('2')) });
+  const vm = new HomeViewModel();
+  await vm.loadSalesData();
+  const first = vm.salesList!;
+  await vm.loadSalesData();
+  expect(vm.salesList).toBe(first);
+  standIn().faults.set('sales', { body: JSON.stringify(sites('20')) });
+  await vm.loadSalesData();
+  const second = vm.salesList!;
+  expect(second.map((s) => s.todaySale)).toEqual(['1', '20', '3']);
+  expect(second.map((s, i) => s === first[i])).toEqual([true, false, true]);
+});
+
 describe('with a client whose answers are steered', () => {
   type Pending = { resolve(r: BasicResponse<SalesData[]>): void; reject(f: unknown): void };
   let pending: Pending[];

@@ -66,7 +66,9 @@ export class HomeViewModel extends BaseViewModel {
       const response = await this.apiService.fetchSalesData();
       this.setBusy(false);
       if (response.status === Constants.SUCCESS) {
-        this.salesList = response.data;
+        // Unchanged sites keep their records, so their cards are not drawn again.
+        const fresh = response.data;
+        this.salesList = fresh && SalesData.keepUnchanged(this.salesList, fresh);
         const stored = await Prefs.lastRefreshedTime;
         // A sign-out since this load began emptied the store for good; the answer's own time
         // stands in. Otherwise the stored time is the truth, and an empty one a failure.
