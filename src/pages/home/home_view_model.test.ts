@@ -190,6 +190,30 @@ test('a refresh keeps the records of unchanged sites, and the list itself when n
   expect(second.map((s, i) => s === first[i])).toEqual([true, false, true]);
 });
 
+test('a refresh that changes nothing on screen notifies no one; a changed figure notifies once', async () => {
+  // One instant for every answer, so the time shown cannot change between two refreshes.
+  const now = jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2026, 11, 18, 6, 0, 30));
+  try {
+    await resetStore();
+    const answer = (tsales: string) => ({
+      body: JSON.stringify([{ SITENAME: 'North', TSALES: tsales }]),
+    });
+    standIn().faults.set('sales', answer('1'));
+    const vm = new HomeViewModel();
+    await vm.loadSalesData();
+    const notified = jest.fn();
+    vm.addListener(notified);
+    await vm.loadSalesData();
+    expect(notified).not.toHaveBeenCalled();
+    standIn().faults.set('sales', answer('2'));
+    await vm.loadSalesData();
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(vm.salesList?.[0].todaySale).toBe('2');
+  } finally {
+    now.mockRestore();
+  }
+});
+
 describe('with a client whose answers are steered', () => {
   type Pending = { resolve(r: BasicResponse<SalesData[]>): void; reject(f: unknown): void };
   let pending: Pending[];

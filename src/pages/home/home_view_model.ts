@@ -25,6 +25,8 @@ export class HomeViewModel extends BaseViewModel {
   userName: string | undefined;
   refreshedTime: string | undefined;
   isError = false;
+  /** The fields as of the last notification: what the screen shows. */
+  private shown: readonly unknown[] = [];
 
   constructor() {
     super();
@@ -64,7 +66,7 @@ export class HomeViewModel extends BaseViewModel {
     const clearsBefore = Prefs.clearCount;
     try {
       const response = await this.apiService.fetchSalesData();
-      this.setBusy(false);
+      if (this.isBusy) this.setBusy(false);
       if (response.status === Constants.SUCCESS) {
         // Unchanged sites keep their records, so their cards are not drawn again.
         const fresh = response.data;
@@ -76,7 +78,7 @@ export class HomeViewModel extends BaseViewModel {
         this.refreshedTime = formatStoredTime(signedOut ? String(response.timestamp) : stored);
         // The load that finishes last decides the error view too.
         this.isError = false;
-        this.notifyListeners();
+        this.notifyIfChanged();
       } else {
         this.isError = true;
         this.showError(SOMETHING_WRONG_TEXT);
@@ -88,6 +90,21 @@ export class HomeViewModel extends BaseViewModel {
       myPrint(failure);
       this.showError(String(failure));
     }
+  }
+
+  override notifyListeners(): void {
+    this.shown = this.fields();
+    super.notifyListeners();
+  }
+
+  private fields(): readonly unknown[] {
+    return [this.isBusy, this.isError, this.salesList, this.refreshedTime, this.userName];
+  }
+
+  /** A refresh that changes nothing on screen rebuilds nothing. */
+  private notifyIfChanged(): void {
+    const now = this.fields();
+    if (now.some((value, i) => value !== this.shown[i])) this.notifyListeners();
   }
 
   private showError(description: string): void {
