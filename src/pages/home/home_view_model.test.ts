@@ -1,3 +1,4 @@
+import type { Fault } from '../../../server/faults';
 import { withStandIn } from '../../testing/stand_in';
 import { DialogType } from '../../app/dialog_type';
 import { locator, setUpLocator } from '../../app/locator';
@@ -213,6 +214,32 @@ test('a refresh that changes nothing on screen notifies no one; a changed figure
     now.mockRestore();
   }
 });
+
+test.each<[string, Fault]>([
+  ['a connection cut', { cut: 'before' }],
+  ['a page instead of the list', { status: 500, contentType: 'text/html', body: '<p>down</p>' }],
+  ['a "Failed" answer', { status: 500 }],
+])(
+  'after %s, a retry that brings the same figures as before leaves the error view',
+  async (_what, fault) => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2026, 11, 18, 6, 0, 30));
+    try {
+      await resetStore();
+      const vm = new HomeViewModel();
+      await vm.loadSalesData();
+      const notified = jest.fn(() => view(vm));
+      vm.addListener(notified);
+      standIn().faults.set('sales', fault);
+      await vm.loadSalesData();
+      expect(notified.mock.results.at(-1)?.value).toBe('error');
+      standIn().faults.clear();
+      await vm.loadSalesData();
+      expect(notified.mock.results.at(-1)?.value).toBe('cards');
+    } finally {
+      now.mockRestore();
+    }
+  },
+);
 
 describe('with a client whose answers are steered', () => {
   type Pending = { resolve(r: BasicResponse<SalesData[]>): void; reject(f: unknown): void };

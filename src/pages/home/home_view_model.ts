@@ -85,8 +85,9 @@ export class HomeViewModel extends BaseViewModel {
         this.notifyListeners();
       }
     } catch (failure) {
-      this.setBusy(false);
+      // Set before the notification, so that it holds what the screen will show.
       this.isError = true;
+      this.setBusy(false);
       myPrint(failure);
       this.showError(String(failure));
     }
@@ -97,6 +98,10 @@ export class HomeViewModel extends BaseViewModel {
     super.notifyListeners();
   }
 
+  /**
+   * What a notification announces. The screen reads the fields when it renders, after the step
+   * that notified, so each step notifies after its last change of them.
+   */
   private fields(): readonly unknown[] {
     return [this.isBusy, this.isError, this.salesList, this.refreshedTime, this.userName];
   }
