@@ -319,6 +319,17 @@ describe('how texts are kept on the platform', () => {
     expect(persisted()).toEqual({ sales_data: long, last_refreshed_time: '3' });
   });
 
+  test('a second sign-out on a store that can no longer write still completes and reads fresh', async () => {
+    await Prefs.setLogin(true);
+    await Prefs.setSalesAnswer(long, '2');
+    await Prefs.clear();
+    failWritesOf(...ALL_KEYS);
+    failRemovalsOf(...ALL_KEYS);
+    await Prefs.clear();
+    expect(Object.keys(persisted()).sort()).toEqual([...ALL_KEYS].sort());
+    expect(await reads()).toEqual(FRESH);
+  });
+
   test('a write between two equal ones is undone by the second, which is persisted', async () => {
     await resetStore({ sales_data: long });
     expect(await Prefs.salesData).toBe(long);
