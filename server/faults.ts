@@ -23,6 +23,12 @@ export type Fault = {
   /** Answer 302 (or `redirectStatus`) to this address. */
   redirectTo?: string;
   redirectStatus?: number;
+  /**
+   * With `redirectTo` an address of the same route (the path with a query): only the route's first
+   * request is redirected, later ones are answered normally; the address redirected to is served
+   * once, then answers 410, so a client that kept the redirect fails where it should have asked.
+   */
+  redirectOnce?: boolean;
   /** Extra response headers, e.g. Last-Modified. */
   headers?: Record<string, string>;
 };
@@ -46,6 +52,24 @@ export class FaultBoard {
   }
 }
 
+const onceStates = new WeakMap<Fault, { redirected: boolean; served: boolean }>();
+
+/** What a `redirectOnce` fault has done so far; a fault set anew starts over. */
+function onceState(fault: Fault): { redirected: boolean; served: boolean } {
+  let state = onceStates.get(fault);
+  if (!state) {
+    state = { redirected: false, served: false };
+    onceStates.set(fault, state);
+  }
+  return state;
+}
+
+/** Whether a request's path and query are those of an address, absolute or not. */
+function isAddress(requestUrl: string, address: string): boolean {
+  const target = new URL(address, 'http://stand-in');
+  return requestUrl === target.pathname + target.search;
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Answers with a fault, writing to the socket directly where HTTP must be broken. */
@@ -62,7 +86,16 @@ export async function answerWithFault(
     res.socket?.destroy();
     return;
   }
-  if (fault.redirectTo) {
+  const once = fault.redirectOnce ? onceState(fault) : undefined;
+  if (once && fault.redirectTo && isAddress(reply.request.url, fault.redirectTo)) {
+    if (once.served) {
+      res.writeHead(410, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(JSON.stringify({ status: 'Failed', message: 'Gone' }));
+      return;
+    }
+    once.served = true;
+  } else if (fault.redirectTo && !once?.redirected) {
+    if (once) once.redirected = true;
     res.writeHead(fault.redirectStatus ?? 302, {
       ...fault.headers,
       Location: fault.redirectTo,

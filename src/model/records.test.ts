@@ -143,6 +143,64 @@ describe('SalesData', () => {
   });
 });
 
+describe('SalesData.keepUnchanged', () => {
+  const FIGURES = ['TSALES', 'LTSALES', 'YSALES', 'MTDSALES', 'YTDSALES', 'OB', 'EB', 'NSM'];
+  const list = (...sites: Record<string, unknown>[]) => SalesData.listFromJson(sites);
+  const before = list(site('A'), site('B'), site('C'));
+
+  test('an answer equal to the last one gives the last list itself', () => {
+    const fresh = list(site('A'), site('B'), site('C'));
+    expect(SalesData.keepUnchanged(before, fresh)).toBe(before);
+  });
+
+  test.each([['SITENAME'], ...FIGURES.map((key) => [key])])(
+    'a site whose %s changed gets its new record; the others keep theirs',
+    (key) => {
+      const fresh = list(site('A'), site('B', { [key]: 'changed' }), site('C'));
+      const kept = SalesData.keepUnchanged(before, fresh);
+      expect(kept).not.toBe(before);
+      expect(kept).toEqual(fresh);
+      expect(kept[0]).toBe(before[0]);
+      expect(kept[1]).toBe(fresh[1]);
+      expect(kept[2]).toBe(before[2]);
+    },
+  );
+
+  test.each([
+    ['a figure that became null', site('B', { OB: null })],
+    ['a figure that became empty', site('B', { EB: '' })],
+  ])('%s counts as a change', (_what, changed) => {
+    const kept = SalesData.keepUnchanged(before, list(site('A'), changed, site('C')));
+    expect(kept[1]).not.toBe(before[1]);
+    expect(kept[1].siteName).toBe('B');
+  });
+
+  test.each([
+    ['a site more', [site('A'), site('B'), site('C'), site('D')], [true, true, true, false]],
+    ['a site less', [site('A'), site('B')], [true, true]],
+    [
+      'a site inserted first',
+      [site('Z'), site('A'), site('B'), site('C')],
+      [false, false, false, false],
+    ],
+    ['no site', [], []],
+  ])(
+    '%s: a new list, with records kept only where the same place holds the same site',
+    (_what, sites, keptAt) => {
+      const fresh = list(...sites);
+      const kept = SalesData.keepUnchanged(before, fresh);
+      expect(kept).not.toBe(before);
+      expect(kept).toEqual(fresh);
+      expect(kept.map((record, i) => record === before[i])).toEqual(keptAt);
+    },
+  );
+
+  test('nothing shown before: the fresh list as it is', () => {
+    const fresh = list(site('A'));
+    expect(SalesData.keepUnchanged(undefined, fresh)).toBe(fresh);
+  });
+});
+
 test('ApiErrorException reads as its message alone', () => {
   const failure = new ApiErrorException(NO_INTERNET_CONN);
   expect(String(failure)).toBe(NO_INTERNET_CONN);

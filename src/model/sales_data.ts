@@ -30,6 +30,41 @@ export class SalesData {
     readonly otherSale: string | undefined,
   ) {}
 
+  /** Whether two records hold the same texts, figure for figure. */
+  static same(a: SalesData, b: SalesData): boolean {
+    return (
+      a.siteName === b.siteName &&
+      a.todaySale === b.todaySale &&
+      a.lastYearTodaySale === b.lastYearTodaySale &&
+      a.yesterdaySale === b.yesterdaySale &&
+      a.monthTillDateSale === b.monthTillDateSale &&
+      a.yearTillDateSale === b.yearTillDateSale &&
+      a.ownBrandSale === b.ownBrandSale &&
+      a.sorBrandSale === b.sorBrandSale &&
+      a.otherSale === b.otherSale
+    );
+  }
+
+  /**
+   * The fresh list, with each record that equals the one at the same place of the previous list
+   * replaced by that previous record, and the previous list itself when nothing changed. A card
+   * is drawn again only for a record it has not seen, so a refresh redraws only what changed.
+   */
+  static keepUnchanged(
+    previous: readonly SalesData[] | undefined,
+    fresh: SalesData[],
+  ): SalesData[] {
+    if (previous === undefined) return fresh;
+    let changed = previous.length !== fresh.length;
+    const merged = fresh.map((site, i) => {
+      const before = previous[i];
+      if (before !== undefined && SalesData.same(before, site)) return before;
+      changed = true;
+      return site;
+    });
+    return changed ? merged : (previous as SalesData[]);
+  }
+
   /** Fails with a type failure for null or a figure of the wrong kind. */
   static fromJson(value: unknown): SalesData {
     if (!isJsonObject(value)) readKey(value, 'SITENAME');

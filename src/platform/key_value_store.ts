@@ -17,6 +17,7 @@ export type WriteOptions = {
  * lets callers start a write, not wait for it, and still read the new value straight away.
  * A write that fails to persist puts memory back to what is persisted, unless a later write
  * has changed the entry since, so memory never holds what the next start would not find.
+ * A value the platform is known to hold already is not written again.
  */
 export class KeyValueStore {
   private static loading: Promise<KeyValueStore> | undefined;
@@ -74,7 +75,7 @@ export class KeyValueStore {
     const pairs = await AsyncStorage.multiGet(now);
     const entries = new Map<string, StoredValue>();
     for (const [key, raw] of pairs) {
-      const value = decode(raw);
+      const value = decodeStored(raw);
       if (value !== undefined) entries.set(key, value);
     }
     const unread = keys.filter((key) => KeyValueStore.apart.has(key));
@@ -95,7 +96,7 @@ export class KeyValueStore {
   private async readOne(key: string): Promise<void> {
     let value: StoredValue | undefined;
     try {
-      value = decode(await AsyncStorage.getItem(key));
+      value = decodeStored(await AsyncStorage.getItem(key));
     } catch {
       // Too large for the platform's read window, or damaged: the same as never stored.
       value = undefined;
@@ -149,7 +150,10 @@ export class KeyValueStore {
       for (let i = 0; i < stamped.length; i++) {
         const { key, value, generation } = stamped[i];
         try {
-          this.settled(key, await persistOne(key, value, options), generation);
+          // The platform already holds this very value (an unchanged answer): writing megabytes
+          // again would change nothing.
+          const held = value !== undefined && this.durable.get(key) === value;
+          this.settled(key, held ? value : await persistOne(key, value, options), generation);
         } catch (failure) {
           for (const later of stamped.slice(i)) this.undo(later.key, later.generation);
           throw failure;
@@ -196,7 +200,7 @@ async function persistOne(
     return undefined;
   }
   try {
-    await AsyncStorage.setItem(key, JSON.stringify(value));
+    await AsyncStorage.setItem(key, encodeStored(value));
     return value;
   } catch (failure) {
     if (!options.removeOnFailure) throw failure;
@@ -206,8 +210,27 @@ async function persistOne(
   }
 }
 
-function decode(raw: string | null): StoredValue | undefined {
+/**
+ * Marks a text kept as itself. No JSON text can start with it, so the two forms never meet.
+ */
+const VERBATIM = "'";
+/** From this length on a text is kept as itself: JSON's quoting would copy it once more. */
+export const VERBATIM_FROM = 1024;
+
+/**
+ * How a value is kept on the platform: booleans and short texts as JSON, as they always were;
+ * a long text (the sales answer, megabytes) as itself behind a mark, so neither a write nor a
+ * read runs it through JSON again.
+ */
+export function encodeStored(value: StoredValue): string {
+  if (typeof value === 'string' && value.length >= VERBATIM_FROM) return VERBATIM + value;
+  return JSON.stringify(value);
+}
+
+/** Reads either form; anything else is missing. */
+export function decodeStored(raw: string | null): StoredValue | undefined {
   if (raw === null) return undefined;
+  if (raw.startsWith(VERBATIM)) return raw.slice(VERBATIM.length);
   try {
     const value: unknown = JSON.parse(raw);
     return typeof value === 'string' || typeof value === 'boolean' ? value : undefined;

@@ -7,6 +7,7 @@ import {
   resetStore,
   slowWrites,
 } from '../testing/store';
+import { KeyValueStore, VERBATIM_FROM } from '../platform/key_value_store';
 import { Constants } from '../utility/constants';
 import { PreferencesHelper } from './preferences_helper';
 import { Prefs } from './prefs';
@@ -242,5 +243,99 @@ describe('the stored sales answer, read apart from the other six', () => {
     expect(persisted()).toMatchObject({ sales_data: 'old', last_refreshed_time: '1' });
     expect(await Prefs.salesData).toBe('old');
     expect(await Prefs.lastRefreshedTime).toBe('1');
+  });
+});
+
+describe('how texts are kept on the platform', () => {
+  const raw = () =>
+    (
+      jest.requireMock('@react-native-async-storage/async-storage') as {
+        __INTERNAL_MOCK_STORAGE__: Record<string, string>;
+      }
+    ).__INTERNAL_MOCK_STORAGE__;
+  const setItem = () =>
+    (jest.requireMock('@react-native-async-storage/async-storage') as { setItem: jest.Mock })
+      .setItem;
+  const answer = (length: number) => {
+    const site = JSON.stringify({ SITENAME: 'Orlivo - "Quoted" €\n', TSALES: '1\\2' });
+    return `[${Array.from({ length: Math.ceil(length / site.length) }, () => site).join(',')}]`;
+  };
+  const long = answer(VERBATIM_FROM);
+
+  test.each([
+    ['an empty text', 'json', ''],
+    ['a short text', 'json', 'Asha'],
+    ['a text just short of the limit', 'json', 'x'.repeat(VERBATIM_FROM - 1)],
+    ['a text at the limit', 'verbatim', 'x'.repeat(VERBATIM_FROM)],
+    ['a long answer with quotes, escapes, € and line breaks', 'verbatim', long],
+    ['a long text that starts with the mark', 'verbatim', "'" + long],
+    ['a long text that is JSON of a text', 'verbatim', JSON.stringify(long)],
+  ])('%s is kept as %s and read back the same after a restart', async (_what, form, value) => {
+    for (const key of [Constants.NAME, Constants.SALES_DATA]) {
+      await PreferencesHelper.setString(key, value);
+      expect(raw()[key]).toBe(form === 'json' ? JSON.stringify(value) : "'" + value);
+    }
+    await KeyValueStore.resetForTesting();
+    expect(await Prefs.name).toBe(value);
+    expect(await Prefs.salesData).toBe(value);
+  });
+
+  test('a long answer kept as JSON, as earlier versions wrote it, still reads', async () => {
+    await resetStore({ sales_data: long, name: long });
+    expect(raw().sales_data).toBe(JSON.stringify(long));
+    expect(await Prefs.salesData).toBe(long);
+    expect(await Prefs.name).toBe(long);
+  });
+
+  test('an answer equal to the persisted one is not written again; its time still is, after it', async () => {
+    await resetStore({ sales_data: long, last_refreshed_time: '1' });
+    expect(await Prefs.salesData).toBe(long);
+    setItem().mockClear();
+    await Prefs.setSalesAnswer(long, '2');
+    expect(setItem().mock.calls.map((call) => call[0] as string)).toEqual(['last_refreshed_time']);
+    expect(persisted()).toEqual({ sales_data: long, last_refreshed_time: '2' });
+  });
+
+  test('an answer not read yet is written even when equal: what is persisted is not known', async () => {
+    await resetStore({ sales_data: long, last_refreshed_time: '1' });
+    setItem().mockClear();
+    await Prefs.setSalesAnswer(long, '3');
+    expect(setItem().mock.calls.map((call) => call[0] as string)).toEqual([
+      'sales_data',
+      'last_refreshed_time',
+    ]);
+    expect(raw().sales_data).toBe("'" + long);
+    expect(persisted()).toEqual({ sales_data: long, last_refreshed_time: '3' });
+  });
+
+  test('after a write that failed, the answer still persisted is not written again', async () => {
+    await resetStore({ sales_data: long, last_refreshed_time: '1' });
+    expect(await Prefs.salesData).toBe(long);
+    failWritesOf('sales_data');
+    await expect(Prefs.setSalesAnswer('other', '2')).rejects.toThrow();
+    setItem().mockClear();
+    await Prefs.setSalesAnswer(long, '3');
+    expect(setItem().mock.calls.map((call) => call[0] as string)).toEqual(['last_refreshed_time']);
+    expect(persisted()).toEqual({ sales_data: long, last_refreshed_time: '3' });
+  });
+
+  test('a second sign-out on a store that can no longer write still completes and reads fresh', async () => {
+    await Prefs.setLogin(true);
+    await Prefs.setSalesAnswer(long, '2');
+    await Prefs.clear();
+    failWritesOf(...ALL_KEYS);
+    failRemovalsOf(...ALL_KEYS);
+    await Prefs.clear();
+    expect(Object.keys(persisted()).sort()).toEqual([...ALL_KEYS].sort());
+    expect(await reads()).toEqual(FRESH);
+  });
+
+  test('a write between two equal ones is undone by the second, which is persisted', async () => {
+    await resetStore({ sales_data: long });
+    expect(await Prefs.salesData).toBe(long);
+    void Prefs.setSalesData('other');
+    await Prefs.setSalesData(long);
+    expect(raw().sales_data).toBe("'" + long);
+    expect(await Prefs.salesData).toBe(long);
   });
 });

@@ -1,7 +1,7 @@
 // Test helpers over the AsyncStorage mock: a fresh store, slow or failing writes, and a view of
 // what was persisted.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { KeyValueStore } from '../platform/key_value_store';
+import { decodeStored, KeyValueStore } from '../platform/key_value_store';
 
 type MockStorage = typeof AsyncStorage & { __INTERNAL_MOCK_STORAGE__: Record<string, string> };
 const mock = AsyncStorage as MockStorage;
@@ -27,10 +27,10 @@ export async function resetStore(entries: Record<string, string | boolean> = {})
   }
 }
 
-/** What the platform has persisted so far, decoded. */
+/** What the platform has persisted so far, decoded as the store reads it. */
 export function persisted(): Record<string, unknown> {
   return Object.fromEntries(
-    Object.entries(mock.__INTERNAL_MOCK_STORAGE__).map(([k, v]) => [k, JSON.parse(v) as unknown]),
+    Object.entries(mock.__INTERNAL_MOCK_STORAGE__).map(([k, v]) => [k, decodeStored(v)]),
   );
 }
 

@@ -69,8 +69,8 @@ describe('random refreshes, retries, answers and sign-outs', () => {
         const loads: Promise<void>[] = [];
         let signedOut = false;
         let cache = '';
-        // The last load to start or finish decides the error view: a start or a success clears
-        // it, a failure sets it.
+        // The last load to finish decides the error view: a success clears it, a failure sets
+        // it, and a load that is still running leaves it as it is.
         let isError = false;
         // The start routine's spinner shows from the first frame until a load ends.
         let isBusy = true;
@@ -79,7 +79,6 @@ describe('random refreshes, retries, answers and sign-outs', () => {
         for (const step of commands) {
           if (step.kind === 'refresh' && !signedOut) {
             loads.push(vm.loadSalesData());
-            isError = false;
           } else if (step.kind === 'signOut' && !signedOut) {
             signedOut = true;
             void Prefs.clear();

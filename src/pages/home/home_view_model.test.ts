@@ -1,3 +1,4 @@
+import type { Fault } from '../../../server/faults';
 import { withStandIn } from '../../testing/stand_in';
 import { DialogType } from '../../app/dialog_type';
 import { locator, setUpLocator } from '../../app/locator';
@@ -162,16 +163,96 @@ test('a retry from the error view keeps the error view, without a spinner, until
   const vm = new HomeViewModel();
   await vm.loadSalesData();
   standIn().faults.set('sales', { delayMs: 150 });
-  const notified = jest.fn();
-  vm.addListener(notified);
+  const views: string[] = [];
+  vm.addListener(() => views.push(view(vm)));
   const retry = vm.loadSalesData();
   await sleep(60);
-  expect(notified).not.toHaveBeenCalled();
+  // Whatever renders meanwhile (the updating cue's notification) still shows the error view.
+  expect(view(vm)).toBe('error');
+  expect(views.every((v) => v === 'error')).toBe(true);
   expect(vm.isBusy).toBe(false);
   await retry;
-  expect(notified).toHaveBeenCalled();
-  expect(view(vm)).toBe('cards');
+  expect(views.at(-1)).toBe('cards');
 });
+
+test('a refresh keeps the records of unchanged sites, and the list itself when nothing changed', async () => {
+  await resetStore();
+  const sites = (tsales: string) => [
+    { SITENAME: 'North', TSALES: '1' },
+    { SITENAME: 'South', TSALES: tsales },
+    { SITENAME: 'East', TSALES: '3' },
+  ];
+  standIn().faults.set('sales', { body: JSON.stringify(sites('2')) });
+  const vm = new HomeViewModel();
+  await vm.loadSalesData();
+  const first = vm.salesList!;
+  await vm.loadSalesData();
+  expect(vm.salesList).toBe(first);
+  standIn().faults.set('sales', { body: JSON.stringify(sites('20')) });
+  await vm.loadSalesData();
+  const second = vm.salesList!;
+  expect(second.map((s) => s.todaySale)).toEqual(['1', '20', '3']);
+  expect(second.map((s, i) => s === first[i])).toEqual([true, false, true]);
+});
+
+test('a refresh notifies only for what the screen shows: its updating cue, and a changed figure', async () => {
+  // One instant for every answer, so the time shown cannot change between two refreshes.
+  const now = jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2026, 11, 18, 6, 0, 30));
+  try {
+    await resetStore();
+    const answer = (tsales: string) => ({
+      body: JSON.stringify([{ SITENAME: 'North', TSALES: tsales }]),
+    });
+    standIn().faults.set('sales', answer('1'));
+    const vm = new HomeViewModel();
+    await vm.loadSalesData();
+    const first = vm.salesList;
+    const seen: [boolean, string | undefined][] = [];
+    vm.addListener(() => seen.push([vm.loadsRunning > 0, vm.salesList?.[0].todaySale]));
+    await vm.loadSalesData();
+    // The same figures: the cue comes and goes, the list stays the very same object.
+    expect(seen).toEqual([
+      [true, '1'],
+      [false, '1'],
+    ]);
+    expect(vm.salesList).toBe(first);
+    seen.length = 0;
+    standIn().faults.set('sales', answer('2'));
+    await vm.loadSalesData();
+    expect(seen).toEqual([
+      [true, '1'],
+      [false, '2'],
+    ]);
+  } finally {
+    now.mockRestore();
+  }
+});
+
+test.each<[string, Fault]>([
+  ['a connection cut', { cut: 'before' }],
+  ['a page instead of the list', { status: 500, contentType: 'text/html', body: '<p>down</p>' }],
+  ['a "Failed" answer', { status: 500 }],
+])(
+  'after %s, a retry that brings the same figures as before leaves the error view',
+  async (_what, fault) => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2026, 11, 18, 6, 0, 30));
+    try {
+      await resetStore();
+      const vm = new HomeViewModel();
+      await vm.loadSalesData();
+      const notified = jest.fn(() => view(vm));
+      vm.addListener(notified);
+      standIn().faults.set('sales', fault);
+      await vm.loadSalesData();
+      expect(notified.mock.results.at(-1)?.value).toBe('error');
+      standIn().faults.clear();
+      await vm.loadSalesData();
+      expect(notified.mock.results.at(-1)?.value).toBe('cards');
+    } finally {
+      now.mockRestore();
+    }
+  },
+);
 
 describe('with a client whose answers are steered', () => {
   type Pending = { resolve(r: BasicResponse<SalesData[]>): void; reject(f: unknown): void };
@@ -280,6 +361,8 @@ describe('with a client whose answers are steered', () => {
     const notified = jest.fn();
     vm.addListener(notified);
     const load = vm.loadSalesData();
+    // The start's own notification (the updating cue) comes while the screen is still there.
+    notified.mockClear();
     vm.dispose();
     pending[0].resolve(answer('late'));
     await load;

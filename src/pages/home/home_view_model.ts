@@ -28,6 +28,8 @@ export class HomeViewModel extends BaseViewModel {
   refreshedAt: number | undefined;
   loadsRunning = 0;
   isError = false;
+  /** The fields as of the last notification: what the screen shows. */
+  private shown: readonly unknown[] = [];
 
   constructor() {
     super();
@@ -65,14 +67,19 @@ export class HomeViewModel extends BaseViewModel {
 
   /** Fetches a fresh answer; never fails. The load that finishes last decides what shows. */
   async loadSalesData(): Promise<void> {
-    this.isError = false;
+    // The error view stays until this load's answer decides it, so a start leaves isError as it
+    // is: the notification below (for the "Updating…" cue) must not take the error view away.
     const clearsBefore = Prefs.clearCount;
     try {
       this.loadsRunning++;
+      // The "Updating…" cue shows while a load runs over the cards.
+      this.notifyIfChanged();
       const response = await this.apiService.fetchSalesData().finally(() => this.loadsRunning--);
-      this.setBusy(false);
+      if (this.isBusy) this.setBusy(false);
       if (response.status === Constants.SUCCESS) {
-        this.salesList = response.data;
+        // Unchanged sites keep their records, so their cards are not drawn again.
+        const fresh = response.data;
+        this.salesList = fresh && SalesData.keepUnchanged(this.salesList, fresh);
         const stored = await Prefs.lastRefreshedTime;
         // A sign-out since this load began emptied the store for good; the answer's own time
         // stands in. Otherwise the stored time is the truth, and an empty one a failure.
@@ -82,18 +89,46 @@ export class HomeViewModel extends BaseViewModel {
         this.refreshedAt = Number(time);
         // The load that finishes last decides the error view too.
         this.isError = false;
-        this.notifyListeners();
+        this.notifyIfChanged();
       } else {
         this.isError = true;
         this.showError(SOMETHING_WRONG_TEXT);
         this.notifyListeners();
       }
     } catch (failure) {
-      this.setBusy(false);
+      // Set before the notification, so that it holds what the screen will show.
       this.isError = true;
+      this.setBusy(false);
       myPrint(failure);
       this.showError(String(failure));
     }
+  }
+
+  override notifyListeners(): void {
+    this.shown = this.fields();
+    super.notifyListeners();
+  }
+
+  /**
+   * What a notification announces. The screen reads the fields when it renders, after the step
+   * that notified, so each step notifies after its last change of them.
+   */
+  private fields(): readonly unknown[] {
+    return [
+      this.isBusy,
+      this.isError,
+      this.salesList,
+      this.refreshedTime,
+      this.refreshedAt,
+      this.userName,
+      this.loadsRunning > 0,
+    ];
+  }
+
+  /** A refresh that changes nothing on screen rebuilds nothing. */
+  private notifyIfChanged(): void {
+    const now = this.fields();
+    if (now.some((value, i) => value !== this.shown[i])) this.notifyListeners();
   }
 
   private showError(description: string): void {

@@ -1,0 +1,62 @@
+import { isSecretKey, redactSecrets } from './log_redaction';
+
+describe('redactSecrets', () => {
+  test.each<[string, string, string]>([
+    ['an answer without a token', '{"status":"ok","data":{"name":"A","n":[1,2]}}', 'same'],
+    ['an empty text', '', 'same'],
+    ['a text that is not JSON', 'token: abc, "token" abc', 'same'],
+    ['"token" as a value, not a key', '{"kind":"token","n":"token"}', 'same'],
+    [
+      'a quoted key inside a text value',
+      '{"message":"say \\"token\\": \\"abc\\"","x":"y"}',
+      'same',
+    ],
+    ['a text', '{"token":"abc","x":1}', '{"token":"[hidden]","x":1}'],
+    ['a text with escaped quotes', '{"token":"a\\"b\\\\","x":1}', '{"token":"[hidden]","x":1}'],
+    ['a number', '{"token":-12.5e3,"x":1}', '{"token":"[hidden]","x":1}'],
+    ['true', '{"token":true}', '{"token":"[hidden]"}'],
+    ['null', '{"token":null,"x":null}', '{"token":"[hidden]","x":null}'],
+    [
+      'an object holding brackets in texts',
+      '{"token":{"a":"}{","b":[1,{"c":"]"}]},"after":"kept"}',
+      '{"token":"[hidden]","after":"kept"}',
+    ],
+    ['an array', '{"token":[1,"two",[3]],"x":2}', '{"token":"[hidden]","x":2}'],
+    ['an escaped key', '{"\\u0074oken":"abc"}', '{"\\u0074oken":"[hidden]"}'],
+    [
+      'keys that name a token in any case',
+      '{"ACCESS_TOKEN":"a","refreshToken":1,"Token":{}}',
+      '{"ACCESS_TOKEN":"[hidden]","refreshToken":"[hidden]","Token":"[hidden]"}',
+    ],
+    [
+      'tokens at any depth',
+      '[{"token":"a"},{"d":{"e":[{"id_token":"b"}]}}]',
+      '[{"token":"[hidden]"},{"d":{"e":[{"id_token":"[hidden]"}]}}]',
+    ],
+    ['spaces around the colon', '{"token" :\n "abc" , "x":1}', '{"token" :\n "[hidden]" , "x":1}'],
+    ['a bare word as the value', '{"token": abc123x, "n":1}', '{"token": "[hidden]", "n":1}'],
+    [
+      'a text that breaks off',
+      '{"status":"success","token":"abc',
+      '{"status":"success","token":"[hidden]"',
+    ],
+    ['an object that never closes', '{"token":{"a":1,"b":"x"', '{"token":"[hidden]"'],
+    ['a key that cannot be decoded', '{"a":1,"to\\ken":"abc","b":2}', '{"a":1,"[hidden]"'],
+  ])('%s', (_what, input, expected) => {
+    expect(redactSecrets(input)).toBe(expected === 'same' ? input : expected);
+  });
+});
+
+describe('isSecretKey', () => {
+  test.each<[string, boolean]>([
+    ['token', true],
+    ['TOKEN', true],
+    ['access_token', true],
+    ['tokenType', true],
+    ['tok', false],
+    ['to_ken', false],
+    ['status', false],
+  ])('%s: %s', (key, secret) => {
+    expect(isSecretKey(key)).toBe(secret);
+  });
+});
