@@ -282,7 +282,11 @@ test.describe('every screen size', () => {
       ...sites.slice(0, 4),
     ]);
     await harness.openDashboard();
-    await page.waitForTimeout(300);
+    // Figures are fitted to their cells once laid out, in the bundled font: wait until they are.
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await expect
+      .poll(async () => (await figureLayout(page)).filter((c) => c.cut || c.lines !== 1).length)
+      .toBe(0);
     const cells = await figureLayout(page);
     expect(cells.length).toBeGreaterThanOrEqual(14);
     for (const cell of cells) {
