@@ -22,7 +22,7 @@ export class BaseViewModel extends ExternalStore {
     this.notifyListeners();
   }
 
-  /** Schedules a rebuild of the screens that listen; ignored once the view model is released. */
+  /** Makes the screens that listen render again; ignored once the view model is released. */
   notifyListeners(): void {
     if (this.released) return;
     this.version++;
