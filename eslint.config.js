@@ -8,30 +8,17 @@ const tseslint = require('@typescript-eslint/eslint-plugin');
 // utility/app_helper.ts is the one file of utility/ that reaches into app/: the view models'
 // shared progress-dialog steps look their services up in the locator.
 const top = ['./src/main.tsx', './src/testing'];
+// Everything above model/ and utility/.
+const aboveModel = [...top, './src/pages', './src/app', './src/services', './src/prefrence_util'];
 const layers = [
   {
     target: './src/platform',
-    from: [
-      ...top,
-      './src/pages',
-      './src/app',
-      './src/services',
-      './src/prefrence_util',
-      './src/model',
-      './src/utility',
-    ],
+    from: [...aboveModel, './src/model', './src/utility'],
     message: 'platform/ imports nothing of the app.',
   },
   {
     target: './src/model',
-    from: [
-      ...top,
-      './src/pages',
-      './src/app',
-      './src/services',
-      './src/prefrence_util',
-      './src/platform',
-    ],
+    from: [...aboveModel, './src/platform'],
     message: 'model/ imports only model/ and utility/.',
   },
   {

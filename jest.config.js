@@ -1,14 +1,17 @@
 // The tests under each platform's preset of jest-expo, so that the files of each platform
 // (`.web.ts`, `.native.ts`, `.ios.ts`, `.android.ts`) are the ones exercised.
 //
-// - iOS and Android: every screen test (`.test.tsx`) and the web service client's tests, which run
-//   the app's own code the way a phone resolves it.
-// - Web: every other test (records, store, decoders, view models, the stand-in, the build
-//   plugins), and the web service client's once more. The screen tests render through React
-//   Native's host components, which react-native-web replaces by DOM elements; the web screens
-//   are tested in Chromium end to end instead. The HTTP client's test pins the phones' request.
-const NATIVE_TESTS = [
+// - iOS and Android: every screen test (`*.test.tsx`, wherever it sits beside its module), the
+//   pages' view-model tests, and the web service client's and HTTP client's tests, which run the
+//   app's own code the way a phone resolves it (the HTTP client's test checks the phone's cache
+//   choice through React Native's own fetch).
+// - Web: every other test (records, store, decoders, the stand-in, the build plugins), the
+//   pages' view-model tests and the web service client's once more. The screen tests render
+//   through React Native's host components, which react-native-web replaces by DOM elements;
+//   the web screens are tested in Chromium end to end instead.
+const SCREEN_AND_CLIENT_TESTS = [
   '<rootDir>/src/**/*.test.tsx',
+  '<rootDir>/src/pages/**/*.test.ts',
   '<rootDir>/src/services/api_service.test.ts',
   '<rootDir>/src/platform/http_client.test.ts',
 ];
@@ -25,14 +28,14 @@ const shared = {
 module.exports = {
   testTimeout: 20000,
   projects: [
-    { ...shared, preset: 'jest-expo/ios', testMatch: NATIVE_TESTS },
-    { ...shared, preset: 'jest-expo/android', testMatch: NATIVE_TESTS },
+    { ...shared, preset: 'jest-expo/ios', testMatch: SCREEN_AND_CLIENT_TESTS },
+    { ...shared, preset: 'jest-expo/android', testMatch: SCREEN_AND_CLIENT_TESTS },
     {
       ...shared,
       preset: 'jest-expo/web',
       testPathIgnorePatterns: [
         ...shared.testPathIgnorePatterns,
-        '\\.test\\.tsx$',
+        '<rootDir>/src/.*\\.test\\.tsx$',
         '<rootDir>/src/platform/http_client\\.test\\.ts$',
       ],
     },

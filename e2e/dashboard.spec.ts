@@ -127,32 +127,30 @@ test.describe('finding and sorting', () => {
     harness,
   }) => {
     await harness.openDashboard();
-    await sortBy(page, 'Name A–Z');
-    await expect
-      .poll(() => firstTitles(page, 4))
-      .toEqual([
-        'Orlivo - Cedar Park Plaza',
-        'Orlivo - Hillcrest Station',
-        'Orlivo - Kraków Rynek Główny',
-        'Orlivo - Lakeside Galleria',
-      ]);
-    await expect(page.getByTestId('sort-order')).toHaveText('Sorted: Name A–Z');
-    await sortBy(page, "Today's sale, high to low");
-    await expect
-      .poll(() => firstTitles(page, 3))
-      .toEqual([
-        'Orlivo - Zürich Bahnhofstraße',
-        'Orlivo - Old Town Market',
-        'Orlivo - Riverside Commons',
-      ]);
-    await sortBy(page, 'Change vs yesterday');
-    await expect
-      .poll(() => firstTitles(page, 3))
-      .toEqual([
-        'Orlivo - Cedar Park Plaza',
-        'Orlivo - Old Town Market',
-        'Orlivo - Zürich Bahnhofstraße',
-      ]);
+    const sorts: [string, string[]][] = [
+      [
+        'Name A–Z',
+        [
+          'Orlivo - Cedar Park Plaza',
+          'Orlivo - Hillcrest Station',
+          'Orlivo - Kraków Rynek Główny',
+          'Orlivo - Lakeside Galleria',
+        ],
+      ],
+      [
+        "Today's sale, high to low",
+        ['Orlivo - Zürich Bahnhofstraße', 'Orlivo - Old Town Market', 'Orlivo - Riverside Commons'],
+      ],
+      [
+        'Change vs yesterday',
+        ['Orlivo - Cedar Park Plaza', 'Orlivo - Old Town Market', 'Orlivo - Zürich Bahnhofstraße'],
+      ],
+    ];
+    for (const [order, first] of sorts) {
+      await sortBy(page, order);
+      await expect.poll(() => firstTitles(page, first.length)).toEqual(first);
+      await expect(page.getByTestId('sort-order')).toHaveText(`Sorted: ${order}`);
+    }
     // Sorting a filtered list keeps the filter; the totals do not depend on the order.
     await search(page).fill('o');
     await expect(summary(page)).toHaveAttribute(
@@ -282,7 +280,11 @@ test.describe('every screen size', () => {
       ...sites.slice(0, 4),
     ]);
     await harness.openDashboard();
-    await page.waitForTimeout(300);
+    // Figures are fitted to their cells once laid out, in the bundled font: wait until they are.
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await expect
+      .poll(async () => (await figureLayout(page)).filter((c) => c.cut || c.lines !== 1).length)
+      .toBe(0);
     const cells = await figureLayout(page);
     expect(cells.length).toBeGreaterThanOrEqual(14);
     for (const cell of cells) {

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { demo, expect, test } from './fixtures';
 
 const overlaps = (
@@ -5,13 +6,25 @@ const overlaps = (
   b: { x: number; y: number; width: number; height: number },
 ) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
+/** The browser's back action, once the app's own handler of it has run and rendered. */
+const backHandled = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+        history.back();
+      }),
+  );
+
 test.describe('messages', () => {
   test('a second message ends after its own time, as the first does', async ({ page }) => {
+    await page.clock.install();
     await page.goto('/');
     const login = page.getByRole('button', { name: 'LOGIN' });
     await login.click();
     await expect(page.getByText('Please Enter UserId')).toBeVisible();
-    await page.waitForTimeout(1500);
+    // The second message comes part-way through the first one's time.
+    await page.clock.fastForward(1500);
     await page.getByLabel('Email / Mobile No').fill(demo.email);
     await login.click();
     await expect(page.getByText('Please Enter Password')).toBeVisible();
@@ -72,8 +85,7 @@ test.describe("the browser's back", () => {
     await page.goto('/');
     await harness.signIn();
     await expect(page.getByText('Please wait...')).toBeVisible();
-    await page.evaluate(() => history.back());
-    await page.waitForTimeout(300);
+    await backHandled(page);
     await expect(page.getByText('Please wait...')).toBeVisible();
     await expect(page.getByText('Welcome, Asha Verma')).toBeVisible({ timeout: 8000 });
   });

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 // Pictures for the README, made by `npm run screenshots`; the ordinary run skips them.
@@ -5,23 +6,52 @@ test.skip(!process.env.SCREENSHOTS, 'screenshots are made by npm run screenshots
 
 const DIR = 'docs/screenshots';
 
+/**
+ * Waits until the page is still: fonts loaded, pictures decoded, and ten frames in a row
+ * without a change to the page (the UI library animates through inline styles).
+ */
+const still = (page: Page) =>
+  page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all(
+      Array.from(document.images, (image) => image.decode().catch(() => undefined)),
+    );
+    await new Promise<void>((resolve) => {
+      let quiet = 0;
+      const observer = new MutationObserver(() => (quiet = 0));
+      observer.observe(document.body, {
+        attributes: true,
+        childList: true,
+        characterData: true,
+        subtree: true,
+      });
+      const frame = () => {
+        if (++quiet >= 10) {
+          observer.disconnect();
+          resolve();
+        } else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  });
+
 // No fixed clock here: the UI library's animations run on the page's clock.
 test('screenshots of the main views', async ({ page, harness }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
-  await page.waitForTimeout(300);
+  await still(page);
   await page.screenshot({ path: `${DIR}/login.png` });
   // With the on-screen keyboard's room taken: the form scrolls instead of being cut off.
   await page.setViewportSize({ width: 390, height: 520 });
   await page.getByLabel('Password', { exact: true }).focus();
-  await page.waitForTimeout(300);
+  await still(page);
   await page.screenshot({ path: `${DIR}/login-keyboard.png` });
   await page.setViewportSize({ width: 390, height: 844 });
 
   await harness.setFault('login', { delayMs: 1500 });
   await harness.signIn();
   await expect(page.getByText('Please wait...')).toBeVisible();
-  await page.waitForTimeout(700);
+  await still(page);
   await page.screenshot({ path: `${DIR}/progress.png` });
   await expect(page.getByTestId('sales-card').first()).toBeVisible();
   await page.screenshot({ path: `${DIR}/dashboard.png` });
@@ -56,11 +86,11 @@ for (const [width, height] of SIZES) {
     await page.setViewportSize({ width, height });
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
-    await page.waitForTimeout(300);
+    await still(page);
     await page.screenshot({ path: `${DIR}/login-${width}x${height}.png` });
     await harness.signIn();
     await expect(page.getByTestId('sales-card').first()).toBeVisible();
-    await page.waitForTimeout(300);
+    await still(page);
     await page.screenshot({ path: `${DIR}/dashboard-${width}x${height}.png` });
   });
 }
@@ -75,6 +105,6 @@ test('the dashboard searched, sorted and out of date', async ({ page, harness })
   await page.getByRole('menuitem', { name: 'Change vs yesterday' }).click();
   await page.clock.fastForward('01:30:00');
   await expect(page.getByText('Not up to date')).toBeVisible();
-  await page.waitForTimeout(300);
+  await still(page);
   await page.screenshot({ path: `${DIR}/dashboard-search.png` });
 });

@@ -148,7 +148,10 @@ test('sales answers are not held back while many sign-ins are being checked', as
     post(standIn.origin, `load${i}@orlivo.example`, 'wrong').then((a) => a.text()),
   );
   const allSignIns = timed(() => Promise.all(signIns));
-  await new Promise((resolve) => setTimeout(resolve, 5));
+  // The sales request goes once the stand-in holds the sign-ins (each is recorded as it
+  // arrives, before its hashing starts).
+  const arrived = Math.min(signIns.length, RECORD_LIMIT);
+  while (standIn.requests.login.length < arrived) await new Promise(setImmediate);
   const sales = await timed(() => fetch(standIn.origin + SALES_PATH).then((a) => a.json()));
   const { ms: signInMs } = await allSignIns;
   expect(Array.isArray(sales.value)).toBe(true);

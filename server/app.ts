@@ -269,8 +269,9 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
       root: path.resolve(options.staticDir),
       wildcard: false,
       cacheControl: false,
-      setHeaders: (res, filePath) =>
-        res.setHeader('Cache-Control', cacheControlFor(path.resolve(options.staticDir!), filePath)),
+      setHeaders: (res, filePath) => {
+        res.setHeader('Cache-Control', cacheControlFor(path.resolve(options.staticDir!), filePath));
+      },
     });
     app.setNotFoundHandler((request, reply) => {
       if (

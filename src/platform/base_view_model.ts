@@ -1,10 +1,10 @@
-import { Listenable } from './listenable';
+import { ExternalStore } from './external_store';
 
 /**
  * The view-model base: a busy flag whose change notifies, and listener notification. Once
  * released (its screen has gone) it notifies nobody and, as the owner of its dialogs, opens none.
  */
-export class BaseViewModel extends Listenable {
+export class BaseViewModel extends ExternalStore {
   private busy = false;
   private released = false;
   private version = 0;
@@ -22,11 +22,11 @@ export class BaseViewModel extends Listenable {
     this.notifyListeners();
   }
 
-  /** Schedules a rebuild of the screens that listen; ignored once the view model is released. */
+  /** Makes the screens that listen render again; ignored once the view model is released. */
   notifyListeners(): void {
     if (this.released) return;
     this.version++;
-    this.notify();
+    this.emitChange();
   }
 
   /** Changes with every notification: what a screen compares to know it must render again. */

@@ -28,7 +28,7 @@ export function DialogHost() {
 function OpenDialogView({ entry }: { entry: DialogEntry }) {
   const control = useMemo(
     () => ({
-      dismissable: entry.barrierDismissible,
+      dismissable: entry.closeOnOutsideTap,
       dismissableBackButton: entry.closeOnBack,
       onDismiss: () => dialogStack.close(entry.id),
     }),

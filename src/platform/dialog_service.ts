@@ -48,7 +48,7 @@ export class DialogService<Kind extends string | number = string | number> {
     return dialogStack.open<DialogResponse>(
       // The completer closes its own dialog, whatever has opened above it since.
       (close) => builder({ title, description }, (response) => close(response)),
-      { barrierDismissible: false, closeOnBack: this.closedByBack.has(variant), owner },
+      { closeOnOutsideTap: false, closeOnBack: this.closedByBack.has(variant), owner },
     );
   }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Listenable } from './listenable';
+import { ExternalStore } from './external_store';
 
 /** Whoever opened a dialog; a released owner opens none. */
 export type DialogOwner = { readonly isReleased: boolean };
@@ -8,13 +8,13 @@ export type DialogEntry = {
   readonly id: number;
   readonly content: ReactNode;
   /** A tap on the dimmed background closes it. */
-  readonly barrierDismissible: boolean;
+  readonly closeOnOutsideTap: boolean;
   /** The back action closes it; otherwise back is swallowed while it is on top. */
   readonly closeOnBack: boolean;
   readonly complete: (result: unknown) => void;
 };
 
-export type DialogOptions = Pick<DialogEntry, 'barrierDismissible' | 'closeOnBack'> & {
+export type DialogOptions = Pick<DialogEntry, 'closeOnOutsideTap' | 'closeOnBack'> & {
   readonly owner?: DialogOwner;
 };
 
@@ -26,7 +26,7 @@ export type OpenDialog<T> = {
 };
 
 /** The open dialogs, bottom first, as a store the dialog host reads. */
-class DialogStack extends Listenable {
+class DialogStack extends ExternalStore {
   private entries: readonly DialogEntry[] = [];
   private nextId = 1;
 
@@ -50,7 +50,7 @@ class DialogStack extends Listenable {
       const entry: DialogEntry = {
         id,
         content: build(close),
-        barrierDismissible: options.barrierDismissible,
+        closeOnOutsideTap: options.closeOnOutsideTap,
         closeOnBack: options.closeOnBack,
         complete: (value) => resolve(value as T | undefined),
       };
@@ -77,7 +77,7 @@ class DialogStack extends Listenable {
 
   private set(entries: readonly DialogEntry[]): void {
     this.entries = entries;
-    this.notify();
+    this.emitChange();
   }
 }
 

@@ -1,4 +1,4 @@
-import { Listenable } from './listenable';
+import { ExternalStore } from './external_store';
 import { currentRouteKey } from './navigation';
 
 export type SnackbarMessage = {
@@ -15,7 +15,7 @@ export const SNACKBAR_DURATION_MS = 4000;
  * Shows one short message at the bottom of the screen, as a small store the snackbar reads.
  * A newer message replaces the one up; each ends after its own duration.
  */
-export class SnackbarService extends Listenable {
+export class SnackbarService extends ExternalStore {
   private current: SnackbarMessage | undefined;
   private nextId = 1;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -25,7 +25,7 @@ export class SnackbarService extends Listenable {
     this.current = { id, message, routeKey: currentRouteKey() };
     clearTimeout(this.timer);
     this.timer = setTimeout(() => this.dismiss(id), SNACKBAR_DURATION_MS);
-    this.notify();
+    this.emitChange();
   }
 
   /** Hides the message with this id, if it is still the one up. */
@@ -33,7 +33,7 @@ export class SnackbarService extends Listenable {
     if (this.current?.id !== id) return;
     clearTimeout(this.timer);
     this.current = undefined;
-    this.notify();
+    this.emitChange();
   }
 
   /** The screen on top changed: a message of another screen goes. */

@@ -28,6 +28,6 @@ export function showDialogWithInsets<T>(
 ): Promise<T | undefined> {
   return dialogStack.open<T>(
     (close) => <DialogInsetDefeat insets={DIALOG_INSET_DEFEAT} child={builder(close)} />,
-    { barrierDismissible: true, closeOnBack: true },
+    { closeOnOutsideTap: true, closeOnBack: true },
   ).result;
 }

@@ -4,7 +4,8 @@ import { startApp, waitForRoute } from '../../testing/app';
 import { storeQuery } from './store_query';
 
 let log: jest.SpyInstance;
-const standIn = withStandIn(4000);
+// A time-out far above the delays below: on a busy machine a short one ended the loads as failures.
+const standIn = withStandIn(15_000);
 
 beforeEach(() => {
   standIn().faults.clear();
@@ -43,7 +44,7 @@ test('the stored cards show their age, the flag past the setting, and "Updating�
     'Chain total of 2 stores, Today 1,55,000.00, Yesterday 1,00,000.00 (1 of 2 stores), Month to date not available (0 of 2 stores), Year to date not available (0 of 2 stores)',
   );
   // The fresh answer: the flag and the cue go, the figures are new.
-  await waitFor(() => expect(screen.queryByText('Updating…')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByText('Updating…')).toBeNull(), { timeout: 12_000 });
   expect(screen.queryByText('Not up to date')).toBeNull();
   expect(screen.getByText('just now')).toBeTruthy();
   expect(summaryLabel()).toMatch(/^Chain total of 10 stores, Today 1,431,730\.15,/);
@@ -54,7 +55,7 @@ test('under the default hour, 45 minutes is not flagged', async () => {
   await openWithStored(45);
   expect(await screen.findByText('45 min ago')).toBeTruthy();
   expect(screen.queryByText('Not up to date')).toBeNull();
-  await waitFor(() => expect(screen.queryByText('Updating…')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByText('Updating…')).toBeNull(), { timeout: 12_000 });
 });
 
 test('the search filters the cards and the totals; the sort reorders them; the choice is held outside the screen', async () => {
@@ -83,5 +84,5 @@ test('the search filters the cards and the totals; the sort reorders them; the c
   expect(screen.getByText("Sorted: Today's sale, high to low")).toBeTruthy();
   // Held outside the screen, so it outlives it; nothing of it is stored.
   expect(storeQuery.get()).toEqual({ search: '', order: 'today' });
-  await waitFor(() => expect(screen.queryByText('Updating…')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByText('Updating…')).toBeNull(), { timeout: 12_000 });
 });

@@ -11,7 +11,7 @@ import { Constants } from '../../utility/constants';
 import { myPrint, SOMETHING_WRONG_TEXT } from '../../utility/utility';
 
 export class LoginViewModel extends AppHelper(BaseViewModel) {
-  /** The two fields' texts live here, so they survive every rebuild of the screen. */
+  /** The two fields' texts live here, so they survive every render of the screen. */
   userIdText = '';
   passwordText = '';
   private readonly snackbarService = locator.get(SnackbarService);

@@ -1,5 +1,9 @@
-/** Something screens can listen to: the one subscribe-and-notify mechanism of the platform layer. */
-export class Listenable {
+/**
+ * A store that React reads through `useSyncExternalStore`: `subscribe` hands back its own
+ * unsubscribe, and every change is announced to each subscriber. View models, the dialog stack
+ * and the snackbar service are such stores.
+ */
+export class ExternalStore {
   private readonly listeners = new Set<() => void>();
 
   /** Adds a listener; the returned function removes it. */
@@ -14,7 +18,7 @@ export class Listenable {
     return this.listeners.size;
   }
 
-  protected notify(): void {
+  protected emitChange(): void {
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -1,0 +1,43 @@
+import { site } from '../../testing/sites';
+import { chainTotals, chainTotalsLabel, coverageNote } from './chain_totals';
+
+describe('chain totals', () => {
+  test('add each figure over the stores given, in the answer’s grouping', () => {
+    const { stores, totals } = chainTotals([
+      site('A', { today: '2,10,400.00', yesterday: '1,00,000.50', mtd: '10', ytd: '0.10' }),
+      site('B', { today: '90,000.25', yesterday: '-', mtd: '20', ytd: '0.20' }),
+    ]);
+    expect(stores).toBe(2);
+    expect(totals.map((t) => [t.label, t.total, t.covered])).toEqual([
+      ['Today', '3,00,400.25', 2],
+      ['Yesterday', '1,00,000.50', 1],
+      ['Month to date', '30.00', 2],
+      ['Year to date', '0.30', 2],
+    ]);
+    expect(coverageNote(totals[1], stores)).toBe('1 of 2 stores');
+    expect(coverageNote(totals[0], stores)).toBeUndefined();
+  });
+
+  test('a figure no store has is not available, never 0; no store at all totals nothing', () => {
+    const one = chainTotals([site('A', { today: 'n/a' })], 'western');
+    expect(one.totals[0]).toEqual({ label: 'Today', total: undefined, covered: 0 });
+    expect(chainTotalsLabel(one)).toBe(
+      'Chain total of 1 store, Today not available (0 of 1 stores), Yesterday not available (0 of 1 stores), Month to date not available (0 of 1 stores), Year to date not available (0 of 1 stores)',
+    );
+    expect(chainTotals([]).stores).toBe(0);
+  });
+
+  test('thousands of cents add up without drift', () => {
+    const sites = Array.from({ length: 5000 }, (_, i) => site(`S${i}`, { today: '0.10' }));
+    expect(chainTotals(sites).totals[0].total).toBe('500.00');
+  });
+
+  test('the spoken label begins with "Chain total" and names the stores left out', () => {
+    const label = chainTotalsLabel(
+      chainTotals([site('A', { today: '1,000.00', yesterday: '5' }), site('B', { today: '2' })]),
+    );
+    expect(label).toBe(
+      'Chain total of 2 stores, Today 1,002.00, Yesterday 5.00 (1 of 2 stores), Month to date not available (0 of 2 stores), Year to date not available (0 of 2 stores)',
+    );
+  });
+});
