@@ -69,6 +69,19 @@ export class KeyValueStore {
     await store?.persistTail;
   }
 
+  /** Resolves once every write started so far has reached the platform, failed or not. */
+  static async whenIdle(): Promise<void> {
+    const store = await KeyValueStore.loading?.catch(() => undefined);
+    if (!store) return;
+    let tail: Promise<unknown>;
+    do {
+      tail = store.persistTail;
+      await tail;
+      // A write started just before may still be on its way into the queue: one turn lets it in.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    } while (tail !== store.persistTail);
+  }
+
   private static async load(): Promise<KeyValueStore> {
     const keys = await AsyncStorage.getAllKeys();
     const now = keys.filter((key) => !KeyValueStore.apart.has(key));

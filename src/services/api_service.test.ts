@@ -3,7 +3,7 @@ import { withStandIn, type RunningStandIn } from '../testing/stand_in';
 import demo from '../../server/fixtures/demo_account.json';
 import type { Fault } from '../../server/faults';
 import { Prefs } from '../prefrence_util/prefs';
-import { failWritesOf, persisted, resetStore } from '../testing/store';
+import { failWritesOf, persisted, resetStore, writesSettled } from '../testing/store';
 import { ApiErrorException } from '../utility/api_error_exception';
 import { NO_INTERNET_CONN, SOMETHING_WRONG_TEXT } from '../utility/utility';
 import { ApiService } from './api_service';
@@ -23,7 +23,6 @@ afterEach(() => log.mockRestore());
 
 const lines = () => log.mock.calls.map((c) => String(c[0]));
 const cache = () => ({ body: persisted().sales_data, time: persisted().last_refreshed_time });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 async function failureOf(work: Promise<unknown>): Promise<unknown> {
   try {
@@ -42,7 +41,7 @@ describe('fetchSalesData', () => {
     expect(answer.data).toHaveLength(10);
     expect(answer.data!.map((s) => s.siteName)).not.toContain('Orlivo - Lantern Mall Northgate');
     expect(lines().filter((l) => l.startsWith('not added '))).toHaveLength(4);
-    await settle();
+    await writesSettled();
     const time = Number(cache().time);
     expect(String(time)).toBe(answer.timestamp);
     expect(time).toBeGreaterThanOrEqual(before);
@@ -61,7 +60,7 @@ describe('fetchSalesData', () => {
       const answer = await api.fetchSalesData();
       expect(answer.status).toBe(status);
       expect(answer.data).toHaveLength(count);
-      await settle();
+      await writesSettled();
       expect(cache()).toEqual(
         cached === 'replaced'
           ? { body: fault.body, time: answer.timestamp }
@@ -74,7 +73,7 @@ describe('fetchSalesData', () => {
     failWritesOf('sales_data');
     const answer = await api.fetchSalesData();
     expect(answer.status).toBe('success');
-    await settle();
+    await writesSettled();
     expect(cache()).toEqual({ body: GOOD, time: '1000' });
     expect(await Prefs.salesData).toBe(GOOD);
     expect(await Prefs.lastRefreshedTime).toBe('1000');
@@ -85,7 +84,7 @@ describe('fetchSalesData', () => {
     const answer = await api.fetchSalesData();
     expect(answer.status).toBe('Failed');
     expect(answer.data).toBeUndefined();
-    await settle();
+    await writesSettled();
     expect(cache()).toEqual({ body: GOOD, time: '1000' });
   });
 
@@ -133,7 +132,7 @@ describe('fetchSalesData', () => {
       expect(String(failure)).toBe(message);
       // Only failures other than connection ones and time-outs leave one debug line.
       expect(lines()).toHaveLength(message === SOMETHING_WRONG_TEXT ? 1 : 0);
-      await settle();
+      await writesSettled();
       expect(cache()).toEqual({ body: GOOD, time: '1000' });
     } finally {
       process.env.EXPO_PUBLIC_SALES_ORIGIN = standIn().origin;
@@ -148,7 +147,7 @@ describe('fetchSalesData', () => {
     const failure = await failureOf(api.fetchSalesData());
     expect(failure).toBeInstanceOf(TypeError);
     expect(lines()).toEqual([]);
-    await settle();
+    await writesSettled();
     expect(cache()).toEqual({ body: GOOD, time: '1000' });
   });
 
@@ -174,7 +173,7 @@ describe('fetchSalesData', () => {
     standIn().faults.set('sales', { body });
     const answer = await api.fetchSalesData();
     expect(answer.data).toHaveLength(15_000);
-    await settle();
+    await writesSettled();
     expect(cache().body).toBe(body);
   });
 
@@ -193,12 +192,14 @@ describe('fetchSalesData', () => {
 
   test('an answer that arrives after a sign-out does not refill the cache', async () => {
     standIn().faults.set('sales', { delayMs: 100 });
+    const asked = standIn().requests.sales;
     const load = api.fetchSalesData();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Signed out while the answer is on its way.
+    while (standIn().requests.sales === asked) await new Promise((r) => setTimeout(r, 5));
     await Prefs.clear();
     const answer = await load;
     expect(answer.status).toBe('success');
-    await settle();
+    await writesSettled();
     expect(cache()).toEqual({ body: '', time: '' });
   });
 });

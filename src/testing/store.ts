@@ -27,6 +27,9 @@ export async function resetStore(entries: Record<string, string | boolean> = {})
   }
 }
 
+/** Waits on the store's own write queue until every write started so far has settled. */
+export const writesSettled = (): Promise<void> => KeyValueStore.whenIdle();
+
 /** What the platform has persisted so far, decoded as the store reads it. */
 export function persisted(): Record<string, unknown> {
   return Object.fromEntries(

@@ -36,6 +36,8 @@ const until = async (check: () => boolean) => {
   for (let i = 0; i < 300 && !check(); i++) await sleep(10);
   expect(check()).toBe(true);
 };
+/** Waits until the stand-in has been asked for the sales once more: the load is on its way. */
+const requested = async (asked: number) => until(() => standIn().requests.sales > asked);
 
 /** The shape of what the screen shows, from the flags in their order. */
 const view = (vm: HomeViewModel) => (vm.isError ? 'error' : vm.isBusy ? 'spinner' : 'cards');
@@ -49,8 +51,9 @@ test('nothing stored: the spinner until the fresh answer, then its cards and tim
   await resetStore();
   standIn().faults.set('sales', { delayMs: 150 });
   const vm = new HomeViewModel();
+  const asked = standIn().requests.sales;
   const start = vm.checklastData();
-  await sleep(60);
+  await requested(asked);
   expect(view(vm)).toBe('spinner');
   expect(vm.userName).toBe('');
   await start;
@@ -97,8 +100,9 @@ test.each([
     await resetStore({ sales_data: data, last_refreshed_time: time });
     standIn().faults.set('sales', { delayMs: 150 });
     const vm = new HomeViewModel();
+    const asked = standIn().requests.sales;
     const start = vm.checklastData();
-    await sleep(80);
+    await requested(asked);
     expect(view(vm)).toBe('spinner');
     await start;
     expect(view(vm)).toBe('cards');
@@ -165,8 +169,9 @@ test('a retry from the error view keeps the error view, without a spinner, until
   standIn().faults.set('sales', { delayMs: 150 });
   const views: string[] = [];
   vm.addListener(() => views.push(view(vm)));
+  const asked = standIn().requests.sales;
   const retry = vm.loadSalesData();
-  await sleep(60);
+  await requested(asked);
   // Whatever renders meanwhile (the updating cue's notification) still shows the error view.
   expect(view(vm)).toBe('error');
   expect(views.every((v) => v === 'error')).toBe(true);
