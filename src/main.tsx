@@ -1,7 +1,8 @@
 import { useFonts } from 'expo-font';
 import { StrictMode, type ReactElement } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { MD2LightTheme, PaperProvider, type MD2Theme } from 'react-native-paper';
+import { PaperProvider, type MD2Theme } from 'react-native-paper';
+import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { locator, setUpLocator } from './app/locator';
 import { setupDialogUi } from './app/setup_dialog_ui';
