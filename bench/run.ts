@@ -16,11 +16,13 @@ import { paintOf, watchPaints } from './paint';
 import { serveStatic, type Served } from './serve';
 import { fmt, median, percentile, printRows, row } from './stats';
 
-const API_PORT = 8795;
-const APP_PORT = 8796;
-const FLOOR_PORT = 8797;
+// BENCH_PORT moves the five ports, so that two runs on one machine do not collide.
+const BASE_PORT = Number(process.env.BENCH_PORT ?? 8795);
+const API_PORT = BASE_PORT;
+const APP_PORT = BASE_PORT + 1;
+const FLOOR_PORT = BASE_PORT + 2;
 /** The first of the ports for builds tried beside this one (BENCH_TRIALS). */
-const TRIAL_PORT = 8798;
+const TRIAL_PORT = BASE_PORT + 3;
 const ROUNDS = 5;
 /** Long enough for any cold step on a slow machine; no figure depends on it. */
 const STEP_TIMEOUT = 60_000;
