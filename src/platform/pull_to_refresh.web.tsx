@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactElement, type Ref } from 'react'
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useRefreshRunner, type RefreshHandle } from './refresh_runner';
 import type { ScrollWiring } from './pull_to_refresh';
-import { AppIcon } from '../utility/app_icon';
+import { AppIcon } from './icons/app_icon';
 
 export type { RefreshHandle } from './refresh_runner';
 

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { AppIcon, isIconName } from './app_icon';
+import { AppIcon, isIconName } from '../platform/icons/app_icon';
 
 type Props = {
   name: string;

@@ -22,7 +22,7 @@ import { AppText } from '../../platform/text';
 import { unawaited } from '../../platform/unawaited';
 import { useViewModel } from '../../platform/view_model_builder';
 import { Prefs } from '../../prefrence_util/prefs';
-import { AppIcon } from '../../utility/app_icon';
+import { AppIcon } from '../../platform/icons/app_icon';
 import { DialogHelper } from '../../utility/dialog_helper';
 import { CustomColor, extraBigTextStyle, Grey, smallTextStyle } from '../../utility/utility';
 import { ChainSummary } from './chain_summary';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, TextInput, TouchableRipple } from 'react-native-paper';
 import { AppText } from '../../platform/text';
-import { AppIcon } from '../../utility/app_icon';
+import { AppIcon } from '../../platform/icons/app_icon';
 import { CustomColor } from '../../utility/utility';
 import { storeQuery, useStoreQuery } from './store_query';
 import { SORT_ORDERS } from './store_search';
