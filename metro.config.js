@@ -5,6 +5,7 @@
 // transformed for an earlier build and ships that build's service origins. Each set of values
 // gets its own cache entries, so switching between two sets does not rebuild from scratch.
 const crypto = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 /** A stable digest of every public build setting in this environment. */
@@ -18,6 +19,29 @@ function publicSettingsDigest(env = process.env) {
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:public-settings-${publicSettingsDigest()}`;
+
+// Each import runs where it is first used rather than when its module loads: modules that the
+// first screen never touches are not initialised before it paints, on phones as on the web.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const base = transformOptions ? await transformOptions(...args) : {};
+  return {
+    ...base,
+    transform: { ...base.transform, experimentalImportSupport: false, inlineRequires: true },
+  };
+};
+
+// The UI library loads an icon font's component (and its glyph map of thousands of names) for
+// its default icons. The app draws every icon it shows itself, so that name resolves to the
+// app's own icon component and the font never ships.
+const ICON_FONT_MODULE =
+  /^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons(\.js)?$|^@react-native-vector-icons\/material-design-icons$/;
+const APP_ICONS = path.join(__dirname, 'src/utility/decorative_icon.tsx');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, name, platform) =>
+  ICON_FONT_MODULE.test(name)
+    ? { type: 'sourceFile', filePath: APP_ICONS }
+    : (resolveRequest ?? context.resolveRequest)(context, name, platform);
 
 module.exports = config;
 module.exports.publicSettingsDigest = publicSettingsDigest;

@@ -70,13 +70,21 @@ async function firstCardMs(page: Page, withoutSummary: boolean): Promise<number>
   return at;
 }
 
-/** Measures, prints and returns the rows; leaves the page showing the dashboard as it found it. */
-export async function measureDashboard(page: Page): Promise<DashboardRow[]> {
+/**
+ * Measures, reports (printed by default) and returns the rows; leaves the page showing the
+ * dashboard as it found it.
+ */
+export async function measureDashboard(
+  page: Page,
+  report: (r: DashboardRow) => void = ({ figure, measured, goal, met }) =>
+    console.log(
+      `  ${figure}: ${measured}${met === null ? '' : ` (goal ${goal}: ${met ? 'met' : 'NOT met'})`}`,
+    ),
+): Promise<DashboardRow[]> {
   const rows: DashboardRow[] = [];
   const row = (figure: string, measured: string, goal: string, met: boolean | null) => {
     rows.push({ figure, measured, goal, met });
-    const verdict = met === null ? '' : ` (goal ${goal}: ${met ? 'met' : 'NOT met'})`;
-    console.log(`  ${figure}: ${measured}${verdict}`);
+    report({ figure, measured, goal, met });
   };
   const stores = await page.getByTestId('sales-list').getAttribute('aria-label');
   const cdp = await page.context().newCDPSession(page);

@@ -11,16 +11,19 @@ import demo from '../server/fixtures/demo_account.json';
 import sitesFixture from '../server/fixtures/sites.json';
 import { buildBoth, gzipSize } from './build';
 import { startTrace, stopTrace, stopTraceFromMark } from './cpu';
+import { measureDashboard } from './dashboard';
 import { decodingCost } from './decoding';
 import { paintOf, watchPaints } from './paint';
 import { serveStatic, type Served } from './serve';
 import { fmt, median, percentile, printRows, row } from './stats';
 
-const API_PORT = 8795;
-const APP_PORT = 8796;
-const FLOOR_PORT = 8797;
+// BENCH_PORT moves the five ports, so that two runs on one machine do not collide.
+const BASE_PORT = Number(process.env.BENCH_PORT ?? 8795);
+const API_PORT = BASE_PORT;
+const APP_PORT = BASE_PORT + 1;
+const FLOOR_PORT = BASE_PORT + 2;
 /** The first of the ports for builds tried beside this one (BENCH_TRIALS). */
-const TRIAL_PORT = 8798;
+const TRIAL_PORT = BASE_PORT + 3;
 const ROUNDS = 5;
 /** Long enough for any cold step on a slow machine; no figure depends on it. */
 const STEP_TIMEOUT = 60_000;
@@ -97,15 +100,24 @@ async function storedAnswer(page: Page, bodyLength: number): Promise<void> {
   );
 }
 
+/**
+ * A start-up goal missed by more than this share makes the run exit non-zero. Paints of the
+ * same code moved by up to about 30 % between runs on this shared machine; a miss beyond that
+ * is a regression, not noise.
+ */
+const GUARD_MARGIN = 0.3;
+const guarded: { figure: string; ratio: number; max: number }[] = [];
+
 const ratioRow = (
   figure: string,
   ours: number,
   floor: number,
   unit: string,
-  goal?: { max: number },
+  goal?: { max: number; guard?: boolean },
   digits = 0,
 ) => {
   const ratio = ours / floor;
+  if (goal?.guard) guarded.push({ figure, ratio, max: goal.max });
   row(
     figure,
     `${fmt(ratio)} (${fmt(ours, digits)} ${unit} vs ${fmt(floor, digits)} ${unit})`,
@@ -169,7 +181,7 @@ async function startUp(
     m(paints.login[1]),
     m(paints.floor[1]),
     'ms',
-    { max: 2.0 },
+    { max: 2.0, guard: true },
   );
   ratioRow(
     'login screen first paint / floor, third visit (compiled code cached)',
@@ -194,7 +206,7 @@ async function startUp(
     m(cpu.login[1]),
     m(cpu.floor[1]),
     'ms',
-    { max: 8 },
+    { max: 8, guard: true },
     1,
   );
   floorCpu.warm = m(cpu.floor[1]);
@@ -299,7 +311,7 @@ async function storedCards(browser: Browser, app: Site, floor: Site, standIn: St
     m(reopen[50][1]),
     m(floorWarm),
     'ms',
-    { max: 2.2 },
+    { max: 2.2, guard: true },
   );
   for (const n of [5000, 20_000]) {
     ratioRow(
@@ -485,6 +497,21 @@ async function refreshCost(browser: Browser, app: Site, standIn: StandIn, apiOri
   );
 }
 
+/** The dashboard's own features with 5,000 stores: search, sort, the summary. */
+async function dashboard(browser: Browser, app: Site, standIn: StandIn) {
+  console.error('The dashboard with 5,000 stores…');
+  standIn.setSites(generateSites(5000));
+  const { context, page } = await signedIn(browser, app);
+  try {
+    await measureDashboard(page, (r) =>
+      row(r.figure, r.measured, r.goal === 'reported' ? '' : r.goal, r.met),
+    );
+  } finally {
+    await context.close();
+    standIn.setSites(sitesFixture as Record<string, string>[]);
+  }
+}
+
 async function main(): Promise<void> {
   const started = Date.now();
   const startLoad = os.loadavg()[0];
@@ -535,6 +562,7 @@ async function main(): Promise<void> {
     if (part('refreshCost')) await refreshCost(browser, app, standIn, apiOrigin);
     if (part('heap')) await heap(browser, app);
     if (part('scrolling')) await scrolling(browser, app, standIn);
+    if (part('dashboard')) await dashboard(browser, app, standIn);
   } finally {
     await browser.close();
     await app.served.close();
@@ -548,6 +576,13 @@ async function main(): Promise<void> {
     `Benchmark ${new Date().toISOString().slice(0, 10)}, ${os.cpus().length} cores, medians of ${ROUNDS} rounds, ${fmt((Date.now() - started) / 1000, 0)} s, load average ${fmt(startLoad, 1)} at the start and ${fmt(load, 1)} at the end${Math.max(startLoad, load) > os.cpus().length / 2 ? ' (a busy machine: paint ratios are not reliable)' : ''}`,
   );
   printRows();
+  const missed = guarded.filter((g) => g.ratio > g.max * (1 + GUARD_MARGIN));
+  for (const g of missed) {
+    console.error(
+      `REGRESSION: ${g.figure} is ${fmt(g.ratio)}, past its goal ${g.max} by more than ${GUARD_MARGIN * 100} %`,
+    );
+  }
+  if (missed.length) process.exitCode = 1;
 }
 
 main().catch((failure: unknown) => {

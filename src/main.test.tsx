@@ -1,10 +1,12 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'react-native';
 import { EmbeddedDatabase } from './platform/embedded_database';
+import { locator } from './app/locator';
+import { resetStartUpForTesting, startUpNow } from './platform/start_up';
 import { routeNames, startApp, waitForRoute } from './testing/app';
-import { failLoad } from './testing/store';
-import { main, STORAGE_UNAVAILABLE_TEXT } from './main';
+import { failLoad, resetStore } from './testing/store';
+import { App, main, STORAGE_UNAVAILABLE_TEXT } from './main';
 
 jest.mock('./platform/documents_directory', () => ({
   getApplicationDocumentsDirectory: jest.fn(async () => 'file:///documents/'),
@@ -91,3 +93,26 @@ test('the status bar gets only its colour, no icon style', async () => {
   expect(bar.props.backgroundColor).toBe('#000000');
   expect(bar.props.barStyle).toBeUndefined();
 });
+
+test.each([
+  ['never stored', {}, 'login-page'],
+  ['stored true', { isLogin: true, name: 'Asha' }, 'home-page'],
+] as const)(
+  'start-up begun before the first render (login flag %s) gives that very render %s',
+  async (_what, stored, first) => {
+    await resetStore(stored);
+    locator.reset();
+    resetStartUpForTesting();
+    let runs = 0;
+    startUpNow(() => {
+      runs++;
+      return main();
+    });
+    // A store that answers at once has settled start-up before the platform renders.
+    await new Promise((settle) => setTimeout(settle, 0));
+    render(<App />);
+    expect(screen.getByTestId(first)).toBeTruthy();
+    expect(runs).toBe(1);
+    if (first === 'home-page') await screen.findByTestId('error-view', {}, { timeout: 5000 });
+  },
+);

@@ -1,7 +1,7 @@
-import { useFonts } from 'expo-font';
 import { StrictMode, type ReactElement } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { MD2LightTheme, PaperProvider, type MD2Theme } from 'react-native-paper';
+import { PaperProvider, type MD2Theme } from 'react-native-paper';
+import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { locator, setUpLocator } from './app/locator';
 import { setupDialogUi } from './app/setup_dialog_ui';
@@ -10,7 +10,7 @@ import { LoginPage } from './pages/login/login_page';
 import { AppNavigator } from './platform/app_navigator';
 import { getApplicationDocumentsDirectory } from './platform/documents_directory';
 import { EmbeddedDatabase } from './platform/embedded_database';
-import { OPEN_SANS_FILES } from './platform/fonts';
+import { faceFamily, useOpenSans } from './platform/fonts';
 import { SnackbarService } from './platform/snackbar_service';
 import { useStartUp } from './platform/start_up';
 import { AppText, FontsLoaded } from './platform/text';
@@ -35,10 +35,10 @@ export const appTheme: MD2Theme = {
     accent: pinkAccent.primary,
   },
   fonts: {
-    regular: { fontFamily: 'OpenSans_400Regular', fontWeight: 'normal' },
-    medium: { fontFamily: 'OpenSans_500Medium', fontWeight: 'normal' },
-    light: { fontFamily: 'OpenSans_400Regular', fontWeight: 'normal' },
-    thin: { fontFamily: 'OpenSans_400Regular', fontWeight: 'normal' },
+    regular: { fontFamily: faceFamily('OpenSans_400Regular'), fontWeight: 'normal' },
+    medium: { fontFamily: faceFamily('OpenSans_500Medium'), fontWeight: 'normal' },
+    light: { fontFamily: faceFamily('OpenSans_400Regular'), fontWeight: 'normal' },
+    thin: { fontFamily: faceFamily('OpenSans_400Regular'), fontWeight: 'normal' },
   },
 };
 
@@ -46,9 +46,8 @@ const systemFonts = MD2LightTheme.fonts;
 
 /** The root application around the first screen chosen at start-up. */
 export function MyApp({ firstPage }: { firstPage: ReactElement }) {
-  // The bundled fonts load from the app itself; the system font stands in meanwhile.
-  const [fontsLoaded, fontError] = useFonts(OPEN_SANS_FILES);
-  const openSans = fontsLoaded && !fontError;
+  // The bundled fonts load from the app itself; on phones the system font stands in meanwhile.
+  const openSans = useOpenSans();
   const theme = openSans ? appTheme : { ...appTheme, fonts: systemFonts };
   return (
     <SafeAreaProvider>

@@ -36,8 +36,9 @@ test("the dialogs, shown apart from the screens, still get the theme's Open Sans
   void show(DialogType.error, 'In the family', 'Error');
   const family = (text: string) =>
     StyleSheet.flatten(screen.getByText(text).props.style).fontFamily;
-  expect(family('In the family')).toBe('OpenSans_400Regular');
-  expect(family('Error')).toBe('OpenSans_700Bold');
+  // The web names the system's sans-serif after the face, for the moment before it arrives.
+  expect(family('In the family')).toMatch(/^OpenSans_400Regular(,|$)/);
+  expect(family('Error')).toMatch(/^OpenSans_700Bold(,|$)/);
 });
 
 test('the back action closes an error dialog, without a response', async () => {

@@ -1,10 +1,10 @@
-import {
-  OpenSans_400Regular,
-  OpenSans_500Medium,
-  OpenSans_600SemiBold,
-  OpenSans_700Bold,
-} from '@expo-google-fonts/open-sans';
-import type { TextStyle } from 'react-native';
+// Each face by its own module: the package's index names every face, which ships them all.
+import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
+import { OpenSans_500Medium } from '@expo-google-fonts/open-sans/500Medium';
+import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
+import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
+import { FontDisplay, loadAsync, useFonts } from 'expo-font';
+import { Platform, type TextStyle } from 'react-native';
 
 /** The bundled Open Sans files, by the family names under which they are loaded. */
 export const OPEN_SANS_FILES = {
@@ -14,19 +14,60 @@ export const OPEN_SANS_FILES = {
   OpenSans_700Bold,
 };
 
+export type OpenSansFace = keyof typeof OPEN_SANS_FILES;
+
+// Until a face has arrived the browser draws the next family in the list, so the web names the
+// system's sans-serif after it (without one it would fall back to a serif).
+const WEB_FALLBACK = ', system-ui, -apple-system, "Segoe UI", Roboto, Arial, sans-serif';
+
+/** The family to name in a style for one bundled face. */
+export function faceFamily(face: OpenSansFace): string {
+  return Platform.OS === 'web' ? face + WEB_FALLBACK : face;
+}
+
 /** Each weight is its own family once loaded, so a weight picks its family. */
 export function openSansFamily(weight: TextStyle['fontWeight']): string {
   switch (String(weight ?? '400')) {
     case '500':
-      return 'OpenSans_500Medium';
+      return faceFamily('OpenSans_500Medium');
     case '600':
-      return 'OpenSans_600SemiBold';
+      return faceFamily('OpenSans_600SemiBold');
     case '700':
     case '800':
     case '900':
     case 'bold':
-      return 'OpenSans_700Bold';
+      return faceFamily('OpenSans_700Bold');
     default:
-      return 'OpenSans_400Regular';
+      return faceFamily('OpenSans_400Regular');
   }
 }
+
+/** On phones text names the faces once they have loaded; the system font stands in meanwhile. */
+function useLoadedFaces(): boolean {
+  const [loaded, error] = useFonts(OPEN_SANS_FILES);
+  return loaded && !error;
+}
+
+let swapping = false;
+
+/**
+ * On the web text names the faces from the first frame and the browser swaps each in as it
+ * arrives (font-display: swap): their arrival repaints the text, it re-renders nothing.
+ */
+function useSwappedFaces(): boolean {
+  if (!swapping) {
+    swapping = true;
+    const faces = Object.fromEntries(
+      Object.entries(OPEN_SANS_FILES).map(([face, file]) => [
+        face,
+        { uri: file as number, display: FontDisplay.SWAP },
+      ]),
+    );
+    // A face that fails to load leaves the system's sans-serif in its place.
+    loadAsync(faces).catch(() => undefined);
+  }
+  return true;
+}
+
+/** Whether text may name the bundled faces. */
+export const useOpenSans: () => boolean = Platform.OS === 'web' ? useSwappedFaces : useLoadedFaces;

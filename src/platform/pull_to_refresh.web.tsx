@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ReactElement, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useRefreshRunner, type RefreshHandle } from './refresh_runner';
 import type { ScrollWiring } from './pull_to_refresh';
+import { AppIcon } from './icons/app_icon';
 
 export type { RefreshHandle } from './refresh_runner';
 
@@ -96,7 +96,7 @@ export function PullToRefresh({ ref, onRefresh, color, children }: Props): React
           {refreshing ? (
             <ActivityIndicator size="small" color={color} accessibilityLabel="Refreshing" />
           ) : (
-            <MaterialCommunityIcons
+            <AppIcon
               name="arrow-down"
               size={22}
               color={color}

@@ -1,39 +1,34 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
+import { View } from 'react-native';
+import { AppIcon, isIconName } from '../platform/icons/app_icon';
 
 type Props = {
-  name: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  name: string;
   color?: string;
   size: number;
-  direction: 'rtl' | 'ltr';
+  direction?: 'rtl' | 'ltr';
   allowFontScaling?: boolean;
   testID?: string;
 };
 
 /**
- * The UI library's icons, hidden from screen readers: each sits in a control that carries its
- * own label, and on the web the library's default marks the glyph as an image without a name.
+ * The UI library's icons, by name, drawn from the app's own set and hidden from screen readers:
+ * each sits in a control that carries its own label. A name the app does not draw keeps its
+ * space empty.
  */
-export function DecorativeIcon({ name, color, size, direction, allowFontScaling, testID }: Props) {
+export function DecorativeIcon({ name, color, size, direction, testID }: Props) {
+  if (!isIconName(name)) {
+    if (__DEV__) console.warn(`No icon named "${name}"`);
+    return <View style={{ width: size, height: size }} testID={testID} />;
+  }
   return (
-    <MaterialCommunityIcons
+    <AppIcon
       name={name}
       color={color}
       size={size}
-      allowFontScaling={allowFontScaling}
-      style={[
-        styles.icon,
-        { lineHeight: size, transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] },
-      ]}
-      pointerEvents="none"
-      selectable={false}
+      style={{ transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] }}
       testID={testID}
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
     />
   );
 }
 
-const styles = StyleSheet.create({ icon: { backgroundColor: 'transparent' } });
+export default DecorativeIcon;

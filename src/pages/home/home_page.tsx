@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -23,6 +22,7 @@ import { AppText } from '../../platform/text';
 import { unawaited } from '../../platform/unawaited';
 import { useViewModel } from '../../platform/view_model_builder';
 import { Prefs } from '../../prefrence_util/prefs';
+import { AppIcon } from '../../platform/icons/app_icon';
 import { DialogHelper } from '../../utility/dialog_helper';
 import { CustomColor, extraBigTextStyle, Grey, smallTextStyle } from '../../utility/utility';
 import { ChainSummary } from './chain_summary';
@@ -324,7 +324,7 @@ export function CustomErrorWidget({ onRetry }: { onRetry: () => Promise<unknown>
   };
   return (
     <View style={styles.errorArea} testID="error-view">
-      <MaterialCommunityIcons name="information-outline" size={70} color={Grey.shade700} />
+      <AppIcon name="information-outline" size={70} color={Grey.shade700} />
       <View style={styles.gap} />
       <AppText style={[extraBigTextStyle, styles.centred]}>Sorry, Something went wrong</AppText>
       <View style={styles.errorSmallGap} />

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, TextInput, TouchableRipple } from 'react-native-paper';
 import { AppText } from '../../platform/text';
+import { AppIcon } from '../../platform/icons/app_icon';
 import { CustomColor } from '../../utility/utility';
 import { storeQuery, useStoreQuery } from './store_query';
 import { SORT_ORDERS } from './store_search';
@@ -70,7 +70,7 @@ export function StoreQueryBar() {
                 style={styles.choice}
               >
                 <View style={styles.choiceInner}>
-                  <MaterialCommunityIcons
+                  <AppIcon
                     name={selected ? 'radiobox-marked' : 'radiobox-blank'}
                     size={18}
                     color={selected ? CustomColor.pink[700] : '#5F5F5F'}
