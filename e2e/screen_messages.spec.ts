@@ -79,6 +79,83 @@ test.describe("the browser's back", () => {
   });
 });
 
+test.describe('dialogs and the keyboard', () => {
+  test('the logout dialog takes the focus, keeps Tab inside, closes on Escape and gives the focus back', async ({
+    page,
+    harness,
+  }) => {
+    await harness.openDashboard();
+    const logout = page.getByRole('button', { name: 'Logout' });
+    await logout.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByTestId('logout-dialog');
+    await expect(dialog).toBeVisible();
+    const cancel = dialog.getByRole('button', { name: 'CANCEL' });
+    const logOut = dialog.getByRole('button', { name: 'LOG OUT' });
+    await expect(cancel).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(logOut).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(cancel).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(logOut).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByText('Welcome, Asha Verma')).toBeVisible();
+    await expect(logout).toBeFocused();
+  });
+
+  test('the error dialog: OK has the focus, Tab keeps it, Escape closes it', async ({
+    page,
+    harness,
+  }) => {
+    await harness.openDashboard();
+    await harness.setFault('sales', { status: 500, body: '<p>down</p>' });
+    const refresh = page.getByRole('button', { name: 'Refresh' });
+    await refresh.focus();
+    await page.keyboard.press('Enter');
+    const ok = page.getByTestId('error-dialog').getByRole('button', { name: 'OK' });
+    await expect(ok).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(ok).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('error-dialog')).toHaveCount(0);
+    await expect(page.getByText('Sorry, Something went wrong')).toBeVisible();
+    await expect(refresh).toBeFocused();
+  });
+
+  test('Escape leaves "Please wait..." up and Tab does not leave it', async ({ page, harness }) => {
+    await harness.setFault('login', { delayMs: 2500 });
+    await page.goto('/');
+    await harness.signIn();
+    await expect(page.getByText('Please wait...')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Tab');
+    await expect(page.getByText('Please wait...')).toBeVisible();
+    // The focus stays in the dialog, away from the form beneath it.
+    expect(
+      await page.evaluate(() => document.activeElement?.closest('form, [role="form"]') ?? null),
+    ).toBeNull();
+    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
+    await expect(page.getByText('Welcome, Asha Verma')).toBeVisible({ timeout: 8000 });
+  });
+
+  test('a later successful refresh closes the error dialog left open', async ({
+    page,
+    harness,
+  }) => {
+    await harness.openDashboard();
+    await harness.setFault('sales', { status: 500, body: '<p>down</p>' });
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(page.getByTestId('error-dialog')).toBeVisible();
+    await harness.setFault('sales', undefined);
+    // The retry under the dimmed background stands in for any later load that succeeds.
+    await page.getByRole('button', { name: 'RETRY' }).dispatchEvent('click');
+    await expect(page.getByTestId('sales-card').first()).toBeVisible();
+    await expect(page.getByTestId('error-dialog')).toHaveCount(0);
+  });
+});
+
 test.describe('the dashboard on the web', () => {
   test('a pull still loads after the list was scrolled and the body changed', async ({
     page,
