@@ -181,6 +181,36 @@ test.describe('the dashboard on the web', () => {
     await expect(page.getByText('Orlivo - After Scroll')).toBeVisible();
   });
 
+  test('a mouse pull selects no text, its arrow points down, and the indicator stays off the text', async ({
+    page,
+    harness,
+  }) => {
+    await harness.openDashboard();
+    await harness.setFault('sales', { delayMs: 1200 });
+    const refreshed = page.getByText(/^Last Refreshed : /);
+    const list = (await page.getByTestId('sales-list').boundingBox())!;
+    const indicator = page.getByTestId('refresh-indicator');
+    await page.mouse.move(list.x + 150, list.y + 20);
+    await page.mouse.down();
+    for (const y of [60, 120, 180, 250]) {
+      await page.mouse.move(list.x + 150, list.y + y, { steps: 4 });
+      expect(overlaps((await indicator.boundingBox())!, (await refreshed.boundingBox())!)).toBe(
+        false,
+      );
+    }
+    expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+    const turned = await indicator.evaluate(
+      (e) => e.querySelector('[style*="rotate"]')?.getAttribute('style') ?? '',
+    );
+    expect(turned).not.toMatch(/rotate\((?!0deg)/);
+    await page.mouse.up();
+    await expect(page.getByLabel('Refreshing')).toBeVisible();
+    expect(overlaps((await indicator.boundingBox())!, (await refreshed.boundingBox())!)).toBe(
+      false,
+    );
+    await expect(indicator).toHaveCount(0, { timeout: 8000 });
+  });
+
   test('its text can be selected and copied', async ({ page, harness }) => {
     await harness.openDashboard();
     const name = page.getByText('Orlivo - Riverside Commons');
