@@ -1,4 +1,8 @@
+import type { Page } from '@playwright/test';
 import { demo, expect, test } from './fixtures';
+
+/** Paper's snackbar: the live region that holds the message. */
+const snackbar = (page: Page) => page.locator('[aria-live="polite"]').filter({ hasText: /\S/ });
 
 const overlaps = (
   a: { x: number; y: number; width: number; height: number },
@@ -19,21 +23,43 @@ test.describe('messages', () => {
     await expect(page.getByText('Please Enter Password')).toHaveCount(0, { timeout: 6000 });
   });
 
-  test("a service's very long message shows a few lines and leaves LOGIN uncovered", async ({
-    page,
-    harness,
-  }) => {
-    await harness.setFault('login', {
-      body: JSON.stringify({ status: 'failed', message: 'Refused. '.repeat(560) }),
+  for (const [width, height] of [
+    [390, 844],
+    [390, 520],
+    [320, 568],
+  ] as const) {
+    test(`a service's very long message shows a few lines and leaves LOGIN uncovered at ${width}×${height}`, async ({
+      page,
+      harness,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await harness.setFault('login', {
+        body: JSON.stringify({ status: 'failed', message: 'Refused. '.repeat(560) }),
+      });
+      await page.goto('/');
+      await harness.signIn(demo.email, 'whatever');
+      const message = page.getByText(/^Refused\. Refused\./);
+      await expect(message).toBeVisible();
+      expect((await message.boundingBox())!.height).toBeLessThan(80);
+      const login = page.getByRole('button', { name: 'LOGIN' });
+      // Once the form has moved up, LOGIN is whole, in the window and clear of the message.
+      await expect
+        .poll(async () => {
+          const shown = (await snackbar(page).boundingBox())!;
+          const button = (await login.boundingBox())!;
+          return !overlaps(shown, button) && button.y >= 0 && button.y + button.height <= height;
+        })
+        .toBe(true);
     });
+  }
+
+  test('on a wide window a message keeps a readable width, centred', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
     await page.goto('/');
-    await harness.signIn(demo.email, 'whatever');
-    const message = page.getByText(/^Refused\. Refused\./);
-    await expect(message).toBeVisible();
-    const shown = (await message.boundingBox())!;
-    const button = (await page.getByRole('button', { name: 'LOGIN' }).boundingBox())!;
-    expect(shown.height).toBeLessThan(80);
-    expect(overlaps(shown, button)).toBe(false);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    const box = (await snackbar(page).boundingBox())!;
+    expect(box.width).toBeLessThanOrEqual(560);
+    expect(Math.abs(box.x + box.width / 2 - 640)).toBeLessThan(2);
   });
 });
 
