@@ -167,6 +167,25 @@ test.describe('finding and sorting', () => {
       .toEqual(['Orlivo - Riverside Commons', 'Orlivo - Zürich Bahnhofstraße']);
   });
 
+  test('at 1280 px the greeting and the icons stand over the centred cards', async ({
+    page,
+    harness,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await harness.openDashboard();
+    const greeting = (await page.getByText('Welcome, Asha Verma').boundingBox())!;
+    const logout = (await page.getByRole('button', { name: 'Logout' }).boundingBox())!;
+    const cards = await page
+      .getByTestId('sales-card')
+      .evaluateAll((es) =>
+        es.map((e) => e.getBoundingClientRect()).map((r) => ({ left: r.left, right: r.right })),
+      );
+    const left = Math.min(...cards.map((c) => c.left));
+    const right = Math.max(...cards.map((c) => c.right));
+    expect(Math.abs(greeting.x - left)).toBeLessThan(24);
+    expect(Math.abs(logout.x + logout.width - right)).toBeLessThan(24);
+  });
+
   test('the sort choices close on Escape and on a click outside, and are no wider than they need', async ({
     page,
     harness,

@@ -372,6 +372,10 @@ const VALUE_TEXT = 12 * 1.1;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   appBar: {
+    // Over the centred content column on wide screens, not at the window's far edges.
+    width: '100%',
+    maxWidth: MAX_CONTENT,
+    alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
     height: 56,
