@@ -112,7 +112,8 @@ test.describe('finding and sorting', () => {
     await expect.poll(() => cardTitles(page)).toEqual(['Orlivo - Ørestad Syd']);
     await search(page).fill('nowhere at all');
     await expect(page.getByText('No store matches “nowhere at all”.')).toBeVisible();
-    await expect(summary(page)).toContainText('0 stores');
+    // The line says it all; no "0 stores" and dashes beside it.
+    await expect(summary(page)).toHaveCount(0);
     await page.getByRole('button', { name: 'Clear search' }).click();
     await expect(search(page)).toHaveValue('');
     await expect(page.getByTestId('sales-list')).toHaveAttribute('aria-label', '10 stores');
@@ -162,6 +163,49 @@ test.describe('finding and sorting', () => {
     await expect
       .poll(() => firstTitles(page, 2))
       .toEqual(['Orlivo - Riverside Commons', 'Orlivo - Zürich Bahnhofstraße']);
+  });
+
+  test('at 1280 px the greeting and the icons stand over the centred cards', async ({
+    page,
+    harness,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await harness.openDashboard();
+    const greeting = (await page.getByText('Welcome, Asha Verma').boundingBox())!;
+    const logout = (await page.getByRole('button', { name: 'Logout' }).boundingBox())!;
+    const cards = await page
+      .getByTestId('sales-card')
+      .evaluateAll((es) =>
+        es.map((e) => e.getBoundingClientRect()).map((r) => ({ left: r.left, right: r.right })),
+      );
+    const left = Math.min(...cards.map((c) => c.left));
+    const right = Math.max(...cards.map((c) => c.right));
+    expect(Math.abs(greeting.x - left)).toBeLessThan(24);
+    expect(Math.abs(logout.x + logout.width - right)).toBeLessThan(24);
+  });
+
+  test('the sort choices close on Escape and on a click outside, and are no wider than they need', async ({
+    page,
+    harness,
+  }) => {
+    await harness.openDashboard();
+    const button = page.getByRole('button', { name: 'Sort stores' });
+    const choices = page.getByTestId('sort-choices');
+    await button.click();
+    await expect(choices).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(choices).toHaveCount(0);
+    await expect(button).toBeFocused();
+    await button.click();
+    await expect(choices).toBeVisible();
+    const menu = (await choices.boundingBox())!;
+    const bar = (await search(page).boundingBox())!;
+    expect(menu.width).toBeLessThan(bar.width);
+    await page.getByText('Last Refreshed', { exact: false }).click();
+    await expect(choices).toHaveCount(0);
+    // A choice still chooses.
+    await sortBy(page, 'Name A–Z');
+    await expect(page.getByTestId('sort-order')).toHaveText('Sorted: Name A–Z');
   });
 
   test('search and sort last through a sign-out and back, but not past closing the app', async ({

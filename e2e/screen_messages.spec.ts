@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { demo, expect, test } from './fixtures';
 
+/** Paper's snackbar: the live region that holds the message. */
+const snackbar = (page: Page) => page.locator('[aria-live="polite"]').filter({ hasText: /\S/ });
+
 const overlaps = (
   a: { x: number; y: number; width: number; height: number },
   b: { x: number; y: number; width: number; height: number },
@@ -32,21 +35,43 @@ test.describe('messages', () => {
     await expect(page.getByText('Please Enter Password')).toHaveCount(0, { timeout: 6000 });
   });
 
-  test("a service's very long message shows a few lines and leaves LOGIN uncovered", async ({
-    page,
-    harness,
-  }) => {
-    await harness.setFault('login', {
-      body: JSON.stringify({ status: 'failed', message: 'Refused. '.repeat(560) }),
+  for (const [width, height] of [
+    [390, 844],
+    [390, 520],
+    [320, 568],
+  ] as const) {
+    test(`a service's very long message shows a few lines and leaves LOGIN uncovered at ${width}×${height}`, async ({
+      page,
+      harness,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await harness.setFault('login', {
+        body: JSON.stringify({ status: 'failed', message: 'Refused. '.repeat(560) }),
+      });
+      await page.goto('/');
+      await harness.signIn(demo.email, 'whatever');
+      const message = page.getByText(/^Refused\. Refused\./);
+      await expect(message).toBeVisible();
+      expect((await message.boundingBox())!.height).toBeLessThan(80);
+      const login = page.getByRole('button', { name: 'LOGIN' });
+      // Once the form has moved up, LOGIN is whole, in the window and clear of the message.
+      await expect
+        .poll(async () => {
+          const shown = (await snackbar(page).boundingBox())!;
+          const button = (await login.boundingBox())!;
+          return !overlaps(shown, button) && button.y >= 0 && button.y + button.height <= height;
+        })
+        .toBe(true);
     });
+  }
+
+  test('on a wide window a message keeps a readable width, centred', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
     await page.goto('/');
-    await harness.signIn(demo.email, 'whatever');
-    const message = page.getByText(/^Refused\. Refused\./);
-    await expect(message).toBeVisible();
-    const shown = (await message.boundingBox())!;
-    const button = (await page.getByRole('button', { name: 'LOGIN' }).boundingBox())!;
-    expect(shown.height).toBeLessThan(80);
-    expect(overlaps(shown, button)).toBe(false);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    const box = (await snackbar(page).boundingBox())!;
+    expect(box.width).toBeLessThanOrEqual(560);
+    expect(Math.abs(box.x + box.width / 2 - 640)).toBeLessThan(2);
   });
 });
 
@@ -91,6 +116,83 @@ test.describe("the browser's back", () => {
   });
 });
 
+test.describe('dialogs and the keyboard', () => {
+  test('the logout dialog takes the focus, keeps Tab inside, closes on Escape and gives the focus back', async ({
+    page,
+    harness,
+  }) => {
+    await harness.openDashboard();
+    const logout = page.getByRole('button', { name: 'Logout' });
+    await logout.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByTestId('logout-dialog');
+    await expect(dialog).toBeVisible();
+    const cancel = dialog.getByRole('button', { name: 'CANCEL' });
+    const logOut = dialog.getByRole('button', { name: 'LOG OUT' });
+    await expect(cancel).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(logOut).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(cancel).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(logOut).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByText('Welcome, Asha Verma')).toBeVisible();
+    await expect(logout).toBeFocused();
+  });
+
+  test('the error dialog: OK has the focus, Tab keeps it, Escape closes it', async ({
+    page,
+    harness,
+  }) => {
+    await harness.openDashboard();
+    await harness.setFault('sales', { status: 500, body: '<p>down</p>' });
+    const refresh = page.getByRole('button', { name: 'Refresh' });
+    await refresh.focus();
+    await page.keyboard.press('Enter');
+    const ok = page.getByTestId('error-dialog').getByRole('button', { name: 'OK' });
+    await expect(ok).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(ok).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('error-dialog')).toHaveCount(0);
+    await expect(page.getByText('Sorry, Something went wrong')).toBeVisible();
+    await expect(refresh).toBeFocused();
+  });
+
+  test('Escape leaves "Please wait..." up and Tab does not leave it', async ({ page, harness }) => {
+    await harness.setFault('login', { delayMs: 2500 });
+    await page.goto('/');
+    await harness.signIn();
+    await expect(page.getByText('Please wait...')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Tab');
+    await expect(page.getByText('Please wait...')).toBeVisible();
+    // The focus stays in the dialog, away from the form beneath it.
+    expect(
+      await page.evaluate(() => document.activeElement?.closest('form, [role="form"]') ?? null),
+    ).toBeNull();
+    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
+    await expect(page.getByText('Welcome, Asha Verma')).toBeVisible({ timeout: 8000 });
+  });
+
+  test('a later successful refresh closes the error dialog left open', async ({
+    page,
+    harness,
+  }) => {
+    await harness.openDashboard();
+    await harness.setFault('sales', { status: 500, body: '<p>down</p>' });
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(page.getByTestId('error-dialog')).toBeVisible();
+    await harness.setFault('sales', undefined);
+    // The retry under the dimmed background stands in for any later load that succeeds.
+    await page.getByRole('button', { name: 'RETRY' }).dispatchEvent('click');
+    await expect(page.getByTestId('sales-card').first()).toBeVisible();
+    await expect(page.getByTestId('error-dialog')).toHaveCount(0);
+  });
+});
+
 test.describe('the dashboard on the web', () => {
   test('a pull still loads after the list was scrolled and the body changed', async ({
     page,
@@ -114,6 +216,36 @@ test.describe('the dashboard on the web', () => {
     await page.mouse.move(area.x + 40, area.y + 260, { steps: 12 });
     await page.mouse.up();
     await expect(page.getByText('Orlivo - After Scroll')).toBeVisible();
+  });
+
+  test('a mouse pull selects no text, its arrow points down, and the indicator stays off the text', async ({
+    page,
+    harness,
+  }) => {
+    await harness.openDashboard();
+    await harness.setFault('sales', { delayMs: 1200 });
+    const refreshed = page.getByText(/^Last Refreshed : /);
+    const list = (await page.getByTestId('sales-list').boundingBox())!;
+    const indicator = page.getByTestId('refresh-indicator');
+    await page.mouse.move(list.x + 150, list.y + 20);
+    await page.mouse.down();
+    for (const y of [60, 120, 180, 250]) {
+      await page.mouse.move(list.x + 150, list.y + y, { steps: 4 });
+      expect(overlaps((await indicator.boundingBox())!, (await refreshed.boundingBox())!)).toBe(
+        false,
+      );
+    }
+    expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+    const turned = await indicator.evaluate(
+      (e) => e.querySelector('[style*="rotate"]')?.getAttribute('style') ?? '',
+    );
+    expect(turned).not.toMatch(/rotate\((?!0deg)/);
+    await page.mouse.up();
+    await expect(page.getByLabel('Refreshing')).toBeVisible();
+    expect(overlaps((await indicator.boundingBox())!, (await refreshed.boundingBox())!)).toBe(
+      false,
+    );
+    await expect(indicator).toHaveCount(0, { timeout: 8000 });
   });
 
   test('its text can be selected and copied', async ({ page, harness }) => {

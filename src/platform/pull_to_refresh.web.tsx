@@ -15,6 +15,9 @@ type Props = {
 
 const TRIGGER = 64;
 const MAX_PULL = 110;
+const INDICATOR = 40;
+/** The room kept above the content while a refresh runs: the indicator and a margin. */
+const REFRESHING_ROOM = 52;
 
 /**
  * Whether everything that scrolls between the touched element and the control is at its top.
@@ -49,7 +52,12 @@ export function PullToRefresh({ ref, onRefresh, color, children }: Props): React
     const move = (y: number) => {
       if (startY === null) return;
       distance = Math.max(0, Math.min(MAX_PULL, (y - startY) * 0.6));
+      // A mouse pull is a drag, which would select the text it passes over.
+      if (distance > 0) window.getSelection()?.removeAllRanges();
       setPull(distance);
+    };
+    const onSelectStart = (e: Event) => {
+      if (startY !== null && distance > 0) e.preventDefault();
     };
     const end = () => {
       if (startY !== null && distance >= TRIGGER) void run();
@@ -64,6 +72,7 @@ export function PullToRefresh({ ref, onRefresh, color, children }: Props): React
     const onTouchStart = (e: TouchEvent) => begin(e.touches[0].clientY, e.target);
     const onTouchMove = (e: TouchEvent) => move(e.touches[0].clientY);
     element.addEventListener('pointerdown', onPointerDown);
+    document.addEventListener('selectstart', onSelectStart);
     window.addEventListener('pointermove', onPointerMove);
     window.addEventListener('pointerup', onPointerUp);
     element.addEventListener('touchstart', onTouchStart, { passive: true });
@@ -72,6 +81,7 @@ export function PullToRefresh({ ref, onRefresh, color, children }: Props): React
     element.addEventListener('touchcancel', end);
     return () => {
       element.removeEventListener('pointerdown', onPointerDown);
+      document.removeEventListener('selectstart', onSelectStart);
       window.removeEventListener('pointermove', onPointerMove);
       window.removeEventListener('pointerup', onPointerUp);
       element.removeEventListener('touchstart', onTouchStart);
@@ -82,25 +92,24 @@ export function PullToRefresh({ ref, onRefresh, color, children }: Props): React
   }, [run]);
 
   const shown = refreshing || pull > 0;
-  const offset = refreshing ? 16 : pull - 24;
+  // The content moves down and the indicator sits in the room above it, never over its text.
+  const room = refreshing ? Math.max(pull, REFRESHING_ROOM) : pull;
+  const top = Math.min((room - INDICATOR) / 2, room - INDICATOR);
   return (
     // Text stays selectable, except while a pull is under way.
     <View ref={area} style={pull > 0 ? styles.areaPulling : styles.area} testID="pull-to-refresh">
-      {children({})}
+      <View style={[styles.content, { paddingTop: room }]}>{children({})}</View>
       {shown ? (
-        <View
-          testID="refresh-indicator"
-          pointerEvents="none"
-          style={[styles.indicator, { top: offset }]}
-        >
+        <View testID="refresh-indicator" pointerEvents="none" style={[styles.indicator, { top }]}>
           {refreshing ? (
             <ActivityIndicator size="small" color={color} accessibilityLabel="Refreshing" />
           ) : (
+            // Points the way of the pull; full strength once a release would refresh.
             <AppIcon
               name="arrow-down"
               size={22}
               color={color}
-              style={{ transform: [{ rotate: `${pull >= TRIGGER ? 180 : 0}deg` }] }}
+              style={{ opacity: pull >= TRIGGER ? 1 : 0.5 }}
             />
           )}
         </View>
@@ -110,14 +119,15 @@ export function PullToRefresh({ ref, onRefresh, color, children }: Props): React
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1 },
-  areaPulling: { flex: 1, userSelect: 'none' },
+  area: { flex: 1, overflow: 'hidden' },
+  areaPulling: { flex: 1, overflow: 'hidden', userSelect: 'none' },
+  content: { flex: 1 },
   indicator: {
     userSelect: 'none',
     position: 'absolute',
     alignSelf: 'center',
-    width: 40,
-    height: 40,
+    width: INDICATOR,
+    height: INDICATOR,
     borderRadius: 20,
     backgroundColor: '#FFFFFF',
     alignItems: 'center',

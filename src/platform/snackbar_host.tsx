@@ -7,6 +7,9 @@ import { AppText } from './text';
 /** A long message shows this many lines, so it never covers the form above it. */
 export const SNACKBAR_MAX_LINES = 3;
 
+/** The height a message of the most lines takes at the bottom of the window, margin included. */
+export const SNACKBAR_ROOM = 8 + 14 * 2 + SNACKBAR_MAX_LINES * 20 + 8 + 16;
+
 /** Paper's snackbar over the current message; the service, not Paper, times it. */
 export function SnackbarHost({ service }: { service: SnackbarService }) {
   const current = useSyncExternalStore(service.subscribe, service.getCurrent, service.getCurrent);
@@ -16,6 +19,7 @@ export function SnackbarHost({ service }: { service: SnackbarService }) {
         visible={current !== undefined}
         onDismiss={() => current && service.dismiss(current.id)}
         duration={Number.POSITIVE_INFINITY}
+        wrapperStyle={styles.wrapper}
         testID="snackbar"
       >
         <AppText style={styles.text} numberOfLines={SNACKBAR_MAX_LINES}>
@@ -28,5 +32,7 @@ export function SnackbarHost({ service }: { service: SnackbarService }) {
 
 const styles = StyleSheet.create({
   area: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
+  // Wide windows: a readable line length, centred.
+  wrapper: { width: '100%', maxWidth: 560, alignSelf: 'center' },
   text: { color: '#FFFFFF', fontSize: 14 },
 });

@@ -1,11 +1,22 @@
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../platform/text';
 import { CustomColor } from '../../utility/utility';
+import { fittedSize } from './fit_text';
 import { chainTotalsLabel, coverageNote, storesText, type ChainTotals } from './chain_totals';
 
 /** The number of stores shown and the totals of four figures over them. */
-export function ChainSummary({ summary, wide }: { summary: ChainTotals; wide: boolean }) {
+export function ChainSummary({
+  summary,
+  wide,
+  width = Infinity,
+}: {
+  summary: ChainTotals;
+  wide: boolean;
+  /** The summary's width; a long total is set smaller rather than cut, as in the cards. */
+  width?: number;
+}) {
   const { stores, totals } = summary;
+  const cellRoom = (width - BOX_PADDING * 2) / (wide ? 4 : 2) - CELL_PADDING;
   return (
     <View
       style={styles.box}
@@ -24,7 +35,13 @@ export function ChainSummary({ summary, wide }: { summary: ChainTotals; wide: bo
               <AppText style={styles.label} numberOfLines={1}>
                 {t.label}
               </AppText>
-              <AppText style={styles.total} numberOfLines={1}>
+              <AppText
+                style={[
+                  styles.total,
+                  { fontSize: fittedSize(t.total ?? '—', cellRoom, TOTAL_TEXT) },
+                ]}
+                numberOfLines={1}
+              >
                 {t.total ?? '—'}
               </AppText>
               {note !== undefined && (
@@ -40,23 +57,27 @@ export function ChainSummary({ summary, wide }: { summary: ChainTotals; wide: bo
   );
 }
 
+const BOX_PADDING = 12;
+const CELL_PADDING = 8;
+const TOTAL_TEXT = 14;
+
 const styles = StyleSheet.create({
   box: {
     backgroundColor: '#FFFFFF',
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#D6D6D6',
-    paddingHorizontal: 12,
+    paddingHorizontal: BOX_PADDING,
     paddingTop: 8,
     paddingBottom: 4,
     marginBottom: 10,
   },
   heading: { color: CustomColor.blackGrey, fontSize: 13, fontWeight: '700', marginBottom: 4 },
   cells: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { paddingVertical: 4, paddingRight: 8 },
+  cell: { paddingVertical: 4, paddingRight: CELL_PADDING },
   half: { width: '50%' },
   quarter: { width: '25%' },
   label: { color: '#5F5F5F', fontSize: 11.5 },
-  total: { color: CustomColor.blackGrey, fontSize: 14, fontWeight: '700' },
+  total: { color: CustomColor.blackGrey, fontSize: TOTAL_TEXT, fontWeight: '700' },
   note: { color: '#7A3E00', fontSize: 11 },
 });

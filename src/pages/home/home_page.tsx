@@ -30,6 +30,7 @@ import { chainTotals, groupingOfSites } from './chain_totals';
 import type { Grouping } from './figures';
 import { ComparisonRow } from './comparison_row';
 import { comparisonsOf, spokenComparison } from './comparisons';
+import { fittedSize } from './fit_text';
 import { FreshnessLine } from './freshness_line';
 import { HomeViewModel } from './home_view_model';
 import { useStoreQuery } from './store_query';
@@ -209,8 +210,14 @@ function SalesList({ sites, ...scroll }: ScrollWiring & { sites: readonly SalesD
       testID="sales-list"
       ListHeaderComponentStyle={columns > 1 ? styles.gridCell : undefined}
       ListHeaderComponent={
-        sites.length > 0 && !summaryLeftOut() ? (
-          <ShownTotals shown={shown} grouping={grouping} wide={width >= 600} />
+        shown.length > 0 && !summaryLeftOut() ? (
+          <ShownTotals
+            shown={shown}
+            grouping={grouping}
+            wide={width >= 600}
+            // The header spans every column, inside the list's side padding.
+            width={Math.min(width, MAX_CONTENT) - (narrow && columns === 1 ? 8 : 16)}
+          />
         ) : null
       }
       ListEmptyComponent={empty}
@@ -223,13 +230,15 @@ function ShownTotals({
   shown,
   grouping,
   wide,
+  width,
 }: {
   shown: readonly SalesData[];
   grouping: Grouping;
   wide: boolean;
+  width: number;
 }) {
   const summary = useMemo(() => chainTotals(shown, grouping), [shown, grouping]);
-  return <ChainSummary summary={summary} wide={wide} />;
+  return <ChainSummary summary={summary} wide={wide} width={width} />;
 }
 
 /**
@@ -303,7 +312,7 @@ export function _SingleSaleRow({
   width?: number;
 }) {
   const narrow = width < 72;
-  const fits = Math.min(VALUE_TEXT, width / Math.max(textEms(value), 1));
+  const fits = fittedSize(value, width, VALUE_TEXT);
   return (
     <View style={styles.cell}>
       <AppText style={[styles.caption, narrow && styles.captionNarrow]}>{caption}</AppText>
@@ -359,13 +368,14 @@ export function CustomErrorWidget({ onRetry }: { onRetry: () => Promise<unknown>
 /** The cells' normal text size: four figures of up to 14 characters fit side by side at 360 px. */
 const CELL_TEXT = 11.5;
 const VALUE_TEXT = 12 * 1.1;
-/** About how wide a text is in bold, in ems: digits take 0.58, group marks 0.3, letters more. */
-const textEms = (text: string) =>
-  [...text].reduce((ems, c) => ems + (/\d/.test(c) ? 0.58 : /[,.\s]/.test(c) ? 0.3 : 0.66), 0);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   appBar: {
+    // Over the centred content column on wide screens, not at the window's far edges.
+    width: '100%',
+    maxWidth: MAX_CONTENT,
+    alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
     height: 56,

@@ -18,7 +18,7 @@ beforeEach(() => {
   locator.reset();
   setUpLocator();
   setupDialogUi();
-  jest.spyOn(locator.get(DialogService), 'showCustomDialog').mockResolvedValue(undefined);
+  jest.spyOn(locator.get(DialogService), 'openCustomDialog');
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -135,7 +135,7 @@ describe('soak', () => {
   afterAll(() => standIn.close());
 
   test('1,000 refresh cycles against the stand-in leave no listeners, timers or heap behind', async () => {
-    jest.spyOn(locator.get(DialogService), 'showCustomDialog').mockResolvedValue(undefined);
+    jest.spyOn(locator.get(DialogService), 'openCustomDialog');
     const gc = (() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       require('node:v8').setFlagsFromString('--expose_gc');

@@ -6,6 +6,7 @@ import { setupDialogUi } from '../../app/setup_dialog_ui';
 import { BasicResponse } from '../../model/basic_response';
 import { SalesData } from '../../model/sales_data';
 import { DialogService } from '../../platform/dialog_service';
+import { dialogStack } from '../../platform/dialog_stack';
 import { Prefs } from '../../prefrence_util/prefs';
 import { ApiService } from '../../services/api_service';
 import { resetStore } from '../../testing/store';
@@ -19,12 +20,13 @@ let shown: jest.SpyInstance;
 const standIn = withStandIn(1000);
 
 beforeEach(() => {
+  dialogStack.closeAll();
   standIn().faults.clear();
   locator.reset();
   setUpLocator();
   setupDialogUi();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  shown = jest.spyOn(locator.get(DialogService), 'showCustomDialog').mockResolvedValue(undefined);
+  shown = jest.spyOn(locator.get(DialogService), 'openCustomDialog');
 });
 afterEach(() => log.mockRestore());
 
@@ -308,6 +310,35 @@ describe('with a client whose answers are steered', () => {
     pending[2].resolve(answer('again'));
     await again;
     expect(view(vm)).toBe('cards');
+  });
+
+  test('one error dialog at most: a newer failure takes its place, a later success closes it', async () => {
+    const vm = new HomeViewModel();
+    const loads = [vm.loadSalesData(), vm.loadSalesData(), vm.loadSalesData()];
+    pending[0].reject(new ApiErrorException(NO_INTERNET_CONN));
+    await loads[0];
+    pending[1].resolve(new BasicResponse<SalesData[]>({ status: 'Failed', timestamp: TIME }));
+    await loads[1];
+    expect(shown).toHaveBeenCalledTimes(2);
+    expect(dialogStack.getSnapshot()).toHaveLength(1);
+    expect(dialogStack.top?.id).toBe(shown.mock.results[1].value.id);
+    pending[2].resolve(answer('fresh'));
+    await loads[2];
+    expect(view(vm)).toBe('cards');
+    expect(dialogStack.getSnapshot()).toEqual([]);
+  });
+
+  test('a success after the error dialog was dismissed closes nothing else', async () => {
+    const vm = new HomeViewModel();
+    const bad = vm.loadSalesData();
+    pending[0].reject(new ApiErrorException(NO_INTERNET_CONN));
+    await bad;
+    dialogStack.close(shown.mock.results[0].value.id);
+    const other = dialogStack.open(() => null, { closeOnOutsideTap: false, closeOnBack: false });
+    const ok = vm.loadSalesData();
+    pending[1].resolve(answer('fresh'));
+    await ok;
+    expect(dialogStack.getSnapshot().map((d) => d.id)).toEqual([other.id]);
   });
 
   test('a failure that finishes first and a success that finishes last show the fresh figures', async () => {

@@ -4,6 +4,7 @@ import { decodeJson } from '../../model/json_value';
 import { SalesData } from '../../model/sales_data';
 import { BaseViewModel } from '../../platform/base_view_model';
 import { DialogService } from '../../platform/dialog_service';
+import type { OpenDialog } from '../../platform/dialog_stack';
 import { unawaited } from '../../platform/unawaited';
 import { Prefs } from '../../prefrence_util/prefs';
 import { ApiService } from '../../services/api_service';
@@ -28,6 +29,8 @@ export class HomeViewModel extends BaseViewModel {
   refreshedAt: number | undefined;
   loadsRunning = 0;
   isError = false;
+  /** The error dialog this screen has open, if any: a later success closes it. */
+  private errorDialog: OpenDialog<unknown> | undefined;
   /** The fields as of the last notification: what the screen shows. */
   private shown: readonly unknown[] = [];
 
@@ -87,8 +90,9 @@ export class HomeViewModel extends BaseViewModel {
         const time = signedOut ? String(response.timestamp) : stored;
         this.refreshedTime = formatStoredTime(time);
         this.refreshedAt = Number(time);
-        // The load that finishes last decides the error view too.
+        // The load that finishes last decides the error view too, and its dialog goes with it.
         this.isError = false;
+        this.closeErrorDialog();
         this.notifyIfChanged();
       } else {
         this.isError = true;
@@ -131,14 +135,26 @@ export class HomeViewModel extends BaseViewModel {
     if (now.some((value, i) => value !== this.shown[i])) this.notifyListeners();
   }
 
+  /** One error dialog per screen: a newer failure's reason takes the place of the older one. */
   private showError(description: string): void {
+    this.closeErrorDialog();
+    const dialog = this.dialogService.openCustomDialog({
+      variant: DialogType.error,
+      title: 'Error',
+      description,
+      owner: this,
+    });
+    this.errorDialog = dialog;
     unawaited(
-      this.dialogService.showCustomDialog({
-        variant: DialogType.error,
-        title: 'Error',
-        description,
-        owner: this,
+      dialog.result.then(() => {
+        if (this.errorDialog === dialog) this.errorDialog = undefined;
       }),
     );
+  }
+
+  private closeErrorDialog(): void {
+    const dialog = this.errorDialog;
+    this.errorDialog = undefined;
+    dialog?.close();
   }
 }

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { IconButton, TextInput, TouchableRipple } from 'react-native-paper';
 import { AppText } from '../../platform/text';
 import { AppIcon } from '../../platform/icons/app_icon';
@@ -11,6 +11,10 @@ import { SORT_ORDERS } from './store_search';
 export function StoreQueryBar() {
   const { search, order } = useStoreQuery();
   const [choosing, setChoosing] = useState(false);
+  const choicesRef = useRef<View>(null);
+  const buttonRef = useRef<View>(null);
+  const close = useCallback(() => setChoosing(false), []);
+  useDismissOnWeb(choosing, choicesRef, buttonRef, close);
   const current = SORT_ORDERS.find((o) => o.order === order);
   return (
     <View>
@@ -44,6 +48,7 @@ export function StoreQueryBar() {
           }
         />
         <IconButton
+          ref={buttonRef}
           icon="sort"
           iconColor={CustomColor.blackGrey}
           accessibilityLabel="Sort stores"
@@ -54,7 +59,12 @@ export function StoreQueryBar() {
       </View>
       {choosing && (
         // In the flow of the page rather than floating: nothing is hidden behind it.
-        <View style={styles.choices} accessibilityRole="menu" testID="sort-choices">
+        <View
+          ref={choicesRef}
+          style={styles.choices}
+          accessibilityRole="menu"
+          testID="sort-choices"
+        >
           {SORT_ORDERS.map((o) => {
             const selected = o.order === order;
             return (
@@ -93,10 +103,45 @@ export function StoreQueryBar() {
   );
 }
 
+/** Browsers: an open menu closes on Escape (the focus going back to its button) and on a press
+ * anywhere outside the menu and its button. */
+function useDismissOnWeb(
+  open: boolean,
+  menu: RefObject<View | null>,
+  button: RefObject<View | null>,
+  dismiss: () => void,
+): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !open) return;
+    // On the web a host view's ref is its page element.
+    const element = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      dismiss();
+      element(button)?.focus();
+    };
+    const onPointerDown = (event: PointerEvent) => {
+      const target = event.target as Node | null;
+      const inside = [element(menu), element(button)].some(
+        (e) => e && target && e.contains(target),
+      );
+      if (!inside) dismiss();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    document.addEventListener('pointerdown', onPointerDown, true);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown);
+      document.removeEventListener('pointerdown', onPointerDown, true);
+    };
+  }, [open, menu, button, dismiss]);
+}
+
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   field: { flex: 1, backgroundColor: '#FFFFFF', fontSize: 14, height: 40 },
   choices: {
+    // As wide as its longest choice, under the sort button.
+    alignSelf: 'flex-end',
     marginTop: 6,
     backgroundColor: '#FFFFFF',
     borderRadius: 8,

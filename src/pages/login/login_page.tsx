@@ -1,9 +1,12 @@
-import { useContext, useRef, type Ref } from 'react';
+import { useContext, useEffect, useRef, useSyncExternalStore, type Ref } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TextInput, TouchableRipple } from 'react-native-paper';
 import type { TextInput as NativeTextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { locator } from '../../app/locator';
 import { openSansFamily } from '../../platform/fonts';
+import { SNACKBAR_ROOM } from '../../platform/snackbar_host';
+import { SnackbarService } from '../../platform/snackbar_service';
 import { AppText, FontsLoaded } from '../../platform/text';
 import { useViewModel } from '../../platform/view_model_builder';
 import { CustomColor } from '../../utility/utility';
@@ -20,6 +23,15 @@ export function LoginPage() {
   const { height, width } = useWindowDimensions();
   const wide = width >= CARD_FROM;
   const passwordField = useRef<NativeTextInput>(null);
+  const messageOpen = useMessageOpen();
+  const scroll = useRef<ScrollView>(null);
+  useEffect(() => {
+    if (!messageOpen) return;
+    // An open message takes the bottom of the window: LOGIN moves up clear of it, once the
+    // room kept for the message is laid out.
+    const frame = requestAnimationFrame(() => scroll.current?.scrollToEnd({ animated: false }));
+    return () => cancelAnimationFrame(frame);
+  }, [messageOpen]);
   return (
     <View style={styles.page} testID="login-page">
       {/* Sized to the window itself: the picture covers it whatever its shape. */}
@@ -32,7 +44,12 @@ export function LoginPage() {
       />
       <SafeAreaView style={styles.page}>
         <ScrollView
-          contentContainerStyle={[styles.column, wide && styles.wideColumn]}
+          ref={scroll}
+          contentContainerStyle={[
+            styles.column,
+            wide && styles.wideColumn,
+            messageOpen && { paddingBottom: SNACKBAR_ROOM },
+          ]}
           keyboardShouldPersistTaps="handled"
           automaticallyAdjustKeyboardInsets
           showsVerticalScrollIndicator={false}
@@ -139,6 +156,14 @@ function Field({
         ) : undefined
       }
     />
+  );
+}
+
+/** Whether a message is on screen, so the form can keep room for it. */
+function useMessageOpen(): boolean {
+  const messages = locator.get(SnackbarService);
+  return (
+    useSyncExternalStore(messages.subscribe, messages.getCurrent, messages.getCurrent) !== undefined
   );
 }
 
