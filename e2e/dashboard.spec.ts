@@ -184,7 +184,7 @@ test.describe('finding and sorting', () => {
     expect(Math.abs(logout.x + logout.width - right)).toBeLessThan(24);
   });
 
-  test('the sort choices close on Escape and on a click outside, and are no wider than they need', async ({
+  test('the sort choices close on Escape, on a click outside and on the back action, and are no wider than they need', async ({
     page,
     harness,
   }) => {
@@ -203,6 +203,12 @@ test.describe('finding and sorting', () => {
     expect(menu.width).toBeLessThan(bar.width);
     await page.getByText('Last Refreshed', { exact: false }).click();
     await expect(choices).toHaveCount(0);
+    // The browser's back closes them and stays in the app.
+    await button.click();
+    await expect(choices).toBeVisible();
+    await page.goBack();
+    await expect(choices).toHaveCount(0);
+    await expect(page.getByTestId('home-page')).toBeVisible();
     // A choice still chooses.
     await sortBy(page, 'Name A–Z');
     await expect(page.getByTestId('sort-order')).toHaveText('Sorted: Name A–Z');

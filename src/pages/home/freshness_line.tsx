@@ -4,13 +4,27 @@ import { AppText } from '../../platform/text';
 import { Settings } from '../../platform/settings';
 import { ageText, isStale, NOT_UP_TO_DATE } from './freshness';
 
-/** The clock, read again every `periodMs` while the component is on screen. */
-export function useNow(periodMs = 15_000): number {
+/** Longer waits overflow a timer and would fire at once. */
+const LONGEST_WAIT_MS = 2 ** 31 - 1;
+
+/**
+ * The clock, read again every `periodMs` while the component is on screen, and once more just
+ * after `alsoAt`: a moment that must show when it comes (the figures turning stale), not up to
+ * a period later.
+ */
+export function useNow(periodMs = 15_000, alsoAt?: number): number {
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
     const timer = setInterval(() => setNow(Date.now()), periodMs);
     return () => clearInterval(timer);
   }, [periodMs]);
+  useEffect(() => {
+    if (alsoAt === undefined) return;
+    const wait = alsoAt - Date.now() + 1;
+    if (!(wait > 0 && wait <= LONGEST_WAIT_MS)) return;
+    const timer = setTimeout(() => setNow(Date.now()), wait);
+    return () => clearTimeout(timer);
+  }, [alsoAt]);
   return now;
 }
 
@@ -22,8 +36,8 @@ export function FreshnessLine({
   refreshedAt: number | undefined;
   updating: boolean;
 }) {
-  const now = useNow();
   const known = refreshedAt !== undefined && Number.isFinite(refreshedAt);
+  const now = useNow(15_000, known ? refreshedAt + Settings.staleAfterMinutes * 60_000 : undefined);
   const stale = known && isStale(refreshedAt, now, Settings.staleAfterMinutes);
   return (
     <View style={styles.line}>

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { IconButton, TextInput, TouchableRipple } from 'react-native-paper';
+import { useBrowserBack } from '../../platform/browser_back';
 import { AppText } from '../../platform/text';
 import { AppIcon } from '../../platform/icons/app_icon';
 import { CustomColor } from '../../utility/utility';
@@ -14,7 +15,7 @@ export function StoreQueryBar() {
   const choicesRef = useRef<View>(null);
   const buttonRef = useRef<View>(null);
   const close = useCallback(() => setChoosing(false), []);
-  useDismissOnWeb(choosing, choicesRef, buttonRef, close);
+  useDismiss(choosing, choicesRef, buttonRef, close);
   const current = SORT_ORDERS.find((o) => o.order === order);
   return (
     <View>
@@ -103,14 +104,33 @@ export function StoreQueryBar() {
   );
 }
 
-/** Browsers: an open menu closes on Escape (the focus going back to its button) and on a press
- * anywhere outside the menu and its button. */
-function useDismissOnWeb(
+/**
+ * An open menu closes on the back action, as a dialog does (Android's back; the browser's, which
+ * would otherwise leave the app), and in browsers also on Escape (the focus going back to its
+ * button) and on a press anywhere outside the menu and its button.
+ */
+function useDismiss(
   open: boolean,
   menu: RefObject<View | null>,
   button: RefObject<View | null>,
   dismiss: () => void,
 ): void {
+  useBrowserBack(
+    open,
+    () => {
+      dismiss();
+      return true;
+    },
+    () => false,
+  );
+  useEffect(() => {
+    if (Platform.OS === 'web' || !open) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      dismiss();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, dismiss]);
   useEffect(() => {
     if (Platform.OS !== 'web' || !open) return;
     // On the web a host view's ref is its page element.
