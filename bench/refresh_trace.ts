@@ -14,7 +14,16 @@ const API_PORT = Number(process.env.BENCH_PORT ?? 8795);
 const PORT = API_PORT + 1;
 const ROUNDS = 5;
 
-type Event = { name: string; ph: string; pid: number; tid: number; ts: number; dur?: number; tdur?: number; args?: { name?: string } };
+type Event = {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  tdur?: number;
+  args?: { name?: string };
+};
 
 async function main(): Promise<void> {
   const standIn = await buildStandIn({});
@@ -44,17 +53,21 @@ async function main(): Promise<void> {
       await answered;
       await page.waitForTimeout(600);
       const raw = JSON.parse((await browser.stopTracing()).toString('utf8')) as
-        | { traceEvents: Event[] }
-        | Event[];
+        { traceEvents: Event[] } | Event[];
       const events = Array.isArray(raw) ? raw : raw.traceEvents;
-      const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+      const main = events.find(
+        (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+      );
       const mine = events
         .filter((e) => e.ph === 'X' && main && e.pid === main.pid && e.tid === main.tid)
         .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
       // Self time: each event's duration less that of the events directly inside it.
       const stack: { e: Event; child: number }[] = [];
       const close = (until: number) => {
-        while (stack.length && stack[stack.length - 1].e.ts + (stack[stack.length - 1].e.dur ?? 0) <= until) {
+        while (
+          stack.length &&
+          stack[stack.length - 1].e.ts + (stack[stack.length - 1].e.dur ?? 0) <= until
+        ) {
           const top = stack.pop()!;
           const self = (top.e.dur ?? 0) - top.child;
           totals.set(top.e.name, (totals.get(top.e.name) ?? 0) + self / 1000 / ROUNDS);
@@ -73,7 +86,10 @@ async function main(): Promise<void> {
     await standIn.app.close();
   }
   const rows = [...totals.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25);
-  printTable([['trace event', 'self ms (mean per refresh)'], ...rows.map(([k, v]) => [k, fmt(v, 1)])]);
+  printTable([
+    ['trace event', 'self ms (mean per refresh)'],
+    ...rows.map(([k, v]) => [k, fmt(v, 1)]),
+  ]);
 }
 
 main().catch((failure: unknown) => {
