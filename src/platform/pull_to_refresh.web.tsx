@@ -101,10 +101,7 @@ export function PullToRefresh({ ref, onRefresh, color, children }: Props): React
   return (
     // Text stays selectable, except while a pull is under way.
     <View ref={area} style={pull > 0 ? styles.areaPulling : styles.area} testID="pull-to-refresh">
-      {/* Moved, not padded: a padding would resize the list and make it measure itself again. */}
-      <View style={[styles.content, room > 0 && { transform: [{ translateY: room }] }]}>
-        {children(NO_WIRING)}
-      </View>
+      <View style={[styles.content, { paddingTop: room }]}>{children(NO_WIRING)}</View>
       {shown ? (
         <View testID="refresh-indicator" pointerEvents="none" style={[styles.indicator, { top }]}>
           {refreshing ? (
