@@ -12,8 +12,9 @@ import { paintOf, watchPaints } from './paint';
 import { serveStatic } from './serve';
 import { fmt, median, printTable } from './stats';
 
-const API_PORT = 8799;
-const PORT = 8798;
+// PROFILE_PORT moves both ports, so that two runs on one machine do not collide.
+const PORT = Number(process.env.PROFILE_PORT ?? 8798);
+const API_PORT = PORT + 1;
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist-bench/profile');
 const ROUNDS = 5;
@@ -295,12 +296,21 @@ async function main(): Promise<void> {
       process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim(),
   });
   try {
+    console.error('A refresh…');
+    const refresh = await refreshProfile(browser, served.origin, bundle, standIn);
+    console.log(
+      `CPU profile of one tapped refresh of 5,000 sites, tap to settled, median of ${ROUNDS}: ${fmt(refresh.total, 0)} ms sampled\n`,
+    );
+    printTable([
+      ['function · package', 'self ms'],
+      ...top(refresh.byFunction, 25).map(([k, v]) => [k, fmt(v, 1)]),
+    ]);
+    // PROFILE_ONLY=refresh leaves start-up out.
+    if (process.env.PROFILE_ONLY === 'refresh') return;
     console.error('CPU profiles…');
     const cpu = await cpuProfiles(browser, served.origin, bundle);
     console.error('Coverage…');
     const cov = await coverage(browser, served.origin, bundle);
-    console.error('A refresh…');
-    const refresh = await refreshProfile(browser, served.origin, bundle, standIn);
 
     console.log(
       `CPU profile to the login screen's first paint, second visit, median of ${ROUNDS}: ${fmt(cpu.total, 0)} ms sampled, ${fmt(cpu.inRequire, 0)} ms of it inside module initialisation (under the module system's require)`,
@@ -327,13 +337,6 @@ async function main(): Promise<void> {
           const m = cov.modules.get(k)!;
           return [k, `${m[0]} / ${m[1]}`, `${fmt(b[0] / 1024, 1)} / ${fmt(b[1] / 1024, 1)}`];
         }),
-    ]);
-    console.log(
-      `\nCPU profile of one tapped refresh of 5,000 sites, tap to settled, median of ${ROUNDS}: ${fmt(refresh.total, 0)} ms sampled\n`,
-    );
-    printTable([
-      ['function · package', 'self ms'],
-      ...top(refresh.byFunction, 20).map(([k, v]) => [k, fmt(v, 1)]),
     ]);
   } finally {
     await browser.close();

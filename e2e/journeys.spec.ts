@@ -80,6 +80,32 @@ test('after a restart the stored figures show at once, then the fresh ones repla
   await expect(page.getByText('Orlivo - Riverside Commons')).toHaveCount(0);
 });
 
+test('on reopening, no frame paints the spinner before the stored cards', async ({
+  page,
+  harness,
+}) => {
+  await harness.openDashboard();
+  await harness.setFault('sales', { delayMs: 4000 });
+  // What each frame is about to paint, read just before it: the spinner, the cards, or neither.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { framesSeen: string[] }).framesSeen = seen;
+    const look = () => {
+      if (document.querySelector('[data-testid="home-spinner"]')) seen.push('spinner');
+      else if (document.querySelector('[data-testid="sales-card"]')) seen.push('cards');
+      if (seen.length < 400 && !seen.includes('cards')) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.reload();
+  await expect(page.getByTestId('sales-card').first()).toBeVisible();
+  const frames = await page.evaluate(
+    () => (window as unknown as { framesSeen: string[] }).framesSeen,
+  );
+  expect(frames).toContain('cards');
+  expect(frames).not.toContain('spinner');
+});
+
 test.describe('refreshing', () => {
   test('the refresh button and a pull each load again and change the time', async ({
     page,

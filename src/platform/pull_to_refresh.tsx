@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode, Ref } from 'react';
+import { useMemo, type ReactElement, type ReactNode, type Ref } from 'react';
 import { RefreshControl, type ScrollViewProps } from 'react-native';
 import { useRefreshRunner, type RefreshHandle } from './refresh_runner';
 
@@ -20,13 +20,19 @@ type Props = {
 /** On phones the platform's own control, attached to the wrapped scrolling view. */
 export function PullToRefresh({ ref, onRefresh, color, children }: Props): ReactElement {
   const { refreshing, run } = useRefreshRunner(onRefresh, ref);
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={() => void run()}
-      colors={[color]}
-      tintColor={color}
-    />
+  // The same wiring until the indicator changes, so the body's parts render again only then.
+  const scroll = useMemo<ScrollWiring>(
+    () => ({
+      refreshControl: (
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void run()}
+          colors={[color]}
+          tintColor={color}
+        />
+      ),
+    }),
+    [refreshing, run, color],
   );
-  return <>{children({ refreshControl })}</>;
+  return <>{children(scroll)}</>;
 }

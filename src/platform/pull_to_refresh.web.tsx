@@ -13,6 +13,9 @@ type Props = {
   children: (scroll: ScrollWiring) => ReactElement | ReactElement[] | null;
 };
 
+/** Nothing to wire on the web: the control listens on its own area. One object, so the body's
+ * parts see the same props each time the indicator changes. */
+const NO_WIRING: ScrollWiring = {};
 const TRIGGER = 64;
 const MAX_PULL = 110;
 const INDICATOR = 40;
@@ -98,7 +101,7 @@ export function PullToRefresh({ ref, onRefresh, color, children }: Props): React
   return (
     // Text stays selectable, except while a pull is under way.
     <View ref={area} style={pull > 0 ? styles.areaPulling : styles.area} testID="pull-to-refresh">
-      <View style={[styles.content, { paddingTop: room }]}>{children({})}</View>
+      <View style={[styles.content, { paddingTop: room }]}>{children(NO_WIRING)}</View>
       {shown ? (
         <View testID="refresh-indicator" pointerEvents="none" style={[styles.indicator, { top }]}>
           {refreshing ? (

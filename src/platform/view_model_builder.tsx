@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import type { BaseViewModel } from './base_view_model';
 
 /**
@@ -9,6 +9,11 @@ import type { BaseViewModel } from './base_view_model';
  * made before the subscription (between the first render and its effect) is not lost. Under
  * StrictMode React mounts, unmounts and mounts again at once: the on-ready hook is kept to one
  * run, and the release waits a microtask so that only a real unmount releases.
+ *
+ * The on-ready hook runs as the first render is committed, before the page is painted. When it
+ * notifies at once, the screen renders again before that paint, and the subscription is made
+ * with it: what the hook finishes in microtasks after that (a store already in memory) reaches
+ * the screen before the first paint too, instead of a frame later.
  */
 export function useViewModel<T extends BaseViewModel>(
   create: () => T,
@@ -17,13 +22,20 @@ export function useViewModel<T extends BaseViewModel>(
   const [viewModel] = useState(create);
   const ready = useRef(false);
   const mounted = useRef(false);
-  useSyncExternalStore(viewModel.subscribe, viewModel.getVersion, viewModel.getVersion);
+  const version = useSyncExternalStore(
+    viewModel.subscribe,
+    viewModel.getVersion,
+    viewModel.getVersion,
+  );
+  const [, renderAgain] = useReducer((n: number) => n + 1, 0);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     mounted.current = true;
     if (!ready.current) {
       ready.current = true;
       onViewModelReady?.(viewModel);
+      // An update made here is rendered before the paint, and the pending subscription with it.
+      if (viewModel.getVersion() !== version) renderAgain();
     }
     return () => {
       mounted.current = false;

@@ -110,10 +110,10 @@ export function HomePage() {
             <FreshnessLine refreshedAt={refreshedAt} updating={loadsRunning > 0} />
           </View>
           <View style={styles.smallGap} />
-          <StoreQueryBar />
+          <QueryBar />
         </View>
         <View style={styles.smallGap} />
-        <SalesList {...scroll} sites={salesList ?? []} />
+        <SalesList {...scroll} sites={salesList ?? NO_SITES} />
       </View>
     );
   };
@@ -154,6 +154,11 @@ export function HomePage() {
   );
 }
 
+const NO_SITES: readonly SalesData[] = [];
+// The refresh indicator and the "Updating…" cue re-render the body around these; they render
+// again only for what they show: the query bar for its own state, the list for its sites.
+const QueryBar = memo(StoreQueryBar);
+
 /** Below this width four figures no longer fit side by side at the normal size. */
 const NARROW = 360;
 /** The widest the cards spread; beyond it they stay centred. */
@@ -161,7 +166,10 @@ const MAX_CONTENT = 1200;
 export const columnsFor = (width: number) => (width >= 1100 ? 3 : width >= 768 ? 2 : 1);
 
 /** Virtualized: only the cards near the screen are mounted, whatever the chain's size. */
-function SalesList({ sites, ...scroll }: ScrollWiring & { sites: readonly SalesData[] }) {
+const SalesList = memo(function SalesList({
+  sites,
+  ...scroll
+}: ScrollWiring & { sites: readonly SalesData[] }) {
   const { width } = useWindowDimensions();
   const columns = columnsFor(width);
   const narrow = width < NARROW;
@@ -223,7 +231,7 @@ function SalesList({ sites, ...scroll }: ScrollWiring & { sites: readonly SalesD
       ListEmptyComponent={empty}
     />
   );
-}
+});
 
 /** The totals of the stores shown, worked out only where the summary is drawn. */
 function ShownTotals({
