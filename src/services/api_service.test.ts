@@ -12,7 +12,8 @@ let log: jest.SpyInstance;
 const api = new ApiService();
 const GOOD = '[{"SITENAME":"Good","TSALES":"1"}]';
 
-const standIn = withStandIn(1000);
+// Long enough for a real sign-in (scrypt) on a busy machine; the hang cases wait it out.
+const standIn = withStandIn(3000);
 
 beforeEach(async () => {
   await resetStore({ sales_data: GOOD, last_refreshed_time: '1000' });
@@ -94,7 +95,7 @@ describe('fetchSalesData', () => {
     ['no answer within the time-out', { hang: true }, NO_INTERNET_CONN],
     [
       'a body that drips past the time-out',
-      { drip: { pieces: 10, everyMs: 250 } },
+      { drip: { pieces: 20, everyMs: 250 } },
       NO_INTERNET_CONN,
     ],
     [

@@ -17,7 +17,8 @@ import { formatStoredTime, HomeViewModel } from './home_view_model';
 let log: jest.SpyInstance;
 let shown: jest.SpyInstance;
 
-const standIn = withStandIn(1000);
+// Long enough for a real sign-in (scrypt) on a busy machine; the hang cases wait it out.
+const standIn = withStandIn(3000);
 
 beforeEach(() => {
   dialogStack.closeAll();

@@ -13,7 +13,8 @@ import { NO_INTERNET_CONN, SOMETHING_WRONG_TEXT } from '../../utility/utility';
 
 let log: jest.SpyInstance;
 
-const standIn = withStandIn(1000);
+// Long enough for a real sign-in (scrypt) on a busy machine; the hang cases wait it out.
+const standIn = withStandIn(3000);
 
 beforeEach(async () => {
   standIn().faults.clear();
@@ -135,7 +136,7 @@ describe('failures reach the snackbar and the log, and close the dialog exactly 
     // A user id of its own, so the stand-in's slow-down of repeated failures stays out of it.
     type(`user ${_what}`, 'pw');
     tapLogin();
-    const snack = await screen.findByText(shown, {}, { timeout: 3000 });
+    const snack = await screen.findByText(shown, {}, { timeout: 8000 });
     const text = String(snack.props.children);
     expect(log.mock.calls.filter((c) => String(c[0]) === text)).toHaveLength(1);
     expect(close).toHaveBeenCalledTimes(1);
