@@ -2,7 +2,7 @@
 // top-level tasks from navigation start to a given moment.
 import type { Browser, Page } from '@playwright/test';
 
-type TraceEvent = {
+export type TraceEvent = {
   name: string;
   ph: string;
   pid: number;

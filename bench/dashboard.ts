@@ -3,9 +3,10 @@
 // against without it. `measureDashboard` takes a page already showing such a dashboard; run on
 // its own (`npx tsx bench/dashboard.ts`) this file builds, serves and opens one first.
 import { execSync } from 'node:child_process';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { type CDPSession, type Page } from '@playwright/test';
 import { buildStandIn, generateSites } from '../server/app';
 import demo from '../server/fixtures/demo_account.json';
+import { launchChromium } from './browser';
 
 export type DashboardRow = { figure: string; measured: string; goal: string; met: boolean | null };
 
@@ -174,11 +175,7 @@ async function main(): Promise<void> {
   });
   const standIn = await buildStandIn({ staticDir: dist, sites: generateSites(5000) });
   await standIn.app.listen({ host: '127.0.0.1', port });
-  const browser = await chromium.launch({
-    executablePath:
-      process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim(),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(`http://127.0.0.1:${port}/`);

@@ -1,12 +1,12 @@
 // What the page's heap gains between 10 and 200 tapped refreshes, by constructor and kind:
 // `npx tsx bench/heap_diff.ts` (serves the bench's last app build, as bench/refresh_trace.ts).
-import { execSync } from 'node:child_process';
 import path from 'node:path';
-import { chromium, type CDPSession } from '@playwright/test';
+import { type CDPSession } from '@playwright/test';
 import { buildStandIn } from '../server/app';
 import demo from '../server/fixtures/demo_account.json';
 import { serveStatic } from './serve';
 import { fmt, printTable } from './stats';
+import { launchChromium } from './browser';
 
 const API_PORT = Number(process.env.BENCH_PORT ?? 8795);
 const PORT = API_PORT + 1;
@@ -46,10 +46,7 @@ async function main(): Promise<void> {
   const standIn = await buildStandIn({});
   await standIn.app.listen({ host: '127.0.0.1', port: API_PORT });
   const served = await serveStatic(path.resolve(__dirname, '../dist-bench/app'), PORT);
-  const browser = await chromium.launch({
-    executablePath:
-      process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim(),
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     const cdp = await page.context().newCDPSession(page);

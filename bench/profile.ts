@@ -5,12 +5,13 @@ import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
-import { chromium, type Browser, type BrowserContext } from '@playwright/test';
+import { type Browser, type BrowserContext } from '@playwright/test';
 import { buildStandIn, generateSites, type StandIn } from '../server/app';
 import demo from '../server/fixtures/demo_account.json';
 import { paintOf, watchPaints } from './paint';
 import { serveStatic } from './serve';
 import { fmt, median, printTable } from './stats';
+import { launchChromium } from './browser';
 
 // PROFILE_PORT moves both ports, so that two runs on one machine do not collide.
 const PORT = Number(process.env.PROFILE_PORT ?? 8798);
@@ -291,10 +292,7 @@ async function main(): Promise<void> {
   const standIn = await buildStandIn({});
   await standIn.app.listen({ host: '127.0.0.1', port: API_PORT });
   const served = await serveStatic(DIST, PORT);
-  const browser = await chromium.launch({
-    executablePath:
-      process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim(),
-  });
+  const browser = await launchChromium();
   try {
     console.error('A refresh…');
     const refresh = await refreshProfile(browser, served.origin, bundle, standIn);

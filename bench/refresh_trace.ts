@@ -1,39 +1,25 @@
 // Where the main thread's time of one tapped refresh of 5,000 sites goes, by trace event:
 // `npx tsx bench/refresh_trace.ts` (after a `npm run bench`, whose app build it serves).
 // Style, layout and paint appear here by name; a CPU profile lumps them as "(program)".
-import { execSync } from 'node:child_process';
 import path from 'node:path';
-import { chromium } from '@playwright/test';
 import { buildStandIn, generateSites } from '../server/app';
 import demo from '../server/fixtures/demo_account.json';
 import { serveStatic } from './serve';
 import { fmt, printTable } from './stats';
+import { launchChromium } from './browser';
+import type { TraceEvent } from './cpu';
 
 // The app build answers to the stand-in at BENCH_PORT, as `npm run bench` built it.
 const API_PORT = Number(process.env.BENCH_PORT ?? 8795);
 const PORT = API_PORT + 1;
 const ROUNDS = 5;
 
-type Event = {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  tdur?: number;
-  args?: { name?: string };
-};
-
 async function main(): Promise<void> {
   const standIn = await buildStandIn({});
   await standIn.app.listen({ host: '127.0.0.1', port: API_PORT });
   standIn.setSites(generateSites(5000));
   const served = await serveStatic(path.resolve(__dirname, '../dist-bench/app'), PORT);
-  const browser = await chromium.launch({
-    executablePath:
-      process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim(),
-  });
+  const browser = await launchChromium();
   const totals = new Map<string, number>();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -53,7 +39,7 @@ async function main(): Promise<void> {
       await answered;
       await page.waitForTimeout(600);
       const raw = JSON.parse((await browser.stopTracing()).toString('utf8')) as
-        { traceEvents: Event[] } | Event[];
+        { traceEvents: TraceEvent[] } | TraceEvent[];
       const events = Array.isArray(raw) ? raw : raw.traceEvents;
       const main = events.find(
         (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
@@ -62,7 +48,7 @@ async function main(): Promise<void> {
         .filter((e) => e.ph === 'X' && main && e.pid === main.pid && e.tid === main.tid)
         .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
       // Self time: each event's duration less that of the events directly inside it.
-      const stack: { e: Event; child: number }[] = [];
+      const stack: { e: TraceEvent; child: number }[] = [];
       const close = (until: number) => {
         while (
           stack.length &&

@@ -2,10 +2,9 @@
 // (the same stack, a root of one <Text>), built and served here side by side with the app, hashed
 // files immutable and the page no-cache, as a production host serves them. Each figure is the
 // median of ROUNDS rounds and is printed as soon as it is measured; the table comes last.
-import { execSync } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { buildStandIn, generateSites, type StandIn } from '../server/app';
 import demo from '../server/fixtures/demo_account.json';
 import sitesFixture from '../server/fixtures/sites.json';
@@ -16,6 +15,7 @@ import { decodingCost } from './decoding';
 import { paintOf, watchPaints } from './paint';
 import { serveStatic, type Served } from './serve';
 import { fmt, median, percentile, printRows, row } from './stats';
+import { launchChromium } from './browser';
 
 // BENCH_PORT moves the five ports, so that two runs on one machine do not collide.
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 8795);
@@ -530,16 +530,7 @@ async function main(): Promise<void> {
   await standIn.app.listen({ host: '127.0.0.1', port: API_PORT });
   const app: Site = { dir: builds.app, served: await serveStatic(builds.app, APP_PORT) };
   const floor: Site = { dir: builds.floor, served: await serveStatic(builds.floor, FLOOR_PORT) };
-  const browser = await chromium.launch({
-    executablePath:
-      process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     // A throw-away visit of each, so neither pays for the browser's own first start.
     const warm = await newContext(browser);
