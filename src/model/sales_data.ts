@@ -55,6 +55,8 @@ export class SalesData {
     fresh: SalesData[],
   ): SalesData[] {
     if (previous === undefined) return fresh;
+    // The same decoded list again (an answer equal to the last one).
+    if (previous === fresh) return fresh;
     let changed = previous.length !== fresh.length;
     const merged = fresh.map((site, i) => {
       const before = previous[i];

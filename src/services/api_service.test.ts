@@ -1,4 +1,7 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { generateSites, startStandIn } from '../../server/app';
+import sitesFixture from '../../server/fixtures/sites.json';
+import { EXCLUDED_SITES } from '../model/sales_data';
 import { withStandIn, type RunningStandIn } from '../testing/stand_in';
 import demo from '../../server/fixtures/demo_account.json';
 import type { Fault } from '../../server/faults';
@@ -9,6 +12,7 @@ import { NO_INTERNET_CONN, SOMETHING_WRONG_TEXT } from '../utility/utility';
 import { ApiService } from './api_service';
 
 let log: jest.SpyInstance;
+const setItem = AsyncStorage.setItem as jest.Mock;
 const api = new ApiService();
 const GOOD = '[{"SITENAME":"Good","TSALES":"1"}]';
 
@@ -190,6 +194,54 @@ describe('fetchSalesData', () => {
       await other.close();
     }
   });
+
+  const ONE_EXCLUDED = [{ SITENAME: EXCLUDED_SITES[0] }, ...generateSites(3)];
+  const CHANGED = [ONE_EXCLUDED[0], ...generateSites(4)];
+  test.each<[string, () => Promise<unknown>, Record<string, string>[] | undefined, boolean]>([
+    ['the same answer again', async () => undefined, undefined, false],
+    ['a changed answer', async () => standIn().setSites(CHANGED), CHANGED, true],
+    ['the same answer after a sign-out', () => Prefs.clear(), ONE_EXCLUDED, true],
+    [
+      'the same answer after a 500 with another list',
+      async () => {
+        standIn().faults.set('sales', { status: 500, body: '[{"SITENAME":"X"}]' });
+        await api.fetchSalesData();
+        standIn().faults.clear();
+      },
+      ONE_EXCLUDED,
+      false,
+    ],
+  ])(
+    '%s: decoded again only when it is not the stored answer decoded last; written where it differs',
+    async (_what, between, decodedFrom, rewritten) => {
+      standIn().setSites(ONE_EXCLUDED);
+      try {
+        const first = await api.fetchSalesData();
+        await writesSettled();
+        await between();
+        log.mockClear();
+        setItem.mockClear();
+        const second = await api.fetchSalesData();
+        await writesSettled();
+        expect(second.status).toBe('success');
+        expect(second.data!.map((s) => s.siteName)).toEqual(
+          (decodedFrom ?? ONE_EXCLUDED).slice(1).map((s) => s.SITENAME),
+        );
+        // Each decoding logs the excluded site; a repeat of the stored answer is not decoded.
+        expect(lines()).toEqual(decodedFrom ? [`not added ${EXCLUDED_SITES[0]}`] : []);
+        expect(second.data!.some((site, i) => site === first.data![i])).toBe(!decodedFrom);
+        expect(setItem.mock.calls.map((call) => call[0] as string)).toEqual(
+          rewritten ? ['sales_data', 'last_refreshed_time'] : ['last_refreshed_time'],
+        );
+        expect(cache()).toEqual({
+          body: JSON.stringify(decodedFrom ?? ONE_EXCLUDED),
+          time: second.timestamp,
+        });
+      } finally {
+        standIn().setSites(sitesFixture as Record<string, string>[]);
+      }
+    },
+  );
 
   test('an answer that arrives after a sign-out does not refill the cache', async () => {
     standIn().faults.set('sales', { delayMs: 100 });

@@ -1,6 +1,6 @@
 import { BasicResponse } from '../model/basic_response';
 import { decodeJson, describeKind, isJsonObject, readKey } from '../model/json_value';
-import { SalesData } from '../model/sales_data';
+import type { SalesData } from '../model/sales_data';
 import { UserData } from '../model/user_data';
 import { HttpClient, SocketFailure, TimeoutFailure } from '../platform/http_client';
 import { unawaited } from '../platform/unawaited';
@@ -9,6 +9,7 @@ import { ApiErrorException } from '../utility/api_error_exception';
 import { Constants } from '../utility/constants';
 import { UrlList } from '../utility/urlList';
 import { redactSecrets } from './log_redaction';
+import { decodeSalesAnswer } from './sales_answer';
 import { myPrint, NO_INTERNET_CONN, SOMETHING_WRONG_TEXT } from '../utility/utility';
 
 /**
@@ -66,16 +67,18 @@ export class ApiService {
         timestamp: String(Date.now()),
         status: answer.status === 200 ? Constants.SUCCESS : 'Failed',
       });
-      const decoded = decodeJson(answer.text);
-      if (decoded === null) return envelope;
       // Decode first: an answer that is not a site list must not replace the last good one, and
-      // neither may one that came with an error status.
-      const list = SalesData.listFromJson(decoded);
+      // neither may one that came with an error status. One equal to the stored answer is not
+      // decoded again, and the store, handed its own text, writes only the new time.
+      // A store that cannot be read holds nothing to compare with.
+      const stored = await Prefs.salesData.catch(() => '');
+      const { text, sites } = decodeSalesAnswer(answer.text, stored);
+      if (sites === null) return envelope;
       // A sign-out since the request started has emptied the cache for good.
       if (answer.status === 200 && Prefs.clearCount === clearsBefore) {
-        unawaited(Prefs.setSalesAnswer(answer.text, envelope.timestamp as string));
+        unawaited(Prefs.setSalesAnswer(text, envelope.timestamp as string));
       }
-      envelope.data = list;
+      envelope.data = sites;
       return envelope;
     });
   }
