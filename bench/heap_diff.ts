@@ -32,7 +32,10 @@ async function sizes(cdp: CDPSession): Promise<Map<string, [number, number]>> {
   const out = new Map<string, [number, number]>();
   for (let i = 0; i < snap.nodes.length; i += fields.length) {
     const type = types[snap.nodes[i + t]];
-    const name = type === 'object' || type === 'closure' ? snap.strings[snap.nodes[i + n]] : '';
+    // Code and native objects by name too: compiled code apart from its metadata, and which
+    // browser objects (resource timings, layout shifts, the driver's network buffers).
+    const named = ['object', 'closure', 'code', 'native'].includes(type);
+    const name = named ? snap.strings[snap.nodes[i + n]] : '';
     const key = `${type}${name ? ` ${name.slice(0, 50)}` : ''}`;
     const v = out.get(key) ?? [0, 0];
     v[0] += 1;
@@ -79,7 +82,7 @@ async function main(): Promise<void> {
         ([k, [c, b]]) => [k, c - (before.get(k)?.[0] ?? 0), b - (before.get(k)?.[1] ?? 0)] as const,
       )
       .sort((x, y) => y[2] - x[2])
-      .slice(0, 20);
+      .slice(0, Number(process.env.HEAP_ROWS ?? 30));
     const total = (m: Map<string, [number, number]>) =>
       [...m.values()].reduce((a, v) => a + v[1], 0);
     console.log(

@@ -285,6 +285,49 @@ async function refreshProfile(browser: Browser, origin: string, bundle: Bundle, 
   return { byOwner, byFunction, total: median(totals) };
 }
 
+/** A CPU profile of each change of sort with 5,000 sites, from the tap on the choice until the
+ * list has settled (two frames and 300 ms), every order twice. */
+async function sortProfile(browser: Browser, origin: string, bundle: Bundle, standIn: StandIn) {
+  standIn.setSites(generateSites(5000));
+  const byOwner = new Map<string, number>();
+  const byFunction = new Map<string, number>();
+  const totals: number[] = [];
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(origin);
+  await page.getByLabel('Email / Mobile No').fill(demo.email);
+  await page.getByLabel('Password', { exact: true }).fill(demo.password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await page.getByTestId('sales-card').first().waitFor();
+  await page.waitForTimeout(1000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  const orders = ['Name A–Z', "Today's sale, high to low", 'Change vs yesterday', 'As received'];
+  const rounds = orders.length * 2;
+  for (let r = 0; r < rounds; r++) {
+    await page.getByRole('button', { name: 'Sort stores' }).click();
+    const choice = page.getByRole('menuitem', { name: orders[r % orders.length] });
+    await choice.waitFor();
+    const box = (await choice.boundingBox())!;
+    await page.waitForTimeout(300);
+    await cdp.send('Profiler.start');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.evaluate(
+      () =>
+        new Promise((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300))),
+        ),
+    );
+    const { profile } = await cdp.send('Profiler.stop');
+    totals.push(
+      summarise(profile as unknown as Profile, bundle, byOwner, byFunction, rounds).total,
+    );
+  }
+  await context.close();
+  return { byOwner, byFunction, total: median(totals) };
+}
+
 async function main(): Promise<void> {
   console.error('Building with source maps…');
   build();
@@ -294,6 +337,22 @@ async function main(): Promise<void> {
   const served = await serveStatic(DIST, PORT);
   const browser = await launchChromium();
   try {
+    if (process.env.PROFILE_ONLY === 'sort') {
+      console.error('Changes of sort…');
+      const sort = await sortProfile(browser, served.origin, bundle, standIn);
+      console.log(
+        `CPU profile of one change of sort, 5,000 sites, tap to settled, median of 8: ${fmt(sort.total, 0)} ms sampled\n`,
+      );
+      printTable([
+        ['function · package', 'self ms'],
+        ...top(sort.byFunction, 30).map(([k, v]) => [k, fmt(v, 1)]),
+      ]);
+      printTable([
+        ['package', 'self ms'],
+        ...top(sort.byOwner, 12).map(([k, v]) => [k, fmt(v, 1)]),
+      ]);
+      return;
+    }
     console.error('A refresh…');
     const refresh = await refreshProfile(browser, served.origin, bundle, standIn);
     console.log(
@@ -303,7 +362,7 @@ async function main(): Promise<void> {
       ['function · package', 'self ms'],
       ...top(refresh.byFunction, 25).map(([k, v]) => [k, fmt(v, 1)]),
     ]);
-    // PROFILE_ONLY=refresh leaves start-up out.
+    // PROFILE_ONLY=refresh leaves start-up out; PROFILE_ONLY=sort profiles the changes of sort.
     if (process.env.PROFILE_ONLY === 'refresh') return;
     console.error('CPU profiles…');
     const cpu = await cpuProfiles(browser, served.origin, bundle);

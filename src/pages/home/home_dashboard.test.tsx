@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { withStandIn } from '../../testing/stand_in';
 import { startApp, waitForRoute } from '../../testing/app';
+import * as totals from './chain_totals';
 import { storeQuery } from './store_query';
 
 let log: jest.SpyInstance;
@@ -85,4 +86,27 @@ test('the search filters the cards and the totals; the sort reorders them; the c
   // Held outside the screen, so it outlives it; nothing of it is stored.
   expect(storeQuery.get()).toEqual({ search: '', order: 'today' });
   await waitFor(() => expect(screen.queryByText('Updating…')).toBeNull(), { timeout: 12_000 });
+});
+
+test('a change of sort keeps the totals; a search works them out again', async () => {
+  await openWithStored(1);
+  await waitFor(() => expect(screen.queryByText('Updating…')).toBeNull(), { timeout: 12_000 });
+  const before = summaryLabel();
+  const worked = jest.spyOn(totals, 'chainTotals');
+  try {
+    fireEvent.press(screen.getByLabelText('Sort stores'));
+    fireEvent.press(screen.getByLabelText('Name A–Z'));
+    await screen.findByText('Sorted: Name A–Z');
+    await waitFor(() =>
+      expect(screen.getAllByTestId('sales-card')[0].props.accessibilityLabel as string).toMatch(
+        /^Orlivo - /,
+      ),
+    );
+    expect(worked).not.toHaveBeenCalled();
+    expect(summaryLabel()).toBe(before);
+    fireEvent.changeText(screen.getByLabelText('Search stores'), 'orlivo');
+    await waitFor(() => expect(worked).toHaveBeenCalled());
+  } finally {
+    worked.mockRestore();
+  }
 });

@@ -179,7 +179,9 @@ const SalesList = memo(function SalesList({
   // Typing and sorting stay responsive: the list follows a moment later, in the background.
   const { search, order } = useDeferredValue(useStoreQuery());
   const grouping = useMemo(() => groupingOfSites(sites), [sites]);
-  const shown = useMemo(() => sortSites(filterSites(sites, search), order), [sites, search, order]);
+  // The totals are of the stores shown, whatever their order: a change of sort keeps them.
+  const matching = useMemo(() => filterSites(sites, search), [sites, search]);
+  const shown = useMemo(() => sortSites(matching, order), [matching, order]);
   const renderCard = useCallback<ListRenderItem<SalesData>>(
     ({ item }) => (
       <View style={columns > 1 ? [styles.gridCell, { width: `${100 / columns}%` }] : undefined}>
@@ -220,7 +222,7 @@ const SalesList = memo(function SalesList({
       ListHeaderComponent={
         shown.length > 0 && !summaryLeftOut() ? (
           <ShownTotals
-            shown={shown}
+            shown={matching}
             grouping={grouping}
             wide={width >= 600}
             // The header spans every column, inside the list's side padding.

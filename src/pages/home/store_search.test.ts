@@ -76,6 +76,18 @@ describe('search and sort', () => {
     expect(names(sites)).toEqual(before);
   });
 
+  test.each<SortOrder>(['name', 'today', 'change'])(
+    'sorted by %p once per list: the same list gives the same result, another its own',
+    (order) => {
+      const first = sortSites(sites, order);
+      expect(sortSites(sites, order)).toBe(first);
+      const other = [...sites].reverse();
+      const again = sortSites(other, order);
+      expect(again).not.toBe(first);
+      expect(names(again)).toEqual(names(sortSites([...sites].reverse(), order)));
+    },
+  );
+
   test('folding leaves plain text alone', () => {
     expect(foldText('Store 00042')).toBe('store 00042');
   });

@@ -68,8 +68,27 @@ function byNumber(sites: readonly SalesData[], key: (s: SalesData) => number | u
   return keyed.map((k) => k.site);
 }
 
-/** A new list in the order asked; the answer's order is the list itself. */
+// Lists and records never change once made: each list is sorted once per order, so going back
+// to an order already chosen, or the second of two renders, sorts nothing.
+const sorted = new WeakMap<readonly SalesData[], Map<SortOrder, readonly SalesData[]>>();
+
+/** The list in the order asked, the same list each time; the answer's order is the list itself. */
 export function sortSites(sites: readonly SalesData[], order: SortOrder): readonly SalesData[] {
+  if (order === 'answer') return sites;
+  let orders = sorted.get(sites);
+  if (orders === undefined) {
+    orders = new Map();
+    sorted.set(sites, orders);
+  }
+  let result = orders.get(order);
+  if (result === undefined) {
+    result = sortAnew(sites, order);
+    orders.set(order, result);
+  }
+  return result;
+}
+
+function sortAnew(sites: readonly SalesData[], order: SortOrder): readonly SalesData[] {
   switch (order) {
     case 'answer':
       return sites;
