@@ -88,24 +88,30 @@ test('the search filters the cards and the totals; the sort reorders them; the c
   await waitFor(() => expect(screen.queryByText('Updating…')).toBeNull(), { timeout: 12_000 });
 });
 
-test('a change of sort keeps the totals; a search works them out again', async () => {
+test('a change of sort, or a search every store matches, keeps the totals; a search of some works them out, once', async () => {
   await openWithStored(1);
   await waitFor(() => expect(screen.queryByText('Updating…')).toBeNull(), { timeout: 12_000 });
-  const before = summaryLabel();
+  const all = summaryLabel();
   const worked = jest.spyOn(totals, 'chainTotals');
+  const search = (text: string) =>
+    fireEvent.changeText(screen.getByLabelText('Search stores'), text);
   try {
     fireEvent.press(screen.getByLabelText('Sort stores'));
     fireEvent.press(screen.getByLabelText('Name A–Z'));
     await screen.findByText('Sorted: Name A–Z');
-    await waitFor(() =>
-      expect(screen.getAllByTestId('sales-card')[0].props.accessibilityLabel as string).toMatch(
-        /^Orlivo - /,
-      ),
-    );
+    const first = () => screen.getAllByTestId('sales-card')[0].props.accessibilityLabel as string;
+    await waitFor(() => expect(first()).toMatch(/^Orlivo - Cedar Park Plaza, /));
+    search('ORLIVO');
+    await screen.findByDisplayValue('ORLIVO');
     expect(worked).not.toHaveBeenCalled();
-    expect(summaryLabel()).toBe(before);
-    fireEvent.changeText(screen.getByLabelText('Search stores'), 'orlivo');
-    await waitFor(() => expect(worked).toHaveBeenCalled());
+    expect(summaryLabel()).toBe(all);
+    search('cedar');
+    await waitFor(() => expect(summaryLabel()).toMatch(/^Chain total of 1 store, /));
+    const calls = worked.mock.calls.length;
+    expect(calls).toBeGreaterThan(0);
+    search('');
+    await waitFor(() => expect(summaryLabel()).toBe(all));
+    expect(worked).toHaveBeenCalledTimes(calls);
   } finally {
     worked.mockRestore();
   }

@@ -26,7 +26,7 @@ import { AppIcon } from '../../platform/icons/app_icon';
 import { DialogHelper } from '../../utility/dialog_helper';
 import { CustomColor, extraBigTextStyle, Grey, smallTextStyle } from '../../utility/utility';
 import { ChainSummary } from './chain_summary';
-import { chainTotals, groupingOfSites } from './chain_totals';
+import { chainTotals, groupingOfSites, type ChainTotals } from './chain_totals';
 import type { Grouping } from './figures';
 import { ComparisonRow } from './comparison_row';
 import { comparisonsOf, spokenComparison } from './comparisons';
@@ -247,8 +247,19 @@ function ShownTotals({
   wide: boolean;
   width: number;
 }) {
-  const summary = useMemo(() => chainTotals(shown, grouping), [shown, grouping]);
+  const summary = useMemo(() => totalsOf(shown, grouping), [shown, grouping]);
   return <ChainSummary summary={summary} wide={wide} width={width} />;
+}
+
+// Lists never change once made: the totals of one seen before (the whole chain again, once a
+// search is cleared) are not worked out again.
+const totals = new WeakMap<readonly SalesData[], { grouping: Grouping; summary: ChainTotals }>();
+function totalsOf(shown: readonly SalesData[], grouping: Grouping): ChainTotals {
+  const known = totals.get(shown);
+  if (known?.grouping === grouping) return known.summary;
+  const summary = chainTotals(shown, grouping);
+  totals.set(shown, { grouping, summary });
+  return summary;
 }
 
 /**

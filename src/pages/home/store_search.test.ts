@@ -28,6 +28,17 @@ describe('search and sort', () => {
     expect(filterSites(sites, '  ')).toBe(sites);
   });
 
+  test.each([
+    ['a blank query', ' ', true],
+    ['a query all names contain', 'ORLIVO -', true],
+    ['a query some names contain', 'b', false],
+  ])('%s gives the list itself only when every site matches', (_what, query, itself) => {
+    const chain = [site('Orlivo - Alpha'), site('Orlivo - Beta')];
+    const found = filterSites(chain, query);
+    expect(found === chain).toBe(itself);
+    expect(names(found)).toEqual(itself ? names(chain) : ['Orlivo - Beta']);
+  });
+
   test.each<[SortOrder, string[]]>([
     [
       'answer',

@@ -38,11 +38,16 @@ function foldedName(site: SalesData): string {
   return name;
 }
 
-/** The sites whose name contains the query, ignoring case and accents; all for a blank one. */
+/**
+ * The sites whose name contains the query, ignoring case and accents: the list itself when all
+ * do (a blank query, or the first letters of a name every store shares), so what is worked out
+ * per list (the order, the totals) is not worked out again while nothing changed.
+ */
 export function filterSites(sites: readonly SalesData[], query: string): readonly SalesData[] {
   const needle = foldText(query.trim());
   if (needle === '') return sites;
-  return sites.filter((site) => foldedName(site).includes(needle));
+  const found = sites.filter((site) => foldedName(site).includes(needle));
+  return found.length === sites.length ? sites : found;
 }
 
 export type SortOrder = 'answer' | 'name' | 'today' | 'change';
