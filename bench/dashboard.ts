@@ -18,10 +18,16 @@ const median = (xs: number[]) => {
 };
 const fmt = (n: number, digits = 1) => n.toFixed(digits);
 
-/** Main-thread time so far, in ms, as the browser counts it (every task, script and layout). */
+/**
+ * The main thread's CPU time so far, in ms, as the browser counts it (every task, script and
+ * layout): thread time, not the tasks' wall time, so a busy machine descheduling the renderer
+ * does not count, as in the refresh row of the run.
+ */
 async function mainThreadMs(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+  const time = metrics.find((m) => m.name === 'ThreadTime');
+  if (time === undefined) throw new Error('the browser reports no main-thread time');
+  return time.value * 1000;
 }
 
 /** Two frames and a quiet moment: whatever the action set off, deferred renders included, ran. */

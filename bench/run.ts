@@ -444,6 +444,10 @@ async function heap(browser: Browser, app: Site) {
   const after10 = await used();
   await refresh(190);
   const after200 = await used();
+  // What grows between 10 and 200 is the engine's compiled code of the app's functions as they
+  // are run often enough to be optimised (bench/heap_diff.ts); it levels off by about 300.
+  await refresh(200);
+  const after400 = await used();
   await context.close();
   const ratio = after200 / after10;
   row(
@@ -451,6 +455,10 @@ async function heap(browser: Browser, app: Site) {
     `${fmt(ratio, 3)} (${fmt(after200 / 1e6)} MB vs ${fmt(after10 / 1e6)} MB)`,
     '≤ 1.03',
     ratio <= 1.03,
+  );
+  row(
+    'JS heap after 400 refreshes / after 200 (compiled code settled)',
+    `${fmt(after400 / after200, 3)} (${fmt(after400 / 1e6)} MB)`,
   );
 }
 
