@@ -1,18 +1,13 @@
 import type { SalesData } from '../../model/sales_data';
-import { formatFigure, groupingOf, type Grouping } from './figures';
-import { siteFigures, type SiteFigures } from './site_figures';
+import { figureCents, formatFigure, hasIndianGroups, type Grouping } from './figures';
 
 /** The figures the chain total adds up, in the order the summary shows them. */
 export const TOTAL_FIELDS = [
-  ['Today', (s: SalesData) => s.todaySale, 'today'],
-  ['Yesterday', (s: SalesData) => s.yesterdaySale, 'yesterday'],
-  ['Month to date', (s: SalesData) => s.monthTillDateSale, 'monthToDate'],
-  ['Year to date', (s: SalesData) => s.yearTillDateSale, 'yearToDate'],
-] as const satisfies readonly (readonly [
-  string,
-  (s: SalesData) => string | undefined,
-  keyof SiteFigures,
-])[];
+  ['Today', (s: SalesData) => s.todaySale],
+  ['Yesterday', (s: SalesData) => s.yesterdaySale],
+  ['Month to date', (s: SalesData) => s.monthTillDateSale],
+  ['Year to date', (s: SalesData) => s.yearTillDateSale],
+] as const satisfies readonly (readonly [string, (s: SalesData) => string | undefined])[];
 
 export type ChainTotal = {
   label: string;
@@ -26,34 +21,40 @@ export type ChainTotals = { stores: number; totals: ChainTotal[] };
 
 /** The grouping of a list's own figures. */
 export function groupingOfSites(sites: readonly SalesData[]): Grouping {
-  return groupingOf(
-    (function* () {
-      for (const site of sites) for (const [, figure] of TOTAL_FIELDS) yield figure(site);
-    })(),
-  );
+  for (const site of sites) {
+    for (const [, figure] of TOTAL_FIELDS) {
+      const text = figure(site);
+      if (typeof text === 'string' && hasIndianGroups(text)) return 'indian';
+    }
+  }
+  return 'western';
 }
 
-/** Sums each figure over the stores given; a figure that does not read is left out, not 0. */
+/**
+ * Sums each figure over the stores given; a figure that does not read is left out, not 0.
+ * This runs over every store before the first card is painted, so it reads each figure once,
+ * in whole cents, and keeps nothing per store.
+ */
 export function chainTotals(
   sites: readonly SalesData[],
   grouping: Grouping = groupingOfSites(sites),
 ): ChainTotals {
-  const totals = TOTAL_FIELDS.map(([label, , field]) => {
-    // Whole cents, so thousands of stores add up without drift.
-    let cents = 0;
-    let covered = 0;
-    for (const site of sites) {
-      const value = siteFigures(site)[field];
+  // Whole cents, so thousands of stores add up without drift.
+  const cents = [0, 0, 0, 0];
+  const covered = [0, 0, 0, 0];
+  for (const site of sites) {
+    for (let f = 0; f < TOTAL_FIELDS.length; f++) {
+      const value = figureCents(TOTAL_FIELDS[f][1](site));
       if (value === undefined) continue;
-      cents += Math.round(value * 100);
-      covered++;
+      cents[f] += value;
+      covered[f]++;
     }
-    return {
-      label,
-      total: covered > 0 ? formatFigure(cents / 100, grouping) : undefined,
-      covered,
-    };
-  });
+  }
+  const totals = TOTAL_FIELDS.map(([label], f) => ({
+    label,
+    total: covered[f] > 0 ? formatFigure(cents[f] / 100, grouping) : undefined,
+    covered: covered[f],
+  }));
   return { stores: sites.length, totals };
 }
 
