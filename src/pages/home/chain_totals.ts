@@ -1,13 +1,11 @@
 import type { SalesData } from '../../model/sales_data';
 import { figureCents, formatFigure, hasIndianGroups, type Grouping } from './figures';
 
-/** The figures the chain total adds up, in the order the summary shows them. */
-export const TOTAL_FIELDS = [
-  ['Today', (s: SalesData) => s.todaySale],
-  ['Yesterday', (s: SalesData) => s.yesterdaySale],
-  ['Month to date', (s: SalesData) => s.monthTillDateSale],
-  ['Year to date', (s: SalesData) => s.yearTillDateSale],
-] as const satisfies readonly (readonly [string, (s: SalesData) => string | undefined])[];
+/**
+ * The figures the chain total adds up, in the order the summary shows them: today's, yesterday's,
+ * month to date and year to date, read in that order below.
+ */
+export const TOTAL_LABELS = ['Today', 'Yesterday', 'Month to date', 'Year to date'] as const;
 
 export type ChainTotal = {
   label: string;
@@ -21,14 +19,23 @@ export type ChainTotals = { stores: number; totals: ChainTotal[] };
 
 /** The grouping of a list's own figures. */
 export function groupingOfSites(sites: readonly SalesData[]): Grouping {
-  for (const site of sites) {
-    for (const [, figure] of TOTAL_FIELDS) {
-      const text = figure(site);
-      if (typeof text === 'string' && hasIndianGroups(text)) return 'indian';
+  // Plain loops and reads: this runs over every store before the first paint, mostly in code
+  // the engine has not optimised yet, where iterators and destructuring cost the most.
+  for (let i = 0; i < sites.length; i++) {
+    const site = sites[i];
+    if (
+      indian(site.todaySale) ||
+      indian(site.yesterdaySale) ||
+      indian(site.monthTillDateSale) ||
+      indian(site.yearTillDateSale)
+    ) {
+      return 'indian';
     }
   }
   return 'western';
 }
+
+const indian = (text: string | undefined) => text !== undefined && hasIndianGroups(text);
 
 /**
  * Sums each figure over the stores given; a figure that does not read is left out, not 0.
@@ -40,22 +47,32 @@ export function chainTotals(
   grouping: Grouping = groupingOfSites(sites),
 ): ChainTotals {
   // Whole cents, so thousands of stores add up without drift.
-  const cents = [0, 0, 0, 0];
-  const covered = [0, 0, 0, 0];
-  for (const site of sites) {
-    for (let f = 0; f < TOTAL_FIELDS.length; f++) {
-      const value = figureCents(TOTAL_FIELDS[f][1](site));
-      if (value === undefined) continue;
-      cents[f] += value;
-      covered[f]++;
-    }
+  const sums = [new Sum(), new Sum(), new Sum(), new Sum()] as const;
+  for (let i = 0; i < sites.length; i++) {
+    const site = sites[i];
+    sums[0].add(figureCents(site.todaySale));
+    sums[1].add(figureCents(site.yesterdaySale));
+    sums[2].add(figureCents(site.monthTillDateSale));
+    sums[3].add(figureCents(site.yearTillDateSale));
   }
-  const totals = TOTAL_FIELDS.map(([label], f) => ({
+  const totals = TOTAL_LABELS.map((label, f) => ({
     label,
-    total: covered[f] > 0 ? formatFigure(cents[f] / 100, grouping) : undefined,
-    covered: covered[f],
+    total: sums[f].covered > 0 ? formatFigure(sums[f].cents / 100, grouping) : undefined,
+    covered: sums[f].covered,
   }));
   return { stores: sites.length, totals };
+}
+
+/** One figure's running total in cents, and how many stores it covers. */
+class Sum {
+  cents = 0;
+  covered = 0;
+
+  add(value: number | undefined): void {
+    if (value === undefined) return;
+    this.cents += value;
+    this.covered++;
+  }
 }
 
 /** "9 of 10 stores" when a total leaves some store out, else nothing. */
