@@ -55,7 +55,7 @@ export function parseFigure(text: string | null | undefined): number | undefined
   if (typeof text !== 'string') return undefined;
   // Both are the double nearest to the same decimal, so the plain form's quotient is exact.
   const cents = plainCents(text);
-  if (cents === cents) return cents / 100;
+  if (!Number.isNaN(cents)) return cents / 100;
   const match = FIGURE.exec(text.trim());
   if (!match) return undefined;
   const [, sign, whole, fraction] = match;
@@ -68,7 +68,7 @@ export function parseFigure(text: string | null | undefined): number | undefined
 export function figureCents(text: string | null | undefined): number | undefined {
   if (typeof text !== 'string') return undefined;
   const cents = plainCents(text);
-  if (cents === cents) return cents;
+  if (!Number.isNaN(cents)) return cents;
   const value = parseFigure(text);
   return value === undefined ? undefined : Math.round(value * 100);
 }
