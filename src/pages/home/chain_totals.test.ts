@@ -93,4 +93,36 @@ describe('chain totals', () => {
       expected,
     );
   });
+
+  test.each([
+    ['plain figures', ['184,520.75', '3,412,905.60'], 'western'],
+    ['a plain lakh figure', ['184,520.75', '12,34,567.00'], 'indian'],
+    ['a lakh figure with three decimals', ['1,000.00', '12,34,567.125'], 'indian'],
+    ['a lakh figure with blanks around it', ['1,000.00', ' 12,34,567 '], 'indian'],
+    ['a lakh group in a text that is no figure', ['1,000.00', 'about 1,23,456'], 'indian'],
+    ['a two-digit group first', ['12,345.00', '-'], 'western'],
+  ])(
+    '%s: the totals’ own pass finds the grouping a search of the list would',
+    (_, texts, grouping) => {
+      const sites = texts.map((today, i) => site(`S${i}`, { today, ytd: '1,000.00' }));
+      expect(groupingOfSites([...sites])).toBe(grouping);
+      const alone = chainTotals(sites);
+      expect(groupingOfSites(sites)).toBe(grouping);
+      // The year-to-date total shows the grouping: 2,000.00 either way, but 1,00,000 differs.
+      const many = Array.from({ length: 100 }, (_, i) =>
+        site(`M${i}`, { today: texts[i % texts.length], ytd: '1,000.00' }),
+      );
+      expect(chainTotals(many).totals[3].total).toBe(
+        grouping === 'indian' ? '1,00,000.00' : '100,000.00',
+      );
+      expect(alone.totals[3].total).toBe('2,000.00');
+    },
+  );
+
+  test('a search keeps the grouping of the whole list', () => {
+    const sites = [site('A', { today: '2,10,400.00' }), site('B', { today: '100,000.00' })];
+    // B alone reads Western, but the summary follows the answer's own style.
+    expect(chainTotals(sites.slice(1), groupingOfSites(sites)).totals[0].total).toBe('1,00,000.00');
+    expect(chainTotals(sites.slice(1)).totals[0].total).toBe('100,000.00');
+  });
 });

@@ -1,5 +1,5 @@
 import type { SalesData } from '../../model/sales_data';
-import { figureCents, formatFigure, hasIndianGroups, type Grouping } from './figures';
+import { FigureReader, formatFigure, hasIndianGroups, type Grouping } from './figures';
 
 /**
  * The figures the chain total adds up, in the order the summary shows them: today's, yesterday's,
@@ -17,8 +17,21 @@ export type ChainTotal = {
 
 export type ChainTotals = { stores: number; totals: ChainTotal[] };
 
+// Lists never change once made: each one's grouping is worked out once, however often the user
+// searches it.
+const groupings = new WeakMap<readonly SalesData[], Grouping>();
+
 /** The grouping of a list's own figures. */
 export function groupingOfSites(sites: readonly SalesData[]): Grouping {
+  let grouping = groupings.get(sites);
+  if (grouping === undefined) {
+    grouping = findGrouping(sites);
+    groupings.set(sites, grouping);
+  }
+  return grouping;
+}
+
+function findGrouping(sites: readonly SalesData[]): Grouping {
   // Plain loops and reads: this runs over every store before the first paint, mostly in code
   // the engine has not optimised yet, where iterators and destructuring cost the most.
   for (let i = 0; i < sites.length; i++) {
@@ -38,26 +51,26 @@ export function groupingOfSites(sites: readonly SalesData[]): Grouping {
 const indian = (text: string | undefined) => text !== undefined && hasIndianGroups(text);
 
 /**
- * Sums each figure over the stores given; a figure that does not read is left out, not 0.
- * This runs over every store before the first card is painted, so it reads each figure once,
- * in whole cents, and keeps nothing per store.
+ * Sums each figure over the stores given; a figure that does not read is left out, not 0. Without
+ * a grouping, the stores' own, found in the same pass. This runs over every store before the
+ * first card is painted, so it reads each figure once, in whole cents, and keeps nothing per store.
  */
-export function chainTotals(
-  sites: readonly SalesData[],
-  grouping: Grouping = groupingOfSites(sites),
-): ChainTotals {
+export function chainTotals(sites: readonly SalesData[], grouping?: Grouping): ChainTotals {
   // Whole cents, so thousands of stores add up without drift.
   const sums = [new Sum(), new Sum(), new Sum(), new Sum()] as const;
+  const reader = new FigureReader();
   for (let i = 0; i < sites.length; i++) {
     const site = sites[i];
-    sums[0].add(figureCents(site.todaySale));
-    sums[1].add(figureCents(site.yesterdaySale));
-    sums[2].add(figureCents(site.monthTillDateSale));
-    sums[3].add(figureCents(site.yearTillDateSale));
+    sums[0].add(reader.cents(site.todaySale));
+    sums[1].add(reader.cents(site.yesterdaySale));
+    sums[2].add(reader.cents(site.monthTillDateSale));
+    sums[3].add(reader.cents(site.yearTillDateSale));
   }
+  const shownIn = grouping ?? reader.grouping;
+  if (grouping === undefined) groupings.set(sites, shownIn);
   const totals = TOTAL_LABELS.map((label, f) => ({
     label,
-    total: sums[f].covered > 0 ? formatFigure(sums[f].cents / 100, grouping) : undefined,
+    total: sums[f].covered > 0 ? formatFigure(sums[f].cents / 100, shownIn) : undefined,
     covered: sums[f].covered,
   }));
   return { stores: sites.length, totals };

@@ -1,4 +1,11 @@
-import { figureCents, formatFigure, groupingOf, hasIndianGroups, parseFigure } from './figures';
+import {
+  FigureReader,
+  figureCents,
+  formatFigure,
+  groupingOf,
+  hasIndianGroups,
+  parseFigure,
+} from './figures';
 
 test.each([
   ['184,520.75', 184520.75],
@@ -130,6 +137,9 @@ describe('the plain-form reading agrees with the general one', () => {
     if (!Object.is(parseFigure(text), value)) found.push(`value ${parseFigure(text)}`);
     if (!Object.is(figureCents(text), cents)) found.push(`cents ${figureCents(text)}`);
     if (hasIndianGroups(text) !== generalIndian(text)) found.push('grouping');
+    const reader = new FigureReader();
+    if (!Object.is(reader.cents(text), cents)) found.push('cents read in a run');
+    if (reader.indian !== generalIndian(text)) found.push('grouping read in a run');
     return found;
   };
 

@@ -16,9 +16,10 @@ const EXACT_WHOLE_DIGITS = 12;
 /**
  * The cents of a figure in its plain form (sign, digits in comma groups, up to two decimals, no
  * blanks around it, under 10^12), read digit by digit; NaN for any other text. The dashboard
- * reads tens of thousands of figures before its first paint, mostly of this form.
+ * reads tens of thousands of figures before its first paint, mostly of this form. A plain figure
+ * with Indian groups (as `hasIndianGroups`) sets `found.indian`.
  */
-function plainCents(text: string): number {
+function plainCents(text: string, found?: { indian: boolean }): number {
   const length = text.length;
   let i = 0;
   const first = text.charCodeAt(0);
@@ -26,18 +27,26 @@ function plainCents(text: string): number {
   if (negative || first === 43) i = 1; // "+"
   let whole = 0;
   let digits = 0;
-  let groupDigits = 0;
+  // The groups closed so far, the length of the last one closed and of the one being read.
+  let groups = 0;
+  let previous = 0;
+  let current = 0;
+  let indian = false;
   for (; i < length; i++) {
     const c = text.charCodeAt(i);
     if (c >= 48 && c <= 57) {
       whole = whole * 10 + (c - 48);
       digits++;
-      groupDigits++;
-    } else if (c === 44 && groupDigits > 0) {
-      groupDigits = 0;
+      current++;
+    } else if (c === 44 && current > 0) {
+      if (groups >= 2 && previous === 2 && current === 3) indian = true;
+      groups++;
+      previous = current;
+      current = 0;
     } else break;
   }
-  if (groupDigits === 0 || digits > EXACT_WHOLE_DIGITS) return NaN;
+  if (current === 0 || digits > EXACT_WHOLE_DIGITS) return NaN;
+  if (groups >= 2 && previous === 2 && current === 3) indian = true;
   let cents = whole * 100;
   if (i < length) {
     const decimals = length - i - 1;
@@ -47,6 +56,7 @@ function plainCents(text: string): number {
     if (!(tenths >= 0 && tenths <= 9 && hundredths >= 0 && hundredths <= 9)) return NaN;
     cents += tenths * 10 + hundredths;
   }
+  if (indian && found) found.indian = true;
   return negative ? -cents : cents;
 }
 
@@ -71,6 +81,26 @@ export function figureCents(text: string | null | undefined): number | undefined
   if (!Number.isNaN(cents)) return cents;
   const value = parseFigure(text);
   return value === undefined ? undefined : Math.round(value * 100);
+}
+
+/**
+ * Reads figures one after another in whole cents, as `figureCents`, and notes whether any of
+ * them shows Indian groups, as `groupingOf` would: one pass over each text serves both.
+ */
+export class FigureReader {
+  indian = false;
+
+  cents(text: string | null | undefined): number | undefined {
+    if (typeof text !== 'string') return undefined;
+    const cents = plainCents(text, this);
+    if (!Number.isNaN(cents)) return cents;
+    if (!this.indian && hasIndianGroups(text)) this.indian = true;
+    return figureCents(text);
+  }
+
+  get grouping(): Grouping {
+    return this.indian ? 'indian' : 'western';
+  }
 }
 
 export type Grouping = 'indian' | 'western';

@@ -27,7 +27,6 @@ import { DialogHelper } from '../../utility/dialog_helper';
 import { CustomColor, extraBigTextStyle, Grey, smallTextStyle } from '../../utility/utility';
 import { ChainSummary } from './chain_summary';
 import { chainTotals, groupingOfSites } from './chain_totals';
-import type { Grouping } from './figures';
 import { ComparisonRow } from './comparison_row';
 import { comparisonsOf, spokenComparison } from './comparisons';
 import { fittedSize } from './fit_text';
@@ -178,7 +177,6 @@ const SalesList = memo(function SalesList({
     (columns > 1 ? 10 : 0);
   // Typing and sorting stay responsive: the list follows a moment later, in the background.
   const { search, order } = useDeferredValue(useStoreQuery());
-  const grouping = useMemo(() => groupingOfSites(sites), [sites]);
   const shown = useMemo(() => sortSites(filterSites(sites, search), order), [sites, search, order]);
   const renderCard = useCallback<ListRenderItem<SalesData>>(
     ({ item }) => (
@@ -221,7 +219,7 @@ const SalesList = memo(function SalesList({
         shown.length > 0 && !summaryLeftOut() ? (
           <ShownTotals
             shown={shown}
-            grouping={grouping}
+            sites={sites}
             wide={width >= 600}
             // The header spans every column, inside the list's side padding.
             width={Math.min(width, MAX_CONTENT) - (narrow && columns === 1 ? 8 : 16)}
@@ -233,19 +231,25 @@ const SalesList = memo(function SalesList({
   );
 });
 
-/** The totals of the stores shown, worked out only where the summary is drawn. */
+/**
+ * The totals of the stores shown, in the grouping of all of them, worked out only where the
+ * summary is drawn. Unsearched, one pass over the stores finds both.
+ */
 function ShownTotals({
   shown,
-  grouping,
+  sites,
   wide,
   width,
 }: {
   shown: readonly SalesData[];
-  grouping: Grouping;
+  sites: readonly SalesData[];
   wide: boolean;
   width: number;
 }) {
-  const summary = useMemo(() => chainTotals(shown, grouping), [shown, grouping]);
+  const summary = useMemo(
+    () => chainTotals(shown, shown === sites ? undefined : groupingOfSites(sites)),
+    [shown, sites],
+  );
   return <ChainSummary summary={summary} wide={wide} width={width} />;
 }
 
