@@ -177,7 +177,8 @@ const SalesList = memo(function SalesList({
     (columns > 1 ? 10 : 0);
   // Typing and sorting stay responsive: the list follows a moment later, in the background.
   const { search, order } = useDeferredValue(useStoreQuery());
-  const shown = useMemo(() => sortSites(filterSites(sites, search), order), [sites, search, order]);
+  const found = useMemo(() => filterSites(sites, search), [sites, search]);
+  const shown = useMemo(() => sortSites(found, order), [found, order]);
   const renderCard = useCallback<ListRenderItem<SalesData>>(
     ({ item }) => (
       <View style={columns > 1 ? [styles.gridCell, { width: `${100 / columns}%` }] : undefined}>
@@ -218,7 +219,8 @@ const SalesList = memo(function SalesList({
       ListHeaderComponent={
         shown.length > 0 && !summaryLeftOut() ? (
           <ShownTotals
-            shown={shown}
+            // The stores found, in any order: a change of sort leaves the totals as they are.
+            shown={found}
             sites={sites}
             wide={width >= 600}
             // The header spans every column, inside the list's side padding.
