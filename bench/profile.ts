@@ -123,6 +123,8 @@ function summarise(
   byOwner: Map<string, number>,
   byFunction: Map<string, number>,
   share: number,
+  /** Where given, the time under each of the app's own functions, callees included. */
+  inclusive?: Map<string, number>,
 ) {
   const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
   const parent = new Map<number, number>();
@@ -171,6 +173,16 @@ function summarise(
     add(byOwner, l.owner, dt / share);
     add(byFunction, l.fn, dt / share);
     if (nodes.get(id) && underRequire(id)) req += dt;
+    if (inclusive) {
+      const seen = new Set<string>();
+      for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+        const up = label.get(at)!;
+        if (up.owner.startsWith('src/') && !seen.has(up.fn)) {
+          seen.add(up.fn);
+          add(inclusive, up.fn, dt / share);
+        }
+      }
+    }
   });
   return { total, req };
 }
@@ -328,6 +340,64 @@ async function sortProfile(browser: Browser, origin: string, bundle: Bundle, sta
   return { byOwner, byFunction, total: median(totals) };
 }
 
+/**
+ * CPU profiles of reopening over a stored answer of `count` sites, from the document's creation
+ * to the first card's paint, second visit, the fresh answer held back meanwhile.
+ */
+async function storedProfile(
+  browser: Browser,
+  origin: string,
+  bundle: Bundle,
+  standIn: StandIn,
+  count: number,
+) {
+  standIn.setSites(generateSites(count));
+  const byOwner = new Map<string, number>();
+  const byFunction = new Map<string, number>();
+  const inclusive = new Map<string, number>();
+  const totals: number[] = [];
+  const paints: number[] = [];
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await watchPaints(context);
+  const first = await context.newPage();
+  await first.goto(origin);
+  await paintOf(first, 'login');
+  await first.getByLabel('Email / Mobile No').fill(demo.email);
+  await first.getByLabel('Password', { exact: true }).fill(demo.password);
+  await first.getByRole('button', { name: 'LOGIN' }).click();
+  await paintOf(first, 'card');
+  await first.waitForFunction(
+    (n) => Object.values(localStorage).some((v) => v.length >= n),
+    count * 200,
+    { polling: 50 },
+  );
+  await first.close();
+  standIn.faults.set('sales', { delayMs: 20_000 });
+  await context.addInitScript(PROFILE_SCRIPT.replace("'login'", "'card'"));
+  // One untimed reopening, so every round is a second visit with the code cached alike.
+  const warm = await context.newPage();
+  await warm.goto(origin);
+  await paintOf(warm, 'card');
+  await warm.close();
+  for (let r = 0; r < ROUNDS; r++) {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    const finished = new Promise<Profile>((resolve) =>
+      cdp.on('Profiler.consoleProfileFinished', (e) => resolve(e.profile as unknown as Profile)),
+    );
+    await page.goto(origin, { waitUntil: 'commit' });
+    const profile = await finished;
+    paints.push((await paintOf(page, 'card')).paint);
+    await page.close();
+    totals.push(summarise(profile, bundle, byOwner, byFunction, ROUNDS, inclusive).total);
+  }
+  standIn.faults.clear();
+  await context.close();
+  return { byOwner, byFunction, inclusive, total: median(totals), paint: median(paints) };
+}
+
 async function main(): Promise<void> {
   console.error('Building with source maps…');
   build();
@@ -351,6 +421,28 @@ async function main(): Promise<void> {
         ['package', 'self ms'],
         ...top(sort.byOwner, 12).map(([k, v]) => [k, fmt(v, 1)]),
       ]);
+      return;
+    }
+    // PROFILE_ONLY=stored profiles reopening over stored answers (PROFILE_SITES, default 50 and
+    // 20,000) instead.
+    if (process.env.PROFILE_ONLY === 'stored') {
+      const counts = (process.env.PROFILE_SITES ?? '50,20000').split(',').map(Number);
+      for (const n of counts) {
+        console.error(`Reopening over ${n} stored sites…`);
+        const p = await storedProfile(browser, served.origin, bundle, standIn, n);
+        console.log(
+          `\nCPU profile of reopening over ${n.toLocaleString('en-US')} stored sites to the first card's paint (${fmt(p.paint, 0)} ms), median of ${ROUNDS}: ${fmt(p.total, 0)} ms sampled\n`,
+        );
+        printTable([['package', 'self ms'], ...top(p.byOwner, 12).map(([k, v]) => [k, fmt(v, 1)])]);
+        printTable([
+          ['function · package', 'self ms'],
+          ...top(p.byFunction, 30).map(([k, v]) => [k, fmt(v, 1)]),
+        ]);
+        printTable([
+          ["the app's functions · folder", 'ms, callees included'],
+          ...top(p.inclusive, 25).map(([k, v]) => [k, fmt(v, 1)]),
+        ]);
+      }
       return;
     }
     console.error('A refresh…');

@@ -261,12 +261,13 @@ async function storedCards(browser: Browser, app: Site, floor: Site, standIn: St
   const counts = [50, 5000, 20_000];
   const afterSignIn: Record<number, number[]> = {};
   const reopen: Record<number, number[][]> = {};
-  const cpuReopen: number[] = [];
+  const cpuReopen: Record<number, number[]> = {};
   const floorCold: number[] = [];
   const floorWarm: number[] = [];
   for (const n of counts) {
     afterSignIn[n] = [];
     reopen[n] = [[], []];
+    cpuReopen[n] = [];
   }
   for (let r = 0; r < ROUNDS; r++) {
     for (const n of counts) {
@@ -286,9 +287,8 @@ async function storedCards(browser: Browser, app: Site, floor: Site, standIn: St
       await clearHttpCache(context);
       reopen[n][0].push((await visit(browser, context, app, 'card')).paint);
       reopen[n][1].push((await visit(browser, context, app, 'card')).paint);
-      if (n === 50) {
-        cpuReopen.push((await visit(browser, context, app, 'card', true)).cpu!);
-      }
+      // Thread time moves far less with the machine's load than paints do.
+      cpuReopen[n].push((await visit(browser, context, app, 'card', true)).cpu!);
       standIn.faults.clear();
       await context.close();
     }
@@ -324,12 +324,22 @@ async function storedCards(browser: Browser, app: Site, floor: Site, standIn: St
   }
   ratioRow(
     'CPU to the stored cards (50 sites) / floor, second visit',
-    m(cpuReopen),
+    m(cpuReopen[50]),
     floorCpu.warm,
     'ms',
     undefined,
     1,
   );
+  for (const n of [5000, 20_000]) {
+    ratioRow(
+      `CPU to the stored cards, ${n.toLocaleString('en-US')} sites / 50, second visit`,
+      m(cpuReopen[n]),
+      m(cpuReopen[50]),
+      'ms',
+      undefined,
+      1,
+    );
+  }
   ratioRow(
     'first card after signing in, 5,000 sites / 50',
     m(afterSignIn[5000]),

@@ -1,5 +1,6 @@
 import { site } from '../../testing/sites';
-import { chainTotals, chainTotalsLabel, coverageNote } from './chain_totals';
+import { chainTotals, chainTotalsLabel, coverageNote, groupingOfSites } from './chain_totals';
+import { parseFigure } from './figures';
 
 describe('chain totals', () => {
   test('add each figure over the stores given, in the answer’s grouping', () => {
@@ -39,5 +40,89 @@ describe('chain totals', () => {
     expect(label).toBe(
       'Chain total of 2 stores, Today 1,002.00, Yesterday 5.00 (1 of 2 stores), Month to date not available (0 of 2 stores), Year to date not available (0 of 2 stores)',
     );
+  });
+
+  test.each([
+    ['today', 0],
+    ['yesterday', 1],
+    ['mtd', 2],
+    ['ytd', 3],
+  ] as const)(
+    'a lakh grouping in the %s figure of the last store makes it all Indian',
+    (field, at) => {
+      const sites = [
+        site('A', { today: '120,000.00', ytd: '1,000.00' }),
+        site('B', { [field]: '1,20,000.00' }),
+      ];
+      expect(groupingOfSites(sites)).toBe('indian');
+      expect(groupingOfSites(sites.slice(0, 1))).toBe('western');
+      expect(chainTotals(sites).totals[at].total).toBe(
+        field === 'today' ? '2,40,000.00' : field === 'ytd' ? '1,21,000.00' : '1,20,000.00',
+      );
+    },
+  );
+
+  test('the totals are the sums of the figures as each reads alone, whatever their form', () => {
+    const forms = [
+      '1,234.56',
+      ' 7.5 ',
+      '-12.345',
+      '+3',
+      '99,99,999.99',
+      'n/a',
+      '-',
+      '1.999',
+      '0.01',
+    ];
+    const sites = Array.from({ length: 900 }, (_, i) =>
+      site(`S${i}`, {
+        today: forms[i % forms.length],
+        yesterday: forms[(i * 7) % forms.length],
+        mtd: i % 5 === 0 ? undefined : forms[(i * 3) % forms.length],
+        ytd: forms[(i * 5 + 1) % forms.length],
+      }),
+    );
+    const expected = (
+      ['todaySale', 'yesterdaySale', 'monthTillDateSale', 'yearTillDateSale'] as const
+    ).map((key) => {
+      const values = sites.map((s) => parseFigure(s[key])).filter((v) => v !== undefined);
+      return [values.reduce((sum, v) => sum + Math.round(v * 100), 0), values.length];
+    });
+    const { totals } = chainTotals(sites, 'western');
+    expect(totals.map((t) => [Math.round(parseFigure(t.total)! * 100), t.covered])).toEqual(
+      expected,
+    );
+  });
+
+  test.each([
+    ['plain figures', ['184,520.75', '3,412,905.60'], 'western'],
+    ['a plain lakh figure', ['184,520.75', '12,34,567.00'], 'indian'],
+    ['a lakh figure with three decimals', ['1,000.00', '12,34,567.125'], 'indian'],
+    ['a lakh figure with blanks around it', ['1,000.00', ' 12,34,567 '], 'indian'],
+    ['a lakh group in a text that is no figure', ['1,000.00', 'about 1,23,456'], 'indian'],
+    ['a two-digit group first', ['12,345.00', '-'], 'western'],
+  ])(
+    '%s: the totals’ own pass finds the grouping a search of the list would',
+    (_, texts, grouping) => {
+      const sites = texts.map((today, i) => site(`S${i}`, { today, ytd: '1,000.00' }));
+      expect(groupingOfSites([...sites])).toBe(grouping);
+      const alone = chainTotals(sites);
+      expect(groupingOfSites(sites)).toBe(grouping);
+      // The year-to-date total shows the grouping: 2,000.00 either way, but 1,00,000 differs.
+      const many = Array.from({ length: 100 }, (_, i) =>
+        site(`M${i}`, { today: texts[i % texts.length], ytd: '1,000.00' }),
+      );
+      expect(chainTotals(many).totals[3].total).toBe(
+        grouping === 'indian' ? '1,00,000.00' : '100,000.00',
+      );
+      expect(alone.totals[3].total).toBe('2,000.00');
+    },
+  );
+
+  test('a search keeps the grouping of the whole list', () => {
+    const sites = [site('A', { today: '2,10,400.00' }), site('B', { today: '100,000.00' })];
+    // B alone reads Western, but the summary follows the answer's own style.
+    expect(chainTotals(sites.slice(1), groupingOfSites(sites)).totals[0].total).toBe('1,00,000.00');
+    expect(chainTotals(sites.slice(1)).totals[0].total).toBe('100,000.00');
   });
 });

@@ -1,18 +1,11 @@
 import type { SalesData } from '../../model/sales_data';
-import { formatFigure, groupingOf, type Grouping } from './figures';
-import { siteFigures, type SiteFigures } from './site_figures';
+import { FigureReader, formatFigure, hasIndianGroups, type Grouping } from './figures';
 
-/** The figures the chain total adds up, in the order the summary shows them. */
-export const TOTAL_FIELDS = [
-  ['Today', (s: SalesData) => s.todaySale, 'today'],
-  ['Yesterday', (s: SalesData) => s.yesterdaySale, 'yesterday'],
-  ['Month to date', (s: SalesData) => s.monthTillDateSale, 'monthToDate'],
-  ['Year to date', (s: SalesData) => s.yearTillDateSale, 'yearToDate'],
-] as const satisfies readonly (readonly [
-  string,
-  (s: SalesData) => string | undefined,
-  keyof SiteFigures,
-])[];
+/**
+ * The figures the chain total adds up, in the order the summary shows them: today's, yesterday's,
+ * month to date and year to date, read in that order below.
+ */
+export const TOTAL_LABELS = ['Today', 'Yesterday', 'Month to date', 'Year to date'] as const;
 
 export type ChainTotal = {
   label: string;
@@ -24,37 +17,75 @@ export type ChainTotal = {
 
 export type ChainTotals = { stores: number; totals: ChainTotal[] };
 
+// Lists never change once made: each one's grouping is worked out once, however often the user
+// searches it.
+const groupings = new WeakMap<readonly SalesData[], Grouping>();
+
 /** The grouping of a list's own figures. */
 export function groupingOfSites(sites: readonly SalesData[]): Grouping {
-  return groupingOf(
-    (function* () {
-      for (const site of sites) for (const [, figure] of TOTAL_FIELDS) yield figure(site);
-    })(),
-  );
+  let grouping = groupings.get(sites);
+  if (grouping === undefined) {
+    grouping = findGrouping(sites);
+    groupings.set(sites, grouping);
+  }
+  return grouping;
 }
 
-/** Sums each figure over the stores given; a figure that does not read is left out, not 0. */
-export function chainTotals(
-  sites: readonly SalesData[],
-  grouping: Grouping = groupingOfSites(sites),
-): ChainTotals {
-  const totals = TOTAL_FIELDS.map(([label, , field]) => {
-    // Whole cents, so thousands of stores add up without drift.
-    let cents = 0;
-    let covered = 0;
-    for (const site of sites) {
-      const value = siteFigures(site)[field];
-      if (value === undefined) continue;
-      cents += Math.round(value * 100);
-      covered++;
+function findGrouping(sites: readonly SalesData[]): Grouping {
+  // Plain loops and reads: this runs over every store before the first paint, mostly in code
+  // the engine has not optimised yet, where iterators and destructuring cost the most.
+  for (let i = 0; i < sites.length; i++) {
+    const site = sites[i];
+    if (
+      indian(site.todaySale) ||
+      indian(site.yesterdaySale) ||
+      indian(site.monthTillDateSale) ||
+      indian(site.yearTillDateSale)
+    ) {
+      return 'indian';
     }
-    return {
-      label,
-      total: covered > 0 ? formatFigure(cents / 100, grouping) : undefined,
-      covered,
-    };
-  });
+  }
+  return 'western';
+}
+
+const indian = (text: string | undefined) => text !== undefined && hasIndianGroups(text);
+
+/**
+ * Sums each figure over the stores given; a figure that does not read is left out, not 0. Without
+ * a grouping, the stores' own, found in the same pass. This runs over every store before the
+ * first card is painted, so it reads each figure once, in whole cents, and keeps nothing per store.
+ */
+export function chainTotals(sites: readonly SalesData[], grouping?: Grouping): ChainTotals {
+  // Whole cents, so thousands of stores add up without drift.
+  const sums = [new Sum(), new Sum(), new Sum(), new Sum()] as const;
+  const reader = new FigureReader();
+  for (let i = 0; i < sites.length; i++) {
+    const site = sites[i];
+    sums[0].add(reader.cents(site.todaySale));
+    sums[1].add(reader.cents(site.yesterdaySale));
+    sums[2].add(reader.cents(site.monthTillDateSale));
+    sums[3].add(reader.cents(site.yearTillDateSale));
+  }
+  const shownIn = grouping ?? reader.grouping;
+  if (grouping === undefined) groupings.set(sites, shownIn);
+  const totals = TOTAL_LABELS.map((label, f) => ({
+    label,
+    total: sums[f].covered > 0 ? formatFigure(sums[f].cents / 100, shownIn) : undefined,
+    covered: sums[f].covered,
+  }));
   return { stores: sites.length, totals };
+}
+
+/** One figure's running total in cents, and how many stores it covers. */
+class Sum {
+  cents = 0;
+  covered = 0;
+
+  add(value: number | undefined): void {
+    if (value === undefined) return;
+    this.cents += value;
+    this.covered++;
+  }
 }
 
 /** "9 of 10 stores" when a total leaves some store out, else nothing. */

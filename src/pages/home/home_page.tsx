@@ -27,7 +27,6 @@ import { DialogHelper } from '../../utility/dialog_helper';
 import { CustomColor, extraBigTextStyle, Grey, smallTextStyle } from '../../utility/utility';
 import { ChainSummary } from './chain_summary';
 import { chainTotals, groupingOfSites, type ChainTotals } from './chain_totals';
-import type { Grouping } from './figures';
 import { ComparisonRow } from './comparison_row';
 import { comparisonsOf, spokenComparison } from './comparisons';
 import { fittedSize } from './fit_text';
@@ -178,10 +177,8 @@ const SalesList = memo(function SalesList({
     (columns > 1 ? 10 : 0);
   // Typing and sorting stay responsive: the list follows a moment later, in the background.
   const { search, order } = useDeferredValue(useStoreQuery());
-  const grouping = useMemo(() => groupingOfSites(sites), [sites]);
-  // The totals are of the stores shown, whatever their order: a change of sort keeps them.
-  const matching = useMemo(() => filterSites(sites, search), [sites, search]);
-  const shown = useMemo(() => sortSites(matching, order), [matching, order]);
+  const found = useMemo(() => filterSites(sites, search), [sites, search]);
+  const shown = useMemo(() => sortSites(found, order), [found, order]);
   const renderCard = useCallback<ListRenderItem<SalesData>>(
     ({ item }) => (
       <View style={columns > 1 ? [styles.gridCell, { width: `${100 / columns}%` }] : undefined}>
@@ -222,8 +219,9 @@ const SalesList = memo(function SalesList({
       ListHeaderComponent={
         shown.length > 0 && !summaryLeftOut() ? (
           <ShownTotals
-            shown={matching}
-            grouping={grouping}
+            // The stores found, in any order: a change of sort leaves the totals as they are.
+            shown={found}
+            sites={sites}
             wide={width >= 600}
             // The header spans every column, inside the list's side padding.
             width={Math.min(width, MAX_CONTENT) - (narrow && columns === 1 ? 8 : 16)}
@@ -235,30 +233,37 @@ const SalesList = memo(function SalesList({
   );
 });
 
-/** The totals of the stores shown, worked out only where the summary is drawn. */
+/**
+ * The totals of the stores shown, in the grouping of all of them, worked out only where the
+ * summary is drawn. Unsearched, one pass over the stores finds both.
+ */
 function ShownTotals({
   shown,
-  grouping,
+  sites,
   wide,
   width,
 }: {
   shown: readonly SalesData[];
-  grouping: Grouping;
+  sites: readonly SalesData[];
   wide: boolean;
   width: number;
 }) {
-  const summary = useMemo(() => totalsOf(shown, grouping), [shown, grouping]);
+  const summary = useMemo(() => totalsOf(shown, sites), [shown, sites]);
   return <ChainSummary summary={summary} wide={wide} width={width} />;
 }
 
 // Lists never change once made: the totals of one seen before (the whole chain again, once a
 // search is cleared) are not worked out again.
-const totals = new WeakMap<readonly SalesData[], { grouping: Grouping; summary: ChainTotals }>();
-function totalsOf(shown: readonly SalesData[], grouping: Grouping): ChainTotals {
+const totals = new WeakMap<
+  readonly SalesData[],
+  { sites: readonly SalesData[]; summary: ChainTotals }
+>();
+function totalsOf(shown: readonly SalesData[], sites: readonly SalesData[]): ChainTotals {
   const known = totals.get(shown);
-  if (known?.grouping === grouping) return known.summary;
-  const summary = chainTotals(shown, grouping);
-  totals.set(shown, { grouping, summary });
+  if (known?.sites === sites) return known.summary;
+  // Unsearched, the one pass over the stores finds their grouping as it adds them up.
+  const summary = chainTotals(shown, shown === sites ? undefined : groupingOfSites(sites));
+  totals.set(shown, { sites, summary });
   return summary;
 }
 

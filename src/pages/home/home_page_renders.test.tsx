@@ -2,12 +2,17 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { withStandIn } from '../../testing/stand_in';
 import { startApp, waitForRoute } from '../../testing/app';
 import { StoreQueryBar } from './store_query_bar';
-import { useStoreQuery } from './store_query';
+import { chainTotals } from './chain_totals';
+import { storeQuery, useStoreQuery } from './store_query';
 
 // Counted, not replaced: both keep their own behaviour.
 jest.mock('./store_query', () => {
   const actual = jest.requireActual<typeof import('./store_query')>('./store_query');
   return { ...actual, useStoreQuery: jest.fn(actual.useStoreQuery) };
+});
+jest.mock('./chain_totals', () => {
+  const actual = jest.requireActual<typeof import('./chain_totals')>('./chain_totals');
+  return { ...actual, chainTotals: jest.fn(actual.chainTotals) };
 });
 jest.mock('./store_query_bar', () => {
   const actual = jest.requireActual<typeof import('./store_query_bar')>('./store_query_bar');
@@ -15,6 +20,8 @@ jest.mock('./store_query_bar', () => {
 });
 
 const standIn = withStandIn(4000);
+// The search and the sort outlive a screen; each test starts without them.
+beforeEach(() => storeQuery.reset());
 const queryReads = useStoreQuery as jest.Mock;
 const barRenders = StoreQueryBar as unknown as jest.Mock;
 
@@ -39,6 +46,33 @@ test('a refresh that brings the same answer renders the list only for the indica
     expect(queryReads.mock.calls.length - barAfter - list).toBeLessThanOrEqual(4);
   } finally {
     standIn().faults.clear();
+    log.mockRestore();
+  }
+});
+
+test('a change of sort leaves the chain totals as they are; a search works them out again', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const totals = chainTotals as jest.Mock;
+  try {
+    await startApp({ isLogin: true, name: 'Asha Verma' });
+    await waitForRoute('home-page');
+    expect(await screen.findByLabelText('10 stores', {}, { timeout: 3000 })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Updating…')).toBeNull());
+    const before = totals.mock.calls.length;
+    expect(before).toBeGreaterThan(0);
+    fireEvent.press(screen.getByLabelText('Sort stores'));
+    fireEvent.press(screen.getByLabelText('Name A–Z'));
+    expect(await screen.findByText('Sorted: Name A–Z')).toBeTruthy();
+    await waitFor(() =>
+      expect(String(screen.getAllByTestId('sales-card')[0].props.accessibilityLabel)).toMatch(
+        /^Orlivo - Cedar Park Plaza/,
+      ),
+    );
+    expect(totals.mock.calls.length).toBe(before);
+    fireEvent.changeText(screen.getByLabelText('Search stores'), 'cedar');
+    expect(await screen.findByLabelText('1 stores')).toBeTruthy();
+    expect(totals.mock.calls.length).toBeGreaterThan(before);
+  } finally {
     log.mockRestore();
   }
 });
