@@ -37,11 +37,31 @@ config.transformer.getTransformOptions = async (...args) => {
 const ICON_FONT_MODULE =
   /^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons(\.js)?$|^@react-native-vector-icons\/material-design-icons$/;
 const APP_ICONS = path.join(__dirname, 'src/utility/decorative_icon.tsx');
+
+// On the web, Animated's own index builds an animated FlatList and SectionList, which bring the
+// whole virtualized list into the first screen's script; the app animates neither, so both
+// resolve to a stand-in that says so if rendered. The dashboard's list comes with its own code.
+const ANIMATED_INDEX =
+  /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const ANIMATED_LISTS = new Set([
+  './components/AnimatedFlatList',
+  './components/AnimatedSectionList',
+]);
+const UNBUNDLED_ANIMATED_LIST = path.join(__dirname, 'metro/unbundled_animated_list.js');
+
+/** Where the app answers a module name itself, else undefined. */
+function appResolution(originModulePath, name, platform) {
+  if (ICON_FONT_MODULE.test(name)) return { type: 'sourceFile', filePath: APP_ICONS };
+  if (platform === 'web' && ANIMATED_INDEX.test(originModulePath) && ANIMATED_LISTS.has(name))
+    return { type: 'sourceFile', filePath: UNBUNDLED_ANIMATED_LIST };
+  return undefined;
+}
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, name, platform) =>
-  ICON_FONT_MODULE.test(name)
-    ? { type: 'sourceFile', filePath: APP_ICONS }
-    : (resolveRequest ?? context.resolveRequest)(context, name, platform);
+  appResolution(context.originModulePath, name, platform) ??
+  (resolveRequest ?? context.resolveRequest)(context, name, platform);
 
 module.exports = config;
 module.exports.publicSettingsDigest = publicSettingsDigest;
+module.exports.appResolution = appResolution;

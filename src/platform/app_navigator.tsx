@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, type ReactElement } from 'react';
+import { Suspense, useMemo, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { DialogHost } from './dialog_host';
 import { currentRouteKey, HOME_ROUTE, navigationRef } from './navigation';
@@ -36,7 +36,7 @@ export function AppNavigator({ home, routes, title, snackbar }: Props) {
         <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: styles.screen }}>
           {screens.map((s) => (
             <Stack.Screen key={s.name} name={s.name}>
-              {s.render}
+              {() => <Suspense fallback={null}>{s.render()}</Suspense>}
             </Stack.Screen>
           ))}
         </Stack.Navigator>
