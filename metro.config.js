@@ -5,7 +5,6 @@
 // transformed for an earlier build and ships that build's service origins. Each set of values
 // gets its own cache entries, so switching between two sets does not rebuild from scratch.
 const crypto = require('node:crypto');
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 /** A stable digest of every public build setting in this environment. */
@@ -31,31 +30,8 @@ config.transformer.getTransformOptions = async (...args) => {
   };
 };
 
-// The UI library loads an icon font's component (and its glyph map of thousands of names) for
-// its default icons. The app draws every icon it shows itself, so that name resolves to the
-// app's own icon component and the font never ships.
-const ICON_FONT_MODULE =
-  /^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons(\.js)?$|^@react-native-vector-icons\/material-design-icons$/;
-const APP_ICONS = path.join(__dirname, 'src/utility/decorative_icon.tsx');
-
-// On the web, Animated's own index builds an animated FlatList and SectionList, which bring the
-// whole virtualized list into the first screen's script; the app animates neither, so both
-// resolve to a stand-in that says so if rendered. The dashboard's list comes with its own code.
-const ANIMATED_INDEX =
-  /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
-const ANIMATED_LISTS = new Set([
-  './components/AnimatedFlatList',
-  './components/AnimatedSectionList',
-]);
-const UNBUNDLED_ANIMATED_LIST = path.join(__dirname, 'metro/unbundled_animated_list.js');
-
-/** Where the app answers a module name itself, else undefined. */
-function appResolution(originModulePath, name, platform) {
-  if (ICON_FONT_MODULE.test(name)) return { type: 'sourceFile', filePath: APP_ICONS };
-  if (platform === 'web' && ANIMATED_INDEX.test(originModulePath) && ANIMATED_LISTS.has(name))
-    return { type: 'sourceFile', filePath: UNBUNDLED_ANIMATED_LIST };
-  return undefined;
-}
+// Module names the app answers itself (the icon font, the web's stand-ins): metro/resolution.js.
+const { appResolution } = require('./metro/resolution');
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, name, platform) =>
@@ -64,4 +40,3 @@ config.resolver.resolveRequest = (context, name, platform) =>
 
 module.exports = config;
 module.exports.publicSettingsDigest = publicSettingsDigest;
-module.exports.appResolution = appResolution;
