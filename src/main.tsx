@@ -3,9 +3,10 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { PaperProvider, type MD2Theme } from 'react-native-paper';
 import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { loadCustomDialogs } from './app/custom_dialog_parts';
 import { locator, setUpLocator } from './app/locator';
 import { setupDialogUi } from './app/setup_dialog_ui';
-import { laterHomePage } from './later_pages';
+import { connectLaterParts, laterHomePage } from './later_parts';
 import { LoginPage } from './pages/login/login_page';
 import { AppNavigator } from './platform/app_navigator';
 import { loadDialogParts } from './platform/dialog_parts';
@@ -58,6 +59,7 @@ export function MyApp({ firstPage }: { firstPage: ReactElement }) {
     // message, the dashboard), fetched once the browser is idle after the first paint.
     whenIdle(() => {
       loadDialogParts().catch(() => undefined);
+      loadCustomDialogs().catch(() => undefined);
       laterHomePage.load().catch(() => undefined);
     });
   }, []);
@@ -95,6 +97,7 @@ export class StorageUnavailable extends Error {
  */
 export async function main(): Promise<ReactElement> {
   setUpLocator();
+  connectLaterParts();
   setupDialogUi();
   const documents = await getApplicationDocumentsDirectory();
   EmbeddedDatabase.init(documents);
