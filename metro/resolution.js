@@ -14,7 +14,9 @@ const APP_ICONS = path.join(ROOT, 'src/utility/decorative_icon.tsx');
 // that throw a message saying so if rendered, so their code stays out of the first script:
 // - Animated's own index builds an animated FlatList and SectionList, which bring the whole
 //   virtualized list; the app animates neither (the dashboard's list comes with its own code);
-// - the UI library's text field imports its flat variant beside the outlined one the app uses.
+// - the UI library's text field imports its flat variant beside the outlined one the app uses;
+// - React Navigation's indexes bring deep linking, static configuration and the tab and drawer
+//   routers; the app's one navigator is a stack without linking.
 const WEB_STAND_INS = [
   {
     origin: /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
@@ -25,6 +27,23 @@ const WEB_STAND_INS = [
     origin: /react-native-paper[\\/]lib[\\/]module[\\/]components[\\/]TextInput[\\/]TextInput\.js$/,
     names: ['./TextInputFlat'],
     filePath: path.join(ROOT, 'metro/unbundled_flat_text_input.js'),
+  },
+  {
+    origin:
+      /@react-navigation[\\/](core|native)[\\/]lib[\\/]module[\\/](index|NavigationContainer|createNavigatorFactory)\.js$/,
+    names: [
+      './getStateFromPath.js',
+      './getPathFromState.js',
+      './getActionFromState.js',
+      './validatePathConfig.js',
+      './StaticNavigation.js',
+    ],
+    filePath: path.join(ROOT, 'metro/unbundled_navigation_parts.js'),
+  },
+  {
+    origin: /@react-navigation[\\/]routers[\\/]lib[\\/]module[\\/]index\.js$/,
+    names: ['./TabRouter.js', './DrawerRouter.js'],
+    filePath: path.join(ROOT, 'metro/unbundled_navigation_parts.js'),
   },
 ];
 

@@ -18,11 +18,17 @@ const PAPER_TEXT_INPUT = inModules(
   'react-native-paper/lib/module/components/TextInput/TextInput.js',
 );
 const APP_FILE = 'src/pages/home/home_page.tsx';
+const NAV_CORE = inModules('@react-navigation/core/lib/module/index.js');
+const NAV_CONTAINER = inModules('@react-navigation/native/lib/module/NavigationContainer.js');
+const NAV_FACTORY = inModules('@react-navigation/core/lib/module/createNavigatorFactory.js');
+const NAV_LINKING = inModules('@react-navigation/native/lib/module/useLinking.js');
+const ROUTERS = inModules('@react-navigation/routers/lib/module/index.js');
 
 const standIn = (file: string) => ({ type: 'sourceFile', filePath: path.join(root, file) });
 const APP_ICONS = standIn('src/utility/decorative_icon.tsx');
 const LIST = standIn('metro/unbundled_animated_list.js');
 const FLAT = standIn('metro/unbundled_flat_text_input.js');
+const NAV = standIn('metro/unbundled_navigation_parts.js');
 
 test.each([
   // The icon font's component, on every platform and from anywhere.
@@ -42,6 +48,19 @@ test.each([
   ['web', PAPER_TEXT_INPUT, './TextInputOutlined', undefined],
   ['ios', PAPER_TEXT_INPUT, './TextInputFlat', undefined],
   ['web', APP_FILE, './TextInputFlat', undefined],
+  // React Navigation's linking, static configuration, tabs and drawers, from its indexes and the
+  // two modules that name them, on the web only.
+  ['web', NAV_CORE, './getStateFromPath.js', NAV],
+  ['web', NAV_CORE, './StaticNavigation.js', NAV],
+  ['web', NAV_CONTAINER, './getPathFromState.js', NAV],
+  ['web', NAV_FACTORY, './StaticNavigation.js', NAV],
+  ['web', ROUTERS, './TabRouter.js', NAV],
+  ['web', ROUTERS, './DrawerRouter.js', NAV],
+  ['web', ROUTERS, './StackRouter.js', undefined],
+  ['web', NAV_CORE, './BaseNavigationContainer.js', undefined],
+  ['web', NAV_LINKING, './getStateFromPath.js', undefined],
+  ['android', NAV_CORE, './getStateFromPath.js', undefined],
+  ['ios', ROUTERS, './TabRouter.js', undefined],
 ])('on %s, from %p, %s', (platform, origin, name, expected) => {
   expect(config.appResolution(path.join(root, origin), name, platform)).toEqual(expected);
 });
@@ -55,4 +74,24 @@ test.each([
     default: { render: (props: object, ref: unknown) => unknown };
   };
   expect(() => StandIn.render({}, null)).toThrow(message);
+});
+
+// Each name React Navigation's indexes import from the modules stood in for.
+test.each([
+  ['getStateFromPath'],
+  ['getPathFromState'],
+  ['getActionFromState'],
+  ['validatePathConfig'],
+  ['createComponentForStaticNavigation'],
+  ['createComponentForStaticNavigationDeprecated'],
+  ['createPathConfigForStaticNavigation'],
+  ['createScreenFactory'],
+  ['TabRouter'],
+  ['DrawerRouter'],
+])('the navigation stand-in has %s, which says it is not bundled when called', (name) => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const parts = require('./unbundled_navigation_parts.js') as Record<string, unknown>;
+  const part = parts[name];
+  expect(typeof part).toBe('function');
+  expect(() => (part as () => unknown)()).toThrow(/is not bundled for the web/);
 });
