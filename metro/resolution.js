@@ -15,8 +15,8 @@ const APP_ICONS = path.join(ROOT, 'src/utility/decorative_icon.tsx');
 // - Animated's own index builds an animated FlatList and SectionList, which bring the whole
 //   virtualized list; the app animates neither (the dashboard's list comes with its own code);
 // - the UI library's text field imports its flat variant beside the outlined one the app uses;
-// - React Navigation's indexes bring deep linking, static configuration and the tab and drawer
-//   routers; the app's one navigator is a stack without linking.
+// - React Navigation's indexes bring deep linking and links, static configuration, the server
+//   container and the tab and drawer routers; the app's one navigator is a stack without linking.
 const WEB_STAND_INS = [
   {
     origin: /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
@@ -37,6 +37,14 @@ const WEB_STAND_INS = [
       './getActionFromState.js',
       './validatePathConfig.js',
       './StaticNavigation.js',
+      './createStaticNavigation.js',
+      './createStandardNavigationFactories.js',
+      './Link.js',
+      './ServerContainer.js',
+      './useLinkBuilder.js',
+      './useLinkProps.js',
+      './useLinkTo.js',
+      './useScrollToTop.js',
     ],
     filePath: path.join(ROOT, 'metro/unbundled_navigation_parts.js'),
   },
@@ -47,10 +55,17 @@ const WEB_STAND_INS = [
   },
 ];
 
+// The UI library computes its shades with a general colour package (with its tables of names
+// and conversions); on the web its calls go to a module of our own that answers the few it makes.
+const PAPER_MODULE = /react-native-paper[\\/]lib[\\/]module[\\/]/;
+const PAPER_COLOR = path.join(ROOT, 'metro/paper_color.js');
+
 /** Where the app answers a module name itself, else undefined. */
 function appResolution(originModulePath, name, platform) {
   if (ICON_FONT_MODULE.test(name)) return { type: 'sourceFile', filePath: APP_ICONS };
   if (platform !== 'web') return undefined;
+  if (name === 'color' && PAPER_MODULE.test(originModulePath))
+    return { type: 'sourceFile', filePath: PAPER_COLOR };
   const standIn = WEB_STAND_INS.find(
     (s) => s.names.includes(name) && s.origin.test(originModulePath),
   );

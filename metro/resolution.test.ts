@@ -19,6 +19,7 @@ const PAPER_TEXT_INPUT = inModules(
 );
 const APP_FILE = 'src/pages/home/home_page.tsx';
 const NAV_CORE = inModules('@react-navigation/core/lib/module/index.js');
+const NAV_NATIVE = inModules('@react-navigation/native/lib/module/index.js');
 const NAV_CONTAINER = inModules('@react-navigation/native/lib/module/NavigationContainer.js');
 const NAV_FACTORY = inModules('@react-navigation/core/lib/module/createNavigatorFactory.js');
 const NAV_LINKING = inModules('@react-navigation/native/lib/module/useLinking.js');
@@ -29,6 +30,10 @@ const APP_ICONS = standIn('src/utility/decorative_icon.tsx');
 const LIST = standIn('metro/unbundled_animated_list.js');
 const FLAT = standIn('metro/unbundled_flat_text_input.js');
 const NAV = standIn('metro/unbundled_navigation_parts.js');
+const COLOUR = standIn('metro/paper_color.js');
+const PAPER_RIPPLE = inModules(
+  'react-native-paper/lib/module/components/TouchableRipple/TouchableRipple.js',
+);
 
 test.each([
   // The icon font's component, on every platform and from anywhere.
@@ -54,6 +59,10 @@ test.each([
   ['web', NAV_CORE, './StaticNavigation.js', NAV],
   ['web', NAV_CONTAINER, './getPathFromState.js', NAV],
   ['web', NAV_FACTORY, './StaticNavigation.js', NAV],
+  ['web', NAV_NATIVE, './Link.js', NAV],
+  ['web', NAV_NATIVE, './useScrollToTop.js', NAV],
+  ['web', NAV_NATIVE, './NavigationContainer.js', undefined],
+  ['web', NAV_NATIVE, './useLocale.js', undefined],
   ['web', ROUTERS, './TabRouter.js', NAV],
   ['web', ROUTERS, './DrawerRouter.js', NAV],
   ['web', ROUTERS, './StackRouter.js', undefined],
@@ -61,6 +70,11 @@ test.each([
   ['web', NAV_LINKING, './getStateFromPath.js', undefined],
   ['android', NAV_CORE, './getStateFromPath.js', undefined],
   ['ios', ROUTERS, './TabRouter.js', undefined],
+  // The UI library's colour package, from its own modules on the web only.
+  ['web', PAPER_RIPPLE, 'color', COLOUR],
+  ['web', PAPER_TEXT_INPUT, 'color', COLOUR],
+  ['android', PAPER_RIPPLE, 'color', undefined],
+  ['web', APP_FILE, 'color', undefined],
 ])('on %s, from %p, %s', (platform, origin, name, expected) => {
   expect(config.appResolution(path.join(root, origin), name, platform)).toEqual(expected);
 });
@@ -86,6 +100,14 @@ test.each([
   ['createComponentForStaticNavigationDeprecated'],
   ['createPathConfigForStaticNavigation'],
   ['createScreenFactory'],
+  ['createStaticNavigation'],
+  ['createStandardNavigationFactories'],
+  ['Link'],
+  ['ServerContainer'],
+  ['useLinkBuilder'],
+  ['useLinkProps'],
+  ['useLinkTo'],
+  ['useScrollToTop'],
   ['TabRouter'],
   ['DrawerRouter'],
 ])('the navigation stand-in has %s, which says it is not bundled when called', (name) => {

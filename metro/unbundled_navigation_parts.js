@@ -1,6 +1,6 @@
 // Stands in on the web for the parts of React Navigation the app never uses (see
-// metro/resolution.js): deep linking and path parsing, static configuration, and the tab and
-// drawer routers. The app's navigator is a stack without linking; each name here throws if it
+// metro/resolution.js): deep linking, links and path parsing, static configuration, the server
+// container, and the tab and drawer routers. The app's navigator is a stack without linking; each name here throws if it
 // is ever called, saying so.
 function unbundled(name) {
   return function () {
@@ -19,6 +19,14 @@ export const createComponentForStaticNavigation = unbundled('createComponentForS
 export const createComponentForStaticNavigationDeprecated = createComponentForStaticNavigation;
 export const createPathConfigForStaticNavigation = unbundled('createPathConfigForStaticNavigation');
 export const createScreenFactory = unbundled('createScreenFactory');
+export const createStaticNavigation = unbundled('createStaticNavigation');
+export const createStandardNavigationFactories = unbundled('createStandardNavigationFactories');
+export const Link = unbundled('Link');
+export const ServerContainer = unbundled('ServerContainer');
+export const useLinkBuilder = unbundled('useLinkBuilder');
+export const useLinkProps = unbundled('useLinkProps');
+export const useLinkTo = unbundled('useLinkTo');
+export const useScrollToTop = unbundled('useScrollToTop');
 export const TabRouter = unbundled('TabRouter');
 export const DrawerRouter = unbundled('DrawerRouter');
 export const TabActions = {
