@@ -1,7 +1,7 @@
 import { act, renderAsync, screen } from '@testing-library/react-native';
 import { Suspense, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
-import { laterComponent, readyComponent } from './later';
+import { laterComponent, readyComponent, whenIdle } from './later';
 
 function Greeting({ name }: { name: string }) {
   return <Text testID="greeting">Hello {name}</Text>;
@@ -90,4 +90,40 @@ test('a component already in the script is the component itself', async () => {
   expect(ready.Component).toBe(Greeting);
   expect(ready.isLoaded).toBe(true);
   await expect(ready.load()).resolves.toBeUndefined();
+});
+
+describe('whenIdle', () => {
+  const saved = {
+    raf: globalThis.requestAnimationFrame,
+    ric: globalThis.requestIdleCallback,
+  };
+  let frames: (() => void)[] = [];
+  let idles: (() => void)[] = [];
+  beforeEach(() => {
+    jest.useFakeTimers();
+    frames = [];
+    idles = [];
+    globalThis.requestAnimationFrame = ((cb: () => void) => frames.push(cb)) as never;
+    globalThis.requestIdleCallback = ((cb: () => void) => idles.push(cb)) as never;
+  });
+  afterEach(() => {
+    globalThis.requestAnimationFrame = saved.raf;
+    globalThis.requestIdleCallback = saved.ric;
+    jest.useRealTimers();
+  });
+
+  test('waits for a frame, then a task, then an idle period', () => {
+    const work = jest.fn();
+    whenIdle(work);
+    // Neither a task nor an idle period before the frame has painted starts it.
+    jest.runAllTimers();
+    expect(idles).toHaveLength(0);
+    expect(work).not.toHaveBeenCalled();
+    frames.shift()?.();
+    expect(idles).toHaveLength(0);
+    jest.runAllTimers();
+    expect(work).not.toHaveBeenCalled();
+    idles.shift()?.();
+    expect(work).toHaveBeenCalledTimes(1);
+  });
 });

@@ -46,11 +46,18 @@ export function readyComponent<P extends object>(component: ComponentType<P>): L
 }
 
 /**
- * Runs `work` once the browser is idle after the coming paint (or soon, where there is no idle
- * callback), for code that the first screen does not need but the next tap may.
+ * Runs `work` once the first paint is on screen and the browser is idle after it (or soon, where
+ * there is no idle callback), for code that the first screen does not need but the next tap may.
+ * An effect of the first commit can run before that frame paints, and an idle period can come
+ * before it too: a frame, then a task, then the idle callback.
  */
 export function whenIdle(work: () => void): void {
   const idle = globalThis.requestIdleCallback;
-  if (idle) idle(() => work(), { timeout: 2000 });
-  else setTimeout(work, 50);
+  const afterPaint = () => {
+    if (idle) idle(() => work(), { timeout: 2000 });
+    else setTimeout(work, 50);
+  };
+  if (typeof requestAnimationFrame === 'function')
+    requestAnimationFrame(() => setTimeout(afterPaint, 0));
+  else setTimeout(afterPaint, 0);
 }
