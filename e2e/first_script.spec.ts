@@ -28,6 +28,21 @@ test('the login screen paints without the later file, which is fetched right aft
   // Painted while the later file is held: the screen does not wait for it.
   await expect.poll(() => held.asked.length).toBe(1);
   held.release();
+  // And it is asked for only once the page has painted, not beside the first script.
+  const loaded = () =>
+    page.evaluate(() =>
+      performance.getEntriesByType('resource').some((e) => /later_code-[^/]+\.js$/.test(e.name)),
+    );
+  await expect.poll(loaded).toBe(true);
+  const order = await page.evaluate(() => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+    const later = performance
+      .getEntriesByType('resource')
+      .find((e) => /later_code-[^/]+\.js$/.test(e.name))?.startTime;
+    return { paint, later };
+  });
+  expect(order.paint).toBeDefined();
+  expect(order.later).toBeGreaterThan(order.paint ?? Infinity);
 });
 
 test('a message asked for before its code has arrived shows once it is there', async ({ page }) => {

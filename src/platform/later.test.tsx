@@ -94,36 +94,66 @@ test('a component already in the script is the component itself', async () => {
 
 describe('whenIdle', () => {
   const saved = {
-    raf: globalThis.requestAnimationFrame,
+    observer: globalThis.PerformanceObserver,
     ric: globalThis.requestIdleCallback,
   };
-  let frames: (() => void)[] = [];
   let idles: (() => void)[] = [];
+  /** The paint entries' listener the code under test registered, if any. */
+  let report: ((names: string[]) => void) | undefined;
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
   beforeEach(() => {
-    jest.useFakeTimers();
-    frames = [];
     idles = [];
-    globalThis.requestAnimationFrame = ((cb: () => void) => frames.push(cb)) as never;
+    report = undefined;
     globalThis.requestIdleCallback = ((cb: () => void) => idles.push(cb)) as never;
+    // The browser's paint timing, as far as the code uses it.
+    class PaintObserver {
+      static supportedEntryTypes = ['paint'];
+      constructor(private readonly listener: (list: unknown) => void) {}
+      observe() {
+        report = (names) =>
+          this.listener({ getEntriesByName: (n: string) => names.filter((m) => m === n) });
+      }
+      disconnect() {
+        report = undefined;
+      }
+    }
+    globalThis.PerformanceObserver = PaintObserver as never;
   });
   afterEach(() => {
-    globalThis.requestAnimationFrame = saved.raf;
+    globalThis.PerformanceObserver = saved.observer;
     globalThis.requestIdleCallback = saved.ric;
-    jest.useRealTimers();
   });
 
-  test('waits for a frame, then a task, then an idle period', () => {
+  test('waits for the first contentful paint, then an idle period', async () => {
     const work = jest.fn();
     whenIdle(work);
-    // Neither a task nor an idle period before the frame has painted starts it.
-    jest.runAllTimers();
+    await settle();
     expect(idles).toHaveLength(0);
-    expect(work).not.toHaveBeenCalled();
-    frames.shift()?.();
+    report?.(['first-paint']);
+    await settle();
     expect(idles).toHaveLength(0);
-    jest.runAllTimers();
+    report?.(['first-contentful-paint']);
+    await settle();
+    expect(idles).toHaveLength(1);
     expect(work).not.toHaveBeenCalled();
     idles.shift()?.();
     expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  test('goes on after a while when the browser never reports the paint', async () => {
+    jest.useFakeTimers();
+    try {
+      const work = jest.fn();
+      whenIdle(work);
+      await settle();
+      expect(idles).toHaveLength(0);
+      jest.advanceTimersByTime(3000);
+      await settle();
+      expect(idles).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -45,19 +45,50 @@ export function readyComponent<P extends object>(component: ComponentType<P>): L
   return { Component: component, load: () => Promise.resolve(), isLoaded: true };
 }
 
+/** How long to wait for a first contentful paint that the browser may never report. */
+const PAINT_WAIT_MS = 3000;
+
 /**
- * Runs `work` once the first paint is on screen and the browser is idle after it (or soon, where
- * there is no idle callback), for code that the first screen does not need but the next tap may.
- * An effect of the first commit can run before that frame paints, and an idle period can come
- * before it too: a frame, then a task, then the idle callback.
+ * Settles once the page has painted its first text (at once where paint timing is not there).
+ * Neither a frame nor an idle period is enough: a browser may hold the first paint back while
+ * it runs frames and idle callbacks.
+ */
+function firstContentfulPaint(): Promise<void> {
+  const Observer = globalThis.PerformanceObserver;
+  if (typeof Observer !== 'function' || !Observer.supportedEntryTypes?.includes('paint'))
+    return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    };
+    const observer = new Observer((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length > 0) done();
+    });
+    const timer = setTimeout(done, PAINT_WAIT_MS);
+    observer.observe({ type: 'paint', buffered: true });
+  });
+}
+
+/** Settles once the faces the page has asked for so far have loaded (at once off the web). */
+function facesSettled(): Promise<unknown> {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  return fonts ? fonts.ready.catch(() => undefined) : Promise.resolve();
+}
+
+/**
+ * Runs `work` once the first screen has painted, the faces it asked for are there and the
+ * browser is idle (or soon, where there is no idle callback): for code that the first screen
+ * does not need but the next tap may, which would otherwise compete with the first paint and
+ * the faces' downloads.
  */
 export function whenIdle(work: () => void): void {
   const idle = globalThis.requestIdleCallback;
-  const afterPaint = () => {
-    if (idle) idle(() => work(), { timeout: 2000 });
-    else setTimeout(work, 50);
-  };
-  if (typeof requestAnimationFrame === 'function')
-    requestAnimationFrame(() => setTimeout(afterPaint, 0));
-  else setTimeout(afterPaint, 0);
+  void firstContentfulPaint()
+    .then(facesSettled)
+    .then(() => {
+      if (idle) idle(() => work(), { timeout: 2000 });
+      else setTimeout(work, 50);
+    });
 }
