@@ -1,4 +1,5 @@
 import { Suspense, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { laterSnackbar } from './dialog_parts';
 import type { SnackbarService } from './snackbar_service';
 
@@ -7,16 +8,24 @@ export { SNACKBAR_MAX_LINES, SNACKBAR_ROOM } from './snackbar_constants';
 const PaperSnackbar = laterSnackbar.Component;
 
 /**
- * Paper's snackbar over the current message; the service, not Paper, times it. On the web its
- * code comes after the first paint: a message shown before then appears once it is there, and
- * until the first message or the code, nothing is rendered (so nothing is fetched for it).
+ * The area at the bottom of the window where Paper's snackbar shows the current message; the
+ * service, not Paper, times it. On the web the snackbar's code comes after the first paint: a
+ * message shown before then appears once it is there, and until the first message or the code
+ * the area is empty (so nothing is fetched for it).
  */
 export function SnackbarHost({ service }: { service: SnackbarService }) {
   const current = useSyncExternalStore(service.subscribe, service.getCurrent, service.getCurrent);
-  if (current === undefined && !laterSnackbar.isLoaded) return null;
   return (
-    <Suspense fallback={null}>
-      <PaperSnackbar service={service} />
-    </Suspense>
+    <View style={styles.area} pointerEvents="box-none">
+      {current !== undefined || laterSnackbar.isLoaded ? (
+        <Suspense fallback={null}>
+          <PaperSnackbar service={service} />
+        </Suspense>
+      ) : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  area: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
+});
