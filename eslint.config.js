@@ -76,7 +76,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['*.config.js', 'eslint.config.js', 'metro.config.js'],
+    files: ['*.config.js', 'eslint.config.js', 'metro.config.js', 'metro/*.js'],
     languageOptions: {
       globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' },
     },

@@ -5,7 +5,6 @@
 // transformed for an earlier build and ships that build's service origins. Each set of values
 // gets its own cache entries, so switching between two sets does not rebuild from scratch.
 const crypto = require('node:crypto');
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 /** A stable digest of every public build setting in this environment. */
@@ -31,17 +30,13 @@ config.transformer.getTransformOptions = async (...args) => {
   };
 };
 
-// The UI library loads an icon font's component (and its glyph map of thousands of names) for
-// its default icons. The app draws every icon it shows itself, so that name resolves to the
-// app's own icon component and the font never ships.
-const ICON_FONT_MODULE =
-  /^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons(\.js)?$|^@react-native-vector-icons\/material-design-icons$/;
-const APP_ICONS = path.join(__dirname, 'src/utility/decorative_icon.tsx');
+// Module names the app answers itself (the icon font, the web's stand-ins): metro/resolution.js.
+const { appResolution } = require('./metro/resolution');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, name, platform) =>
-  ICON_FONT_MODULE.test(name)
-    ? { type: 'sourceFile', filePath: APP_ICONS }
-    : (resolveRequest ?? context.resolveRequest)(context, name, platform);
+  appResolution(context.originModulePath, name, platform) ??
+  (resolveRequest ?? context.resolveRequest)(context, name, platform);
 
 module.exports = config;
 module.exports.publicSettingsDigest = publicSettingsDigest;

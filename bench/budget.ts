@@ -10,11 +10,12 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 /**
- * Set from the build of 2026-12-20 (267 KB gzip, 678 modules) with about 5 % of room. Lower
- * them as the code shrinks; the floor's page (same stack, one <Text>) loads 95 KB in 171
- * modules, and the goal is at most twice its bytes.
+ * Set from the build of 2026-12-20 (188 KB gzip, 484 modules; the dashboard, the dialogs and
+ * the snackbar in a later file) with about 5 % of room. Lower them as the code shrinks; the
+ * floor's page (same stack, one <Text>) loads 95 KB in 171 modules, and the goal is at most
+ * twice its bytes.
  */
-export const BUDGET = { gzipBytes: 280 * 1024, modules: 712 };
+export const BUDGET = { gzipBytes: 197 * 1024, modules: 508 };
 
 const ROOT = path.resolve(__dirname, '..');
 

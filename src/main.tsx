@@ -1,15 +1,18 @@
-import { StrictMode, type ReactElement } from 'react';
+import { StrictMode, useEffect, type ReactElement } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { PaperProvider, type MD2Theme } from 'react-native-paper';
 import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { loadCustomDialogs } from './app/custom_dialog_parts';
 import { locator, setUpLocator } from './app/locator';
 import { setupDialogUi } from './app/setup_dialog_ui';
-import { HomePage } from './pages/home/home_page';
+import { connectLaterParts, laterHomePage } from './later_parts';
 import { LoginPage } from './pages/login/login_page';
 import { AppNavigator } from './platform/app_navigator';
+import { loadDialogParts } from './platform/dialog_parts';
 import { getApplicationDocumentsDirectory } from './platform/documents_directory';
 import { EmbeddedDatabase } from './platform/embedded_database';
+import { whenIdle } from './platform/later';
 import { faceFamily, useOpenSans } from './platform/fonts';
 import { SnackbarService } from './platform/snackbar_service';
 import { useStartUp } from './platform/start_up';
@@ -17,6 +20,9 @@ import { AppText, FontsLoaded } from './platform/text';
 import { Prefs } from './prefrence_util/prefs';
 import { CustomColor, pinkAccent } from './utility/utility';
 import { DecorativeIcon } from './utility/decorative_icon';
+
+// On the web the dashboard's code is a script of its own, fetched when it is first needed.
+const HomePage = laterHomePage.Component;
 
 /** The route table: a new screen for every navigation to a name. */
 export const routies: Readonly<Record<string, () => ReactElement>> = {
@@ -48,6 +54,15 @@ const systemFonts = MD2LightTheme.fonts;
 export function MyApp({ firstPage }: { firstPage: ReactElement }) {
   // The bundled fonts load from the app itself; on phones the system font stands in meanwhile.
   const openSans = useOpenSans();
+  useEffect(() => {
+    // What the first screen does not show but the next tap may (the dialog of signing in, a
+    // message, the dashboard), fetched once the browser is idle after the first paint.
+    whenIdle(() => {
+      loadDialogParts().catch(() => undefined);
+      loadCustomDialogs().catch(() => undefined);
+      laterHomePage.load().catch(() => undefined);
+    });
+  }, []);
   const theme = openSans ? appTheme : { ...appTheme, fonts: systemFonts };
   return (
     <SafeAreaProvider>
@@ -82,6 +97,7 @@ export class StorageUnavailable extends Error {
  */
 export async function main(): Promise<ReactElement> {
   setUpLocator();
+  connectLaterParts();
   setupDialogUi();
   const documents = await getApplicationDocumentsDirectory();
   EmbeddedDatabase.init(documents);
@@ -91,6 +107,8 @@ export async function main(): Promise<ReactElement> {
   } catch (failure) {
     throw new StorageUnavailable(failure);
   }
+  // A signed-in start shows the dashboard first: its code is fetched now, not after a render.
+  if (isLogin) await laterHomePage.load();
   const firstPage = isLogin ? <HomePage /> : <LoginPage />;
   return <MyApp firstPage={firstPage} />;
 }

@@ -1,13 +1,59 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, type ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import {
+  createNavigatorFactory,
+  NavigationContainer,
+  StackRouter,
+  useNavigationBuilder,
+  type DefaultNavigatorOptions,
+  type ParamListBase,
+  type StackActionHelpers,
+  type StackNavigationState,
+  type StackRouterOptions,
+} from '@react-navigation/native';
+import { Suspense, useMemo, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { DialogHost } from './dialog_host';
 import { currentRouteKey, HOME_ROUTE, navigationRef } from './navigation';
 import { SnackbarHost } from './snackbar_host';
 import type { SnackbarService } from './snackbar_service';
 
-const Stack = createNativeStackNavigator();
+type ScreenNavigatorProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  StackNavigationState<ParamListBase>,
+  object,
+  Record<string, never>,
+  unknown
+> &
+  StackRouterOptions;
+
+/**
+ * A stack that shows only its top screen, with no header and no transition: the app's screens
+ * replace one another, so nothing below the top is ever seen. The stack's router keeps the back
+ * action (the hardware back of phones) as a stack navigator's.
+ */
+function ScreenNavigator({ id, initialRouteName, children, screenOptions }: ScreenNavigatorProps) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    StackActionHelpers<ParamListBase>,
+    object,
+    Record<string, never>
+  >(StackRouter, { id, initialRouteName, children, screenOptions });
+  const top = descriptors[state.routes[state.index].key];
+  return (
+    <NavigationContent>
+      <View key={top.route.key} style={styles.screen}>
+        {top.render()}
+      </View>
+    </NavigationContent>
+  );
+}
+
+// The factory's own types are loose (`any`); these are the two parts used here.
+const Stack = createNavigatorFactory(ScreenNavigator)() as {
+  Navigator: ComponentType<{ children: ReactNode }>;
+  Screen: ComponentType<{ name: string; children: () => ReactNode }>;
+};
 
 type Props = {
   home: ReactElement;
@@ -33,10 +79,10 @@ export function AppNavigator({ home, routes, title, snackbar }: Props) {
         documentTitle={{ formatter: () => title }}
         onStateChange={() => snackbar.onRouteChanged(currentRouteKey())}
       >
-        <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: styles.screen }}>
+        <Stack.Navigator>
           {screens.map((s) => (
             <Stack.Screen key={s.name} name={s.name}>
-              {s.render}
+              {() => <Suspense fallback={null}>{s.render()}</Suspense>}
             </Stack.Screen>
           ))}
         </Stack.Navigator>
@@ -47,4 +93,4 @@ export function AppNavigator({ home, routes, title, snackbar }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ screen: { backgroundColor: '#FAFAFA' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FAFAFA' } });

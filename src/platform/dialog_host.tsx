@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useBrowserBack } from './browser_back';
 import { dialogStack, type DialogEntry } from './dialog_stack';
 import { handleBackAction } from './navigation';
-import { DialogControlContext } from './standard_dialog';
+import { DialogControlContext } from './dialog_control';
 
 /** Renders the open dialogs in Paper's portal, the latest on top. */
 export function DialogHost() {
@@ -20,7 +20,10 @@ export function DialogHost() {
     <>
       {dialogs.map((entry) => (
         <Portal key={entry.id}>
-          <OpenDialogView entry={entry} />
+          {/* A dialog whose code is still on its way opens (focus and all) once it is there. */}
+          <Suspense fallback={null}>
+            <OpenDialogView entry={entry} />
+          </Suspense>
         </Portal>
       ))}
     </>

@@ -3,8 +3,8 @@ import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
 import { OpenSans_500Medium } from '@expo-google-fonts/open-sans/500Medium';
 import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
 import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
-import { FontDisplay, loadAsync, useFonts } from 'expo-font';
 import { Platform, type TextStyle } from 'react-native';
+import { useFaces } from './font_faces';
 
 /** The bundled Open Sans files, by the family names under which they are loaded. */
 export const OPEN_SANS_FILES = {
@@ -42,32 +42,7 @@ export function openSansFamily(weight: TextStyle['fontWeight']): string {
   }
 }
 
-/** On phones text names the faces once they have loaded; the system font stands in meanwhile. */
-function useLoadedFaces(): boolean {
-  const [loaded, error] = useFonts(OPEN_SANS_FILES);
-  return loaded && !error;
-}
-
-let swapping = false;
-
-/**
- * On the web text names the faces from the first frame and the browser swaps each in as it
- * arrives (font-display: swap): their arrival repaints the text, it re-renders nothing.
- */
-function useSwappedFaces(): boolean {
-  if (!swapping) {
-    swapping = true;
-    const faces = Object.fromEntries(
-      Object.entries(OPEN_SANS_FILES).map(([face, file]) => [
-        face,
-        { uri: file as number, display: FontDisplay.SWAP },
-      ]),
-    );
-    // A face that fails to load leaves the system's sans-serif in its place.
-    loadAsync(faces).catch(() => undefined);
-  }
-  return true;
-}
-
 /** Whether text may name the bundled faces. */
-export const useOpenSans: () => boolean = Platform.OS === 'web' ? useSwappedFaces : useLoadedFaces;
+export function useOpenSans(): boolean {
+  return useFaces(OPEN_SANS_FILES);
+}

@@ -1,38 +1,31 @@
-import { useSyncExternalStore } from 'react';
+import { Suspense, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { laterSnackbar } from './dialog_parts';
 import type { SnackbarService } from './snackbar_service';
-import { AppText } from './text';
 
-/** A long message shows this many lines, so it never covers the form above it. */
-export const SNACKBAR_MAX_LINES = 3;
+export { SNACKBAR_MAX_LINES, SNACKBAR_ROOM } from './snackbar_constants';
 
-/** The height a message of the most lines takes at the bottom of the window, margin included. */
-export const SNACKBAR_ROOM = 8 + 14 * 2 + SNACKBAR_MAX_LINES * 20 + 8 + 16;
+const PaperSnackbar = laterSnackbar.Component;
 
-/** Paper's snackbar over the current message; the service, not Paper, times it. */
+/**
+ * The area at the bottom of the window where Paper's snackbar shows the current message; the
+ * service, not Paper, times it. On the web the snackbar's code comes after the first paint: a
+ * message shown before then appears once it is there, and until the first message or the code
+ * the area is empty (so nothing is fetched for it).
+ */
 export function SnackbarHost({ service }: { service: SnackbarService }) {
   const current = useSyncExternalStore(service.subscribe, service.getCurrent, service.getCurrent);
   return (
     <View style={styles.area} pointerEvents="box-none">
-      <Snackbar
-        visible={current !== undefined}
-        onDismiss={() => current && service.dismiss(current.id)}
-        duration={Number.POSITIVE_INFINITY}
-        wrapperStyle={styles.wrapper}
-        testID="snackbar"
-      >
-        <AppText style={styles.text} numberOfLines={SNACKBAR_MAX_LINES}>
-          {current?.message ?? ''}
-        </AppText>
-      </Snackbar>
+      {current !== undefined || laterSnackbar.isLoaded ? (
+        <Suspense fallback={null}>
+          <PaperSnackbar service={service} />
+        </Suspense>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   area: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
-  // Wide windows: a readable line length, centred.
-  wrapper: { width: '100%', maxWidth: 560, alignSelf: 'center' },
-  text: { color: '#FFFFFF', fontSize: 14 },
 });

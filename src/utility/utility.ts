@@ -1,5 +1,3 @@
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
 import type { TextStyle } from 'react-native';
 
 /** A Material Design colour swatch: the published shades and the primary value. */
@@ -66,11 +64,29 @@ export function myPrint(value: unknown): void {
   console.log(String(value));
 }
 
+/** Two digits, zero first. */
+function twoDigits(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
 export class Utility {
   private constructor() {}
 
-  /** Formats a local date and time as "yyyy-MM-dd hh:mm a" in en-US; no zone conversion. */
+  /**
+   * Formats a local date and time as "yyyy-MM-dd hh:mm a" in en-US ("2021-03-05 09:07 PM"); no
+   * zone conversion. The year is the year of its era, at least four digits; an invalid date is
+   * refused, not written as "NaN".
+   */
   static formattedDateTime(dateTime: Date): string {
-    return format(dateTime, 'yyyy-MM-dd hh:mm a', { locale: enUS });
+    const time = dateTime.getTime();
+    if (Number.isNaN(time)) throw new RangeError('Invalid time value');
+    const fullYear = dateTime.getFullYear();
+    const year = String(fullYear > 0 ? fullYear : 1 - fullYear).padStart(4, '0');
+    const hours = dateTime.getHours();
+    const hour12 = hours % 12 === 0 ? 12 : hours % 12;
+    return (
+      `${year}-${twoDigits(dateTime.getMonth() + 1)}-${twoDigits(dateTime.getDate())} ` +
+      `${twoDigits(hour12)}:${twoDigits(dateTime.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`
+    );
   }
 }

@@ -1,0 +1,41 @@
+// The web: each face is an `@font-face` rule with `font-display: swap`. Text names the faces from
+// the first frame; the browser fetches a face when text first uses it and draws the next family
+// of the list until it is there, so its arrival repaints the text and re-renders nothing.
+
+/** The id of the style element that holds the rules. */
+export const FACES_STYLE_ID = 'orlivo-font-faces';
+
+/** Where a bundled file is served; the web export gives its path, a dev server an object. */
+function fileUrl(file: unknown): string | undefined {
+  if (typeof file === 'string') return file;
+  if (typeof file === 'object' && file !== null && 'uri' in file && typeof file.uri === 'string')
+    return file.uri;
+  return undefined;
+}
+
+/** The `@font-face` rules for the faces, one a line; a face without a served file is left out. */
+export function faceRules(files: Readonly<Record<string, unknown>>): string {
+  return Object.entries(files)
+    .map(([family, file]) => [family, fileUrl(file)] as const)
+    .filter((entry): entry is readonly [string, string] => entry[1] !== undefined)
+    .map(
+      ([family, url]) =>
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)});font-display:swap}`,
+    )
+    .join('\n');
+}
+
+/** Adds the rules to the page once. */
+export function registerFaces(files: Readonly<Record<string, unknown>>): void {
+  if (typeof document === 'undefined' || document.getElementById(FACES_STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = FACES_STYLE_ID;
+  style.textContent = faceRules(files);
+  document.head.appendChild(style);
+}
+
+/** The web: text may name the faces at once. */
+export function useFaces(files: Readonly<Record<string, unknown>>): boolean {
+  registerFaces(files);
+  return true;
+}

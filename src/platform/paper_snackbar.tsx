@@ -1,0 +1,30 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+import { SNACKBAR_MAX_LINES } from './snackbar_constants';
+import type { SnackbarService } from './snackbar_service';
+import { AppText } from './text';
+
+/** Paper's snackbar over the current message, in the host's area; the service times it. */
+export function PaperSnackbarHost({ service }: { service: SnackbarService }) {
+  const current = useSyncExternalStore(service.subscribe, service.getCurrent, service.getCurrent);
+  return (
+    <Snackbar
+      visible={current !== undefined}
+      onDismiss={() => current && service.dismiss(current.id)}
+      duration={Number.POSITIVE_INFINITY}
+      wrapperStyle={styles.wrapper}
+      testID="snackbar"
+    >
+      <AppText style={styles.text} numberOfLines={SNACKBAR_MAX_LINES}>
+        {current?.message ?? ''}
+      </AppText>
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Wide windows: a readable line length, centred.
+  wrapper: { width: '100%', maxWidth: 560, alignSelf: 'center' },
+  text: { color: '#FFFFFF', fontSize: 14 },
+});
