@@ -1,5 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import sitesFixture from '../server/fixtures/sites.json';
 import { expect, test } from './fixtures';
 
 /** The serious and critical findings of axe-core on the page as it stands. */
@@ -15,9 +16,28 @@ async function seriousViolations(page: Page) {
     }));
 }
 
+/**
+ * The checker could judge the contrast of `text`: a layer over the page, even a transparent one
+ * that lets clicks through, makes it answer "cannot tell" for every text beneath, which hides
+ * each contrast fault there.
+ */
+async function expectContrastJudged(page: Page, text: string) {
+  await page
+    .getByText(text, { exact: true })
+    .first()
+    .evaluate((el) => el.setAttribute('data-contrast-probe', ''));
+  const { passes, violations } = await new AxeBuilder({ page })
+    .withRules(['color-contrast'])
+    .include('[data-contrast-probe]')
+    .analyze();
+  const judged = [...passes, ...violations].flatMap((r) => r.nodes).length;
+  expect(judged, `the contrast of "${text}" could not be judged`).toBeGreaterThan(0);
+}
+
 test('the sign-in screen', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+  await expectContrastJudged(page, 'LOGIN');
   expect(await seriousViolations(page)).toEqual([]);
   // With the password shown and a message at the bottom too.
   await page.getByRole('button', { name: 'Show password' }).click();
@@ -39,6 +59,7 @@ test('the dashboard, with the sort choices open and a search under way', async (
   harness,
 }) => {
   await harness.openDashboard();
+  await expectContrastJudged(page, sitesFixture[0].SITENAME);
   expect(await seriousViolations(page)).toEqual([]);
   await page.getByLabel('Search stores').fill('o');
   await page.getByRole('button', { name: 'Sort stores' }).click();

@@ -150,7 +150,8 @@ test.describe('on a device in dark mode, set to German', () => {
     const login = page.getByRole('button', { name: 'LOGIN' });
     await expect(login).toBeVisible();
     const pink = await login.evaluate((e) => getComputedStyle(e.parentElement!).backgroundColor);
-    expect(pink).toBe('rgb(233, 30, 99)');
+    // Pink 600, the shade behind white text that reads at 4.5:1; a dark theme would differ.
+    expect(pink).toBe('rgb(216, 27, 96)');
     await harness.signIn();
     await expect(page.getByText(LAST_REFRESHED)).toBeVisible();
   });

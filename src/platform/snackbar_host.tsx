@@ -27,5 +27,7 @@ export function SnackbarHost({ service }: { service: SnackbarService }) {
 }
 
 const styles = StyleSheet.create({
-  area: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
+  // Along the bottom edge only: an area over the whole window would lie over every text of the
+  // page, and an accessibility checker could no longer tell those texts' contrast.
+  area: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -27,6 +27,9 @@ const pinkSwatch: MaterialSwatch = {
  */
 export const pinkTextOnWhite = pinkSwatch[700];
 
+/** Pink behind white text: shade 600 (4.9:1), the nearest to the primary that reaches 4.5:1. */
+export const pinkBehindWhiteText = pinkSwatch[600];
+
 /** The accent palette of the theme (shades 100, 200, 400 and 700). */
 export const pinkAccent = {
   100: '#FF80AB',

@@ -24,7 +24,13 @@ import { useViewModel } from '../../platform/view_model_builder';
 import { Prefs } from '../../prefrence_util/prefs';
 import { AppIcon } from '../../platform/icons/app_icon';
 import { DialogHelper } from '../../utility/dialog_helper';
-import { CustomColor, extraBigTextStyle, Grey, smallTextStyle } from '../../utility/utility';
+import {
+  CustomColor,
+  extraBigTextStyle,
+  Grey,
+  pinkTextOnWhite,
+  smallTextStyle,
+} from '../../utility/utility';
 import { ChainSummary } from './chain_summary';
 import { chainTotals, groupingOfSites, type ChainTotals } from './chain_totals';
 import { ComparisonRow } from './comparison_row';
@@ -450,7 +456,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   siteName: {
-    color: CustomColor.pink.primary,
+    color: pinkTextOnWhite,
     fontWeight: 'bold',
     fontSize: 14 * 1.1,
     paddingHorizontal: 12,

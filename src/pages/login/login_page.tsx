@@ -9,7 +9,7 @@ import { SNACKBAR_ROOM } from '../../platform/snackbar_host';
 import { SnackbarService } from '../../platform/snackbar_service';
 import { AppText, FontsLoaded } from '../../platform/text';
 import { useViewModel } from '../../platform/view_model_builder';
-import { CustomColor } from '../../utility/utility';
+import { CustomColor, pinkBehindWhiteText } from '../../utility/utility';
 import { LoginViewModel } from './login_view_model';
 import { logoSource } from './logo_source';
 
@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
   smallGap: { height: 16 },
   field: { backgroundColor: 'rgba(255, 255, 255, 0.92)', fontSize: 16 },
   fieldText: { fontSize: 16, fontWeight: 'bold' },
-  loginBox: { borderRadius: 8, overflow: 'hidden', backgroundColor: CustomColor.pink.primary },
+  loginBox: { borderRadius: 8, overflow: 'hidden', backgroundColor: pinkBehindWhiteText },
   loginTap: { height: 50, alignItems: 'center', justifyContent: 'center' },
   loginText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16, letterSpacing: 1 },
 });
