@@ -35,13 +35,7 @@ export function ChainSummary({
               <AppText style={styles.label} numberOfLines={1}>
                 {t.label}
               </AppText>
-              <AppText
-                style={[
-                  styles.total,
-                  { fontSize: fittedSize(t.total ?? '—', cellRoom, TOTAL_TEXT) },
-                ]}
-                numberOfLines={1}
-              >
+              <AppText style={totalStyle(t.total ?? '—', cellRoom)} numberOfLines={1}>
                 {t.total ?? '—'}
               </AppText>
               {note !== undefined && (
@@ -55,6 +49,12 @@ export function ChainSummary({
       </View>
     </View>
   );
+}
+
+/** The registered style when the total fits at its normal size; a smaller size only where not. */
+function totalStyle(text: string, room: number) {
+  const size = fittedSize(text, room, TOTAL_TEXT);
+  return size < TOTAL_TEXT ? [styles.total, { fontSize: size }] : styles.total;
 }
 
 const BOX_PADDING = 12;

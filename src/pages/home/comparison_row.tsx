@@ -18,7 +18,7 @@ export function ComparisonRow({ comparisons }: { comparisons: readonly Compariso
       {comparisons.map((c) => (
         <AppText
           key={c.against}
-          style={[styles.item, { color: COLOURS[c.direction] }]}
+          style={styles[c.direction]}
           numberOfLines={1}
           testID={`comparison-${c.direction}`}
         >
@@ -38,5 +38,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingBottom: 8,
   },
-  item: { fontSize: 12, fontWeight: '600' },
+  // One registered style per direction, rather than a colour object made for every text.
+  up: { fontSize: 12, fontWeight: '600', color: COLOURS.up },
+  down: { fontSize: 12, fontWeight: '600', color: COLOURS.down },
+  level: { fontSize: 12, fontWeight: '600', color: COLOURS.level },
 });

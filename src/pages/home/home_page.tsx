@@ -34,7 +34,7 @@ import {
 import { ChainSummary } from './chain_summary';
 import { chainTotals, groupingOfSites, type ChainTotals } from './chain_totals';
 import { ComparisonRow } from './comparison_row';
-import { comparisonsOf, spokenComparison } from './comparisons';
+import { comparisonsOf, spokenComparison, type Comparison } from './comparisons';
 import { fittedSize } from './fit_text';
 import { FreshnessLine } from './freshness_line';
 import { HomeViewModel } from './home_view_model';
@@ -186,11 +186,15 @@ const SalesList = memo(function SalesList({
   const found = useMemo(() => filterSites(sites, search), [sites, search]);
   const shown = useMemo(() => sortSites(found, order), [found, order]);
   const renderCard = useCallback<ListRenderItem<SalesData>>(
-    ({ item }) => (
-      <View style={columns > 1 ? [styles.gridCell, { width: `${100 / columns}%` }] : undefined}>
+    ({ item }) =>
+      // One column needs no cell around the card: the list's own cell stretches it the same.
+      columns > 1 ? (
+        <View style={[styles.gridCell, { width: `${100 / columns}%` }]}>
+          <SalesCard site={item} cardWidth={cardWidth} />
+        </View>
+      ) : (
         <SalesCard site={item} cardWidth={cardWidth} />
-      </View>
-    ),
+      ),
     [columns, cardWidth],
   );
   const empty =
@@ -292,6 +296,32 @@ function keyOf(site: SalesData): string {
   return key;
 }
 
+/** What a card shows of its record, worked out once per record: records never change once read. */
+type CardFacts = {
+  title: string;
+  comparisons: readonly Comparison[];
+  spoken: string;
+  values: readonly (readonly string[])[];
+};
+const facts = new WeakMap<SalesData, CardFacts>();
+function factsOf(site: SalesData): CardFacts {
+  const known = facts.get(site);
+  if (known !== undefined) return known;
+  const title = site.siteName ?? UNNAMED_SITE;
+  const comparisons = comparisonsOf(site);
+  const values = CARD_ROWS.map((row) => row.map(([, value]) => textForm(value(site))));
+  const spoken = [
+    title,
+    ...CARD_ROWS.flatMap((row, r) =>
+      row.map(([caption], c) => `${caption.replace('\n', ' ')} ${values[r][c]}`),
+    ),
+    ...comparisons.map(spokenComparison),
+  ].join(', ');
+  const made = { title, comparisons, spoken, values };
+  facts.set(site, made);
+  return made;
+}
+
 /** Records never change once read, so a card renders again only for another record. */
 const SalesCard = memo(function SalesCard({
   site,
@@ -300,32 +330,22 @@ const SalesCard = memo(function SalesCard({
   site: SalesData;
   cardWidth: number;
 }) {
-  const title = site.siteName ?? UNNAMED_SITE;
-  const comparisons = comparisonsOf(site);
-  const spoken = [
-    title,
-    ...CARD_ROWS.flat().map(
-      ([caption, value]) => `${caption.replace('\n', ' ')} ${textForm(value(site))}`,
-    ),
-    ...comparisons.map(spokenComparison),
-  ].join(', ');
+  const { title, comparisons, spoken, values } = factsOf(site);
+  // Each row's top border is the line between the parts, so a row is one view.
   return (
     <View style={styles.card} accessible accessibilityLabel={spoken} testID="sales-card">
       <AppText style={styles.siteName}>{title}</AppText>
       <ComparisonRow comparisons={comparisons} />
       {CARD_ROWS.map((row, r) => (
-        <View key={r}>
-          <View style={styles.divider} />
-          <View style={styles.row}>
-            {row.map(([caption, value]) => (
-              <_SingleSaleRow
-                key={caption}
-                caption={caption}
-                value={textForm(value(site))}
-                width={cardWidth / row.length - 4}
-              />
-            ))}
-          </View>
+        <View key={r} style={styles.row}>
+          {row.map(([caption], c) => (
+            <_SingleSaleRow
+              key={caption}
+              caption={caption}
+              value={values[r][c]}
+              width={cardWidth / row.length - 4}
+            />
+          ))}
         </View>
       ))}
     </View>
@@ -347,8 +367,11 @@ export function _SingleSaleRow({
   const fits = fittedSize(value, width, VALUE_TEXT);
   return (
     <View style={styles.cell}>
-      <AppText style={[styles.caption, narrow && styles.captionNarrow]}>{caption}</AppText>
-      <AppText style={[styles.value, fits < VALUE_TEXT && { fontSize: fits }]} numberOfLines={1}>
+      <AppText style={narrow ? styles.captionNarrow : styles.caption}>{caption}</AppText>
+      <AppText
+        style={fits < VALUE_TEXT ? [styles.value, { fontSize: fits }] : styles.value}
+        numberOfLines={1}
+      >
         {value}
       </AppText>
     </View>
@@ -462,8 +485,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingBottom: 8,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#0000001F' },
-  row: { flexDirection: 'row', paddingVertical: 8 },
+  row: {
+    flexDirection: 'row',
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#0000001F',
+  },
   cell: { flex: 1, alignItems: 'center', paddingHorizontal: 2 },
   caption: { color: CustomColor.blackGrey, fontSize: CELL_TEXT, textAlign: 'center' },
   value: {
@@ -473,7 +500,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 2,
   },
-  captionNarrow: { fontSize: 10.5 },
+  captionNarrow: { color: CustomColor.blackGrey, fontSize: 10.5, textAlign: 'center' },
   narrowContent: { paddingHorizontal: 4 },
   errorArea: { flex: 1, justifyContent: 'center', alignItems: 'center', marginHorizontal: 24 },
   centred: { textAlign: 'center' },
