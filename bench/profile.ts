@@ -5,7 +5,7 @@ import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
-import { type Browser, type BrowserContext } from '@playwright/test';
+import { type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { buildStandIn, generateSites, type StandIn } from '../server/app';
 import demo from '../server/fixtures/demo_account.json';
 import { paintOf, watchPaints } from './paint';
@@ -262,6 +262,16 @@ async function coverage(browser: Browser, origin: string, bundle: Bundle) {
   return { modules, bytes, factories: factories.length };
 }
 
+/** Opens the app in `page` and signs in as the demo account, until the first card has painted. */
+async function signIn(page: Page, origin: string): Promise<void> {
+  await page.goto(origin);
+  await paintOf(page, 'login');
+  await page.getByLabel('Email / Mobile No').fill(demo.email);
+  await page.getByLabel('Password', { exact: true }).fill(demo.password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await paintOf(page, 'card');
+}
+
 /** A CPU profile of one tapped refresh of 5,000 sites, from the tap until the page settles. */
 async function refreshProfile(browser: Browser, origin: string, bundle: Bundle, standIn: StandIn) {
   standIn.setSites(generateSites(5000));
@@ -271,12 +281,7 @@ async function refreshProfile(browser: Browser, origin: string, bundle: Bundle, 
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await watchPaints(context);
   const page = await context.newPage();
-  await page.goto(origin);
-  await paintOf(page, 'login');
-  await page.getByLabel('Email / Mobile No').fill(demo.email);
-  await page.getByLabel('Password', { exact: true }).fill(demo.password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await paintOf(page, 'card');
+  await signIn(page, origin);
   await page.waitForTimeout(1000);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Profiler.enable');
@@ -305,12 +310,9 @@ async function sortProfile(browser: Browser, origin: string, bundle: Bundle, sta
   const byFunction = new Map<string, number>();
   const totals: number[] = [];
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await watchPaints(context);
   const page = await context.newPage();
-  await page.goto(origin);
-  await page.getByLabel('Email / Mobile No').fill(demo.email);
-  await page.getByLabel('Password', { exact: true }).fill(demo.password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await page.getByTestId('sales-card').first().waitFor();
+  await signIn(page, origin);
   await page.waitForTimeout(1000);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Profiler.enable');
@@ -360,12 +362,7 @@ async function storedProfile(
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await watchPaints(context);
   const first = await context.newPage();
-  await first.goto(origin);
-  await paintOf(first, 'login');
-  await first.getByLabel('Email / Mobile No').fill(demo.email);
-  await first.getByLabel('Password', { exact: true }).fill(demo.password);
-  await first.getByRole('button', { name: 'LOGIN' }).click();
-  await paintOf(first, 'card');
+  await signIn(first, origin);
   await first.waitForFunction(
     (n) => Object.values(localStorage).some((v) => v.length >= n),
     count * 200,
