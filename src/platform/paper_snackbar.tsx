@@ -24,7 +24,9 @@ export function PaperSnackbarHost({ service }: { service: SnackbarService }) {
 }
 
 const styles = StyleSheet.create({
-  // Wide windows: a readable line length, centred.
-  wrapper: { width: '100%', maxWidth: 560, alignSelf: 'center' },
+  // In the host's flow, so the area along the bottom is as tall as the message and no taller
+  // (a phone delivers no touch outside a view's own bounds). Wide windows: a readable line
+  // length, centred.
+  wrapper: { position: 'relative', width: '100%', maxWidth: 560, alignSelf: 'center' },
   text: { color: '#FFFFFF', fontSize: 14 },
 });
