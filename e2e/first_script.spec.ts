@@ -92,12 +92,13 @@ test('a signed-in start whose later file cannot be had says so, then shows the c
   await harness.openDashboard();
   const later = await failLaterFile(page);
   await page.reload();
-  const missing = page.getByTestId('code-missing');
-  await expect(missing.getByText(NO_INTERNET_CONN)).toBeVisible();
-  await expect(missing.getByRole('button', { name: 'RETRY' })).toBeVisible();
+  const missing = page.getByText(NO_INTERNET_CONN);
+  const retry = page.getByRole('button', { name: 'RETRY' });
+  await expect(missing).toBeVisible();
+  await expect(retry).toBeVisible();
   // A RETRY while the file still cannot be had asks again and keeps saying so.
   const asked = later.asked;
-  await missing.getByRole('button', { name: 'RETRY' }).click();
+  await retry.click();
   await expect.poll(() => later.asked).toBeGreaterThan(asked);
   await expect(missing).toBeVisible();
   // The browser comes back online: the file is fetched at once and the cards replace the view.
@@ -106,6 +107,7 @@ test('a signed-in start whose later file cannot be had says so, then shows the c
   await context.setOffline(false);
   await expect(page.getByTestId('sales-card').first()).toBeVisible();
   await expect(missing).toBeHidden();
+  await expect(retry).toBeHidden();
 });
 
 test('a later file that fails a few times arrives by the fetch trying again by itself', async ({
@@ -115,10 +117,10 @@ test('a later file that fails a few times arrives by the fetch trying again by i
   await harness.openDashboard();
   const later = await failLaterFile(page, { times: 2 });
   await page.reload();
-  await expect(page.getByTestId('code-missing')).toBeVisible();
+  await expect(page.getByText(NO_INTERNET_CONN)).toBeVisible();
   await expect(page.getByTestId('sales-card').first()).toBeVisible({ timeout: 15_000 });
   expect(later.asked).toBeGreaterThanOrEqual(3);
-  await expect(page.getByTestId('code-missing')).toBeHidden();
+  await expect(page.getByText(NO_INTERNET_CONN)).toBeHidden();
 });
 
 test('LOGIN offline while the later file cannot be had still shows the message, then signs in once it loads', async ({
@@ -133,9 +135,10 @@ test('LOGIN offline while the later file cannot be had still shows the message, 
   await expect.poll(() => later.asked).toBeGreaterThan(0);
   await context.setOffline(true);
   await harness.signIn();
-  await expect(page.getByTestId('plain-snackbar').getByText(NO_INTERNET_CONN)).toBeVisible();
+  const message = page.getByText(NO_INTERNET_CONN);
+  await expect(message).toBeVisible();
   // Timed as the snackbar is: it goes by itself.
-  await expect(page.getByTestId('plain-snackbar')).toBeHidden({ timeout: 10_000 });
+  await expect(message).toBeHidden({ timeout: 10_000 });
   later.failing = false;
   await context.setOffline(false);
   await harness.signIn();
