@@ -139,9 +139,18 @@ describe('a fetch that fails', () => {
     expect(isLaterCodeMissing()).toBe(true);
     await act(async () => jest.advanceTimersByTime(RETRY_PAUSES_MS[0]));
     expect(calls).toHaveLength(2);
+    // Another later part fails meanwhile; its own next try is a pause away.
+    const other = heldFetch();
+    const otherFirst = laterComponent(other.fetch).load();
+    other.calls[0].reject(new Error('offline'));
+    await expect(otherFirst).rejects.toThrow('offline');
     await act(async () => calls[1].resolve(Greeting));
     expect(await screen.findAllByTestId('greeting')).toHaveLength(2);
     expect(screen.queryByTestId('fallback')).toBeNull();
+    // What else was missing comes from the same file: it is asked for at once, not at its pause.
+    expect(other.calls).toHaveLength(2);
+    expect(isLaterCodeMissing()).toBe(true);
+    await act(async () => other.calls[1].resolve(Greeting));
     expect(isLaterCodeMissing()).toBe(false);
   });
 

@@ -83,6 +83,8 @@ export function laterComponent<P extends object>(
           missing = false;
           missingChanged();
         }
+        // The later code is one file: what else failed to arrive can be had now too.
+        retryLaterCode();
         return component;
       },
       (failure: unknown) => {
