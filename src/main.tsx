@@ -3,6 +3,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { PaperProvider, type MD2Theme } from 'react-native-paper';
 import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ScreenCodeMissing } from './app/code_missing_screen';
 import { loadCustomDialogs } from './app/custom_dialog_parts';
 import { locator, setUpLocator } from './app/locator';
 import { setupDialogUi } from './app/setup_dialog_ui';
@@ -76,6 +77,7 @@ export function MyApp({ firstPage }: { firstPage: ReactElement }) {
             routes={routies}
             title={APP_TITLE}
             snackbar={locator.get(SnackbarService)}
+            screenFallback={<ScreenCodeMissing />}
           />
         </PaperProvider>
       </FontsLoaded.Provider>
@@ -108,7 +110,8 @@ export async function main(): Promise<ReactElement> {
     throw new StorageUnavailable(failure);
   }
   // A signed-in start shows the dashboard first: its code is fetched now, not after a render.
-  if (isLogin) await laterHomePage.load();
+  // If it cannot be had, the screen says so and the fetch goes on trying.
+  if (isLogin) await laterHomePage.load().catch(() => undefined);
   const firstPage = isLogin ? <HomePage /> : <LoginPage />;
   return <MyApp firstPage={firstPage} />;
 }

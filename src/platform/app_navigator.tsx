@@ -60,10 +60,12 @@ type Props = {
   routes: Readonly<Record<string, () => ReactElement>>;
   title: string;
   snackbar: SnackbarService;
+  /** What a screen's place shows while its code is on its way (or cannot be had). */
+  screenFallback?: ReactElement | null;
 };
 
 /** The app's navigator: the screen stack, the dialogs above it and the snackbar. */
-export function AppNavigator({ home, routes, title, snackbar }: Props) {
+export function AppNavigator({ home, routes, title, snackbar, screenFallback = null }: Props) {
   // Each route renders its own element, so every navigation by name makes a new screen.
   const screens = useMemo(
     () => [
@@ -82,7 +84,7 @@ export function AppNavigator({ home, routes, title, snackbar }: Props) {
         <Stack.Navigator>
           {screens.map((s) => (
             <Stack.Screen key={s.name} name={s.name}>
-              {() => <Suspense fallback={null}>{s.render()}</Suspense>}
+              {() => <Suspense fallback={screenFallback}>{s.render()}</Suspense>}
             </Stack.Screen>
           ))}
         </Stack.Navigator>

@@ -1,7 +1,14 @@
 import { act, renderAsync, screen } from '@testing-library/react-native';
 import { Suspense, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
-import { laterComponent, readyComponent, whenIdle } from './later';
+import {
+  isLaterCodeMissing,
+  laterComponent,
+  readyComponent,
+  retryLaterCode,
+  RETRY_PAUSES_MS,
+  whenIdle,
+} from './later';
 
 function Greeting({ name }: { name: string }) {
   return <Text testID="greeting">Hello {name}</Text>;
@@ -83,6 +90,98 @@ test('a failed fetch is tried again by the next load', async () => {
   calls[1].resolve(Greeting);
   await expect(second).resolves.toBeUndefined();
   expect(later.isLoaded).toBe(true);
+});
+
+describe('a fetch that fails', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const settle = () => act(async () => undefined);
+
+  test('tries again by itself after each growing pause, then waits to be asked', async () => {
+    const { fetch, calls } = heldFetch();
+    const later = laterComponent(fetch);
+    const first = later.load();
+    calls[0].reject(new Error('offline'));
+    await expect(first).rejects.toThrow('offline');
+    for (const [i, pause] of RETRY_PAUSES_MS.entries()) {
+      jest.advanceTimersByTime(pause - 1);
+      expect(calls).toHaveLength(i + 1);
+      jest.advanceTimersByTime(1);
+      expect(calls).toHaveLength(i + 2);
+      calls[i + 1].reject(new Error('offline'));
+      await settle();
+    }
+    expect(RETRY_PAUSES_MS).toEqual([...RETRY_PAUSES_MS].sort((a, b) => a - b));
+    jest.advanceTimersByTime(60_000);
+    expect(calls).toHaveLength(RETRY_PAUSES_MS.length + 1);
+    expect(isLaterCodeMissing()).toBe(true);
+    // Asked again (a RETRY, the browser back online): one try now, and the pauses afresh.
+    retryLaterCode();
+    expect(calls).toHaveLength(RETRY_PAUSES_MS.length + 2);
+    calls[calls.length - 1].reject(new Error('offline'));
+    await settle();
+    jest.advanceTimersByTime(RETRY_PAUSES_MS[0]);
+    expect(calls).toHaveLength(RETRY_PAUSES_MS.length + 3);
+    calls[calls.length - 1].resolve(Greeting);
+    await settle();
+    expect(later.isLoaded).toBe(true);
+    expect(isLaterCodeMissing()).toBe(false);
+    jest.advanceTimersByTime(60_000);
+    expect(calls).toHaveLength(RETRY_PAUSES_MS.length + 3);
+  });
+
+  test('keeps the boundary up, not an error, and the component shows once a try succeeds', async () => {
+    const { fetch, calls } = heldFetch();
+    const later = laterComponent(fetch);
+    await renderWatched(later.Component);
+    await act(async () => calls[0].reject(new Error('offline')));
+    expect(screen.getByTestId('fallback')).toBeTruthy();
+    expect(isLaterCodeMissing()).toBe(true);
+    await act(async () => jest.advanceTimersByTime(RETRY_PAUSES_MS[0]));
+    expect(calls).toHaveLength(2);
+    // Another later part fails meanwhile; its own next try is a pause away.
+    const other = heldFetch();
+    const otherFirst = laterComponent(other.fetch).load();
+    other.calls[0].reject(new Error('offline'));
+    await expect(otherFirst).rejects.toThrow('offline');
+    await act(async () => calls[1].resolve(Greeting));
+    expect(await screen.findAllByTestId('greeting')).toHaveLength(2);
+    expect(screen.queryByTestId('fallback')).toBeNull();
+    // What else was missing comes from the same file: it is asked for at once, not at its pause.
+    expect(other.calls).toHaveLength(2);
+    expect(isLaterCodeMissing()).toBe(true);
+    await act(async () => other.calls[1].resolve(Greeting));
+    expect(isLaterCodeMissing()).toBe(false);
+  });
+
+  test('tries again at once when the browser reports it is online', async () => {
+    const listeners = new Map<string, () => void>();
+    const saved = globalThis.addEventListener;
+    // The stand-in keeps only what the code under test registers: a type and a plain listener.
+    globalThis.addEventListener = ((type: string, listener: () => void) =>
+      listeners.set(type, listener)) as unknown as typeof globalThis.addEventListener;
+    try {
+      // A fresh module, so that it watches the stand-in for the browser's events.
+      let own!: typeof import('./later');
+      jest.isolateModules(() => {
+        own = jest.requireActual<typeof import('./later')>('./later');
+      });
+      const { fetch, calls } = heldFetch();
+      const later = own.laterComponent(fetch);
+      const first = later.load();
+      calls[0].reject(new Error('offline'));
+      await expect(first).rejects.toThrow('offline');
+      expect(calls).toHaveLength(1);
+      listeners.get('online')?.();
+      expect(calls).toHaveLength(2);
+      calls[1].resolve(Greeting);
+      await settle();
+      expect(later.isLoaded).toBe(true);
+      expect(own.isLaterCodeMissing()).toBe(false);
+    } finally {
+      globalThis.addEventListener = saved;
+    }
+  });
 });
 
 test('a component already in the script is the component itself', async () => {

@@ -4,13 +4,52 @@ import { createElement, use, type ComponentType } from 'react';
 export type LaterComponent<P extends object> = {
   /**
    * Renders the component. Until its code is there it suspends, so the nearest Suspense
-   * boundary stands in; once the code is there it renders at once, without suspending.
+   * boundary stands in (however many fetches fail); once the code is there it renders at once.
    */
   readonly Component: ComponentType<P>;
-  /** Fetches the code, once; settles when it is there. A failed fetch is tried again next time. */
+  /** Fetches the code, once; settles when it is there, fails when this fetch does. */
   load(): Promise<void>;
   readonly isLoaded: boolean;
 };
+
+/**
+ * The pauses before the tries a failed fetch makes by itself. After the last, the browser's
+ * `online`, a RETRY or the next use tries again.
+ */
+export const RETRY_PAUSES_MS: readonly number[] = [1000, 2000, 4000, 8000];
+
+type Fetcher = { readonly missing: boolean; retryNow(): void };
+
+/** Every later component's fetch, for the plain views that say the code cannot be had. */
+const fetchers = new Set<Fetcher>();
+const watchers = new Set<() => void>();
+let onlineWatched = false;
+
+function missingChanged(): void {
+  for (const watcher of watchers) watcher();
+}
+
+/** Whether some later code has failed to arrive and is not there yet. */
+export function isLaterCodeMissing(): boolean {
+  for (const f of fetchers) if (f.missing) return true;
+  return false;
+}
+
+export function subscribeLaterCodeMissing(watcher: () => void): () => void {
+  watchers.add(watcher);
+  return () => watchers.delete(watcher);
+}
+
+/** Tries every missing fetch again now, with its pauses from the start. */
+export function retryLaterCode(): void {
+  for (const f of fetchers) if (f.missing) f.retryNow();
+}
+
+function watchOnline(): void {
+  if (onlineWatched || typeof globalThis.addEventListener !== 'function') return;
+  onlineWatched = true;
+  globalThis.addEventListener('online', retryLaterCode);
+}
 
 /** A component fetched by `fetch` (an `import()`) when first rendered or loaded. */
 export function laterComponent<P extends object>(
@@ -18,18 +57,65 @@ export function laterComponent<P extends object>(
 ): LaterComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
+  let missing = false;
+  let tries = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // What a render waits for: it never fails, so a failed fetch leaves the boundary standing in
+  // (and the tries going on) rather than an error that would take the whole tree down.
+  let arrive: (component: ComponentType<P>) => void = () => undefined;
+  const arrival = new Promise<ComponentType<P>>((resolve) => (arrive = resolve));
+  const tryLater = () => {
+    if (timer !== undefined || tries >= RETRY_PAUSES_MS.length) return;
+    timer = setTimeout(() => {
+      timer = undefined;
+      start().catch(() => undefined);
+    }, RETRY_PAUSES_MS[tries++]);
+  };
   const start = (): Promise<ComponentType<P>> => {
+    clearTimeout(timer);
+    timer = undefined;
     loading ??= fetch().then(
-      (component) => (loaded = component),
+      (component) => {
+        loaded = component;
+        fetchers.delete(fetcher);
+        arrive(component);
+        if (missing) {
+          missing = false;
+          missingChanged();
+        }
+        // The later code is one file: what else failed to arrive can be had now too.
+        retryLaterCode();
+        return component;
+      },
       (failure: unknown) => {
         loading = undefined;
+        tryLater();
+        watchOnline();
+        if (!missing) {
+          missing = true;
+          missingChanged();
+        }
         throw failure;
       },
     );
     return loading;
   };
+  const fetcher: Fetcher = {
+    get missing() {
+      return missing;
+    },
+    retryNow() {
+      tries = 0;
+      start().catch(() => undefined);
+    },
+  };
+  fetchers.add(fetcher);
+  const waitForIt = () => {
+    start().catch(() => undefined);
+    return arrival;
+  };
   function Later(props: P) {
-    return createElement(loaded ?? use(start()), props);
+    return createElement(loaded ?? use(waitForIt()), props);
   }
   return {
     Component: Later,
