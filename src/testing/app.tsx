@@ -1,5 +1,5 @@
 // Starts the whole app as the platform would, over a fresh store, for screen tests.
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { configure, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { locator } from '../app/locator';
 import { App } from '../main';
@@ -8,6 +8,10 @@ import { routeNames as currentRouteNames } from '../platform/navigation';
 import { SnackbarService } from '../platform/snackbar_service';
 import { resetStartUpForTesting } from '../platform/start_up';
 import { resetStore } from './store';
+
+// A part's first render in a fresh checkout compiles its modules as they are first required
+// (inline requires), which on a busy machine can take longer than the library's default second.
+configure({ asyncUtilTimeout: 4000 });
 
 export async function startApp(
   stored: Record<string, string | boolean> = {},
