@@ -272,12 +272,9 @@ async function signIn(page: Page, origin: string): Promise<void> {
   await paintOf(page, 'card');
 }
 
-/** A CPU profile of one tapped refresh of 5,000 sites, from the tap until the page settles. */
-async function refreshProfile(browser: Browser, origin: string, bundle: Bundle, standIn: StandIn) {
+/** A dashboard of 5,000 sites, signed in and settled, with a CPU profiler ready to start. */
+async function signedInProfiler(browser: Browser, origin: string, standIn: StandIn) {
   standIn.setSites(generateSites(5000));
-  const byOwner = new Map<string, number>();
-  const byFunction = new Map<string, number>();
-  const totals: number[] = [];
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await watchPaints(context);
   const page = await context.newPage();
@@ -286,6 +283,19 @@ async function refreshProfile(browser: Browser, origin: string, bundle: Bundle, 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  const byOwner = new Map<string, number>();
+  const byFunction = new Map<string, number>();
+  const totals: number[] = [];
+  return { byOwner, byFunction, totals, context, page, cdp };
+}
+
+/** A CPU profile of one tapped refresh of 5,000 sites, from the tap until the page settles. */
+async function refreshProfile(browser: Browser, origin: string, bundle: Bundle, standIn: StandIn) {
+  const { byOwner, byFunction, totals, context, page, cdp } = await signedInProfiler(
+    browser,
+    origin,
+    standIn,
+  );
   const button = (await page.getByRole('button', { name: 'Refresh' }).boundingBox())!;
   for (let r = 0; r < ROUNDS; r++) {
     await cdp.send('Profiler.start');
@@ -305,18 +315,11 @@ async function refreshProfile(browser: Browser, origin: string, bundle: Bundle, 
 /** A CPU profile of each change of sort with 5,000 sites, from the tap on the choice until the
  * list has settled (two frames and 300 ms), every order twice. */
 async function sortProfile(browser: Browser, origin: string, bundle: Bundle, standIn: StandIn) {
-  standIn.setSites(generateSites(5000));
-  const byOwner = new Map<string, number>();
-  const byFunction = new Map<string, number>();
-  const totals: number[] = [];
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await watchPaints(context);
-  const page = await context.newPage();
-  await signIn(page, origin);
-  await page.waitForTimeout(1000);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  const { byOwner, byFunction, totals, context, page, cdp } = await signedInProfiler(
+    browser,
+    origin,
+    standIn,
+  );
   const orders = ['Name A–Z', "Today's sale, high to low", 'Change vs yesterday', 'As received'];
   const rounds = orders.length * 2;
   for (let r = 0; r < rounds; r++) {

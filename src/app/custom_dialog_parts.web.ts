@@ -1,6 +1,6 @@
 // The web: the custom dialogs (and the UI library's button) are not in the first script; their
 // code comes in the later file the root names (`setCustomDialogsSource`).
-import { laterComponent } from '../platform/later';
+import { laterComponent, laterSource } from '../platform/later';
 import type { _ErrorDialog, _ProgressDialog } from './custom_dialogs';
 
 /** What the later file gives for the custom dialogs. */
@@ -9,18 +9,15 @@ export type CustomDialogs = {
   readonly _ProgressDialog: typeof _ProgressDialog;
 };
 
-let source: (() => Promise<CustomDialogs>) | undefined;
+const source = laterSource<CustomDialogs>('The custom dialogs');
 
 /** Names where the dialogs' code comes from: the one later file of the app. */
-export function setCustomDialogsSource(load: () => Promise<CustomDialogs>): void {
-  source = load;
-}
+export const setCustomDialogsSource = source.set;
 
-const dialogs = (): Promise<CustomDialogs> =>
-  source ? source() : Promise.reject(new Error('The custom dialogs have no source yet'));
-
-export const laterErrorDialog = laterComponent(() => dialogs().then((m) => m._ErrorDialog));
-export const laterProgressDialog = laterComponent(() => dialogs().then((m) => m._ProgressDialog));
+export const laterErrorDialog = laterComponent(() => source.get().then((m) => m._ErrorDialog));
+export const laterProgressDialog = laterComponent(() =>
+  source.get().then((m) => m._ProgressDialog),
+);
 
 /** Fetches the custom dialogs' code. */
 export function loadCustomDialogs(): Promise<void> {

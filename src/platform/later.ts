@@ -126,6 +126,22 @@ export function laterComponent<P extends object>(
   };
 }
 
+/**
+ * Where a group of later parts comes from. The root names it once it knows the later file (the
+ * layers keep the platform and the app from importing that file themselves); a part asked for
+ * before then fails, and is tried again as any failed fetch is.
+ */
+export function laterSource<T>(what: string) {
+  let load: (() => Promise<T>) | undefined;
+  return {
+    set(next: () => Promise<T>): void {
+      load = next;
+    },
+    get: (): Promise<T> =>
+      load ? load() : Promise.reject(new Error(`${what} have no source yet`)),
+  };
+}
+
 /** A component that is already part of the script: the same shape, nothing to wait for. */
 export function readyComponent<P extends object>(component: ComponentType<P>): LaterComponent<P> {
   return { Component: component, load: () => Promise.resolve(), isLoaded: true };
