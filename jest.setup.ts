@@ -1,4 +1,5 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { installIndexedDb } from './src/testing/indexed_db';
 
 // undici takes performance.markResourceTiming when it loads, and the preset's environment
 // lacks it, so it is filled in before undici is required.
@@ -65,6 +66,9 @@ process.env.EXPO_PUBLIC_ACCOUNT_ORIGIN = 'http://127.0.0.1:9';
 process.env.EXPO_PUBLIC_SALES_ORIGIN = 'http://127.0.0.1:9';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// The web side keeps its large entries in IndexedDB, which the document environment lacks.
+installIndexedDb();
 
 // The safe-area provider renders nothing until the native side reports metrics.
 jest.mock(

@@ -366,9 +366,10 @@ async function storedProfile(
   await watchPaints(context);
   const first = await context.newPage();
   await signIn(first, origin);
+  // The answer's time is written last, once the answer (in IndexedDB) has been.
   await first.waitForFunction(
-    (n) => Object.values(localStorage).some((v) => v.length >= n),
-    count * 200,
+    () => /^"\d+"$/.test(localStorage.getItem('last_refreshed_time') ?? ''),
+    null,
     { polling: 50 },
   );
   await first.close();

@@ -91,12 +91,18 @@ async function signIn(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'LOGIN' }).click();
 }
 
-/** Waits until the answer of `bodyLength` characters has been written to the page's store. */
-async function storedAnswer(page: Page, bodyLength: number): Promise<void> {
+/**
+ * Waits until the page's store holds an answer: its time is written last, once the answer (in
+ * IndexedDB) and everything beside it have been.
+ */
+async function storedAnswer(page: Page): Promise<void> {
   await page.waitForFunction(
-    (n) => Object.values(localStorage).some((v) => v.length >= n),
-    bodyLength,
-    { timeout: STEP_TIMEOUT, polling: 50 },
+    () => /^"\d+"$/.test(localStorage.getItem('last_refreshed_time') ?? ''),
+    null,
+    {
+      timeout: STEP_TIMEOUT,
+      polling: 50,
+    },
   );
 }
 
@@ -280,7 +286,7 @@ async function storedCards(browser: Browser, app: Site, floor: Site, standIn: St
       const tapped = await page.evaluate(() => performance.now());
       await signIn(page);
       afterSignIn[n].push((await paintOf(page, 'card', STEP_TIMEOUT)).paint - tapped);
-      await storedAnswer(page, JSON.stringify(sites).length);
+      await storedAnswer(page);
       await page.close();
 
       standIn.faults.set('sales', { delayMs: HELD_MS });

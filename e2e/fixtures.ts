@@ -66,8 +66,33 @@ export const test = base.extend<{ harness: Harness }>({
   },
 });
 
+/** The page's stored entries, raw: localStorage's, and over them the large ones in IndexedDB. */
 export async function storageOf(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => ({ ...window.localStorage }));
+  return page.evaluate(async () => {
+    const entries: Record<string, string> = { ...window.localStorage };
+    // Opening a database that does not exist would create it, empty, before the app can.
+    const known = await indexedDB.databases();
+    if (!known.some((d) => d.name === 'orlivo')) return entries;
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opened = indexedDB.open('orlivo');
+      opened.onsuccess = () => resolve(opened.result);
+      opened.onerror = () => reject(opened.error ?? new Error('cannot open'));
+    });
+    try {
+      if (!db.objectStoreNames.contains('entries')) return entries;
+      const store = db.transaction('entries').objectStore('entries');
+      const all = <T>(request: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error ?? new Error('cannot read'));
+        });
+      const [keys, values] = await Promise.all([all(store.getAllKeys()), all(store.getAll())]);
+      keys.forEach((key, i) => (entries[String(key)] = String(values[i])));
+      return entries;
+    } finally {
+      db.close();
+    }
+  });
 }
 
 /** The sites of a card list as the page reads them out, top to bottom. */

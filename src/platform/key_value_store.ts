@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { apartEntries } from './apart_entries';
 
 type StoredValue = string | boolean;
 
@@ -67,6 +68,7 @@ export class KeyValueStore {
     KeyValueStore.loading = undefined;
     const store = await current?.catch(() => undefined);
     await store?.persistTail;
+    apartEntries.resetForTesting();
   }
 
   /** Resolves once every write started so far has reached the platform, failed or not. */
@@ -91,7 +93,10 @@ export class KeyValueStore {
       const value = decodeStored(raw);
       if (value !== undefined) entries.set(key, value);
     }
-    const unread = keys.filter((key) => KeyValueStore.apart.has(key));
+    // Where the listing cannot show them, every entry kept apart may exist.
+    const unread = apartEntries.listed
+      ? keys.filter((key) => KeyValueStore.apart.has(key))
+      : [...KeyValueStore.apart];
     return new KeyValueStore(entries, unread);
   }
 
@@ -109,9 +114,10 @@ export class KeyValueStore {
   private async readOne(key: string): Promise<void> {
     let value: StoredValue | undefined;
     try {
-      value = decodeStored(await AsyncStorage.getItem(key));
+      value = decodeStored(await apartEntries.read(key));
     } catch {
-      // Too large for the platform's read window, or damaged: the same as never stored.
+      // Too large for the platform's read window, damaged, or its storage blocked: the same as
+      // never stored.
       value = undefined;
     }
     // A write started meanwhile has already decided the entry.
@@ -166,7 +172,8 @@ export class KeyValueStore {
           // The platform already holds this very value (an unchanged answer): writing megabytes
           // again would change nothing.
           const held = value !== undefined && this.durable.get(key) === value;
-          this.settled(key, held ? value : await persistOne(key, value, options), generation);
+          const persisted = held ? value : await persistOne(key, value, options, this.placeOf(key));
+          this.settled(key, persisted, generation);
         } catch (failure) {
           for (const later of stamped.slice(i)) this.undo(later.key, later.generation);
           throw failure;
@@ -178,6 +185,10 @@ export class KeyValueStore {
     const done = this.persistTail.then(persistAll, persistAll);
     this.persistTail = done.catch(() => undefined);
     return done;
+  }
+
+  private placeOf(key: string): Place {
+    return KeyValueStore.apart.has(key) ? apartEntries : mainEntries;
   }
 
   private settled(key: string, value: StoredValue | undefined, generation: number): void {
@@ -202,23 +213,36 @@ export class KeyValueStore {
   }
 }
 
+/** Where entries are persisted. */
+type Place = {
+  write: (key: string, raw: string) => Promise<void>;
+  remove: (key: string) => Promise<void>;
+};
+
+/** The other entries, loaded with the store. */
+const mainEntries: Place = {
+  write: (key, raw) => AsyncStorage.setItem(key, raw),
+  remove: (key) => AsyncStorage.removeItem(key),
+};
+
 /** Persists one entry; resolves with what the platform now holds under the key. */
 async function persistOne(
   key: string,
   value: StoredValue | undefined,
   options: WriteOptions,
+  place: Place,
 ): Promise<StoredValue | undefined> {
   if (value === undefined) {
-    await AsyncStorage.removeItem(key);
+    await place.remove(key);
     return undefined;
   }
   try {
-    await AsyncStorage.setItem(key, encodeStored(value));
+    await place.write(key, encodeStored(value));
     return value;
   } catch (failure) {
     if (!options.removeOnFailure) throw failure;
     // The removal's own failure would say less than the write's.
-    await AsyncStorage.removeItem(key).catch(() => Promise.reject(failure));
+    await place.remove(key).catch(() => Promise.reject(failure));
     return undefined;
   }
 }

@@ -3,11 +3,21 @@ import {
   failReadsOf,
   failRemovalsOf,
   failWritesOf,
+  forgetWrittenKeys,
   persisted,
+  persistedInAsyncStorage,
+  rawPersisted,
   resetStore,
   slowWrites,
+  writtenKeys,
 } from '../testing/store';
 import { KeyValueStore, VERBATIM_FROM } from '../platform/key_value_store';
+import {
+  indexedDbContents,
+  putInIndexedDb,
+  refuseIndexedDbWritesOf,
+  withoutIndexedDb,
+} from '../testing/indexed_db';
 import { Constants } from '../utility/constants';
 import { PreferencesHelper } from './preferences_helper';
 import { Prefs } from './prefs';
@@ -220,17 +230,8 @@ describe('the stored sales answer, read apart from the other six', () => {
 
   test('the answer and its time: the time persists only after the answer', async () => {
     await resetStore({ sales_data: 'old', last_refreshed_time: '1' });
-    const order: string[] = [];
-    const storage = jest.requireMock('@react-native-async-storage/async-storage') as {
-      setItem: jest.Mock;
-    };
-    const inner = storage.setItem.getMockImplementation()!;
-    storage.setItem.mockImplementation(async (key: string, value: string) => {
-      order.push(key);
-      return inner(key, value);
-    });
     await Prefs.setSalesAnswer('new', '2');
-    expect(order).toEqual(['sales_data', 'last_refreshed_time']);
+    expect(writtenKeys()).toEqual(['sales_data', 'last_refreshed_time']);
     expect(persisted()).toMatchObject({ sales_data: 'new', last_refreshed_time: '2' });
   });
 
@@ -247,15 +248,7 @@ describe('the stored sales answer, read apart from the other six', () => {
 });
 
 describe('how texts are kept on the platform', () => {
-  const raw = () =>
-    (
-      jest.requireMock('@react-native-async-storage/async-storage') as {
-        __INTERNAL_MOCK_STORAGE__: Record<string, string>;
-      }
-    ).__INTERNAL_MOCK_STORAGE__;
-  const setItem = () =>
-    (jest.requireMock('@react-native-async-storage/async-storage') as { setItem: jest.Mock })
-      .setItem;
+  const raw = rawPersisted;
   const answer = (length: number) => {
     const site = JSON.stringify({ SITENAME: 'Orlivo - "Quoted" €\n', TSALES: '1\\2' });
     return `[${Array.from({ length: Math.ceil(length / site.length) }, () => site).join(',')}]`;
@@ -290,20 +283,17 @@ describe('how texts are kept on the platform', () => {
   test('an answer equal to the persisted one is not written again; its time still is, after it', async () => {
     await resetStore({ sales_data: long, last_refreshed_time: '1' });
     expect(await Prefs.salesData).toBe(long);
-    setItem().mockClear();
+    forgetWrittenKeys();
     await Prefs.setSalesAnswer(long, '2');
-    expect(setItem().mock.calls.map((call) => call[0] as string)).toEqual(['last_refreshed_time']);
+    expect(writtenKeys()).toEqual(['last_refreshed_time']);
     expect(persisted()).toEqual({ sales_data: long, last_refreshed_time: '2' });
   });
 
   test('an answer not read yet is written even when equal: what is persisted is not known', async () => {
     await resetStore({ sales_data: long, last_refreshed_time: '1' });
-    setItem().mockClear();
+    forgetWrittenKeys();
     await Prefs.setSalesAnswer(long, '3');
-    expect(setItem().mock.calls.map((call) => call[0] as string)).toEqual([
-      'sales_data',
-      'last_refreshed_time',
-    ]);
+    expect(writtenKeys()).toEqual(['sales_data', 'last_refreshed_time']);
     expect(raw().sales_data).toBe("'" + long);
     expect(persisted()).toEqual({ sales_data: long, last_refreshed_time: '3' });
   });
@@ -313,9 +303,9 @@ describe('how texts are kept on the platform', () => {
     expect(await Prefs.salesData).toBe(long);
     failWritesOf('sales_data');
     await expect(Prefs.setSalesAnswer('other', '2')).rejects.toThrow();
-    setItem().mockClear();
+    forgetWrittenKeys();
     await Prefs.setSalesAnswer(long, '3');
-    expect(setItem().mock.calls.map((call) => call[0] as string)).toEqual(['last_refreshed_time']);
+    expect(writtenKeys()).toEqual(['last_refreshed_time']);
     expect(persisted()).toEqual({ sales_data: long, last_refreshed_time: '3' });
   });
 
@@ -337,5 +327,78 @@ describe('how texts are kept on the platform', () => {
     await Prefs.setSalesData(long);
     expect(raw().sales_data).toBe("'" + long);
     expect(await Prefs.salesData).toBe(long);
+  });
+});
+
+describe('in a browser the answer is kept in IndexedDB', () => {
+  const answer = `[${'{"SITENAME":"A","TSALES":"1"},'.repeat(60)}{"SITENAME":"B"}]`;
+  const restart = () => KeyValueStore.resetForTesting();
+
+  test('a new answer goes to IndexedDB, and localStorage keeps only the small entries', async () => {
+    await Prefs.setLogin(true);
+    await Prefs.setSalesAnswer(answer, '5');
+    expect(indexedDbContents().get('sales_data')).toBe("'" + answer);
+    expect(persistedInAsyncStorage()).toEqual({ isLogin: 'true', last_refreshed_time: '"5"' });
+    await restart();
+    expect(await reads()).toEqual({
+      isLogin: true,
+      name: '',
+      salesData: answer,
+      lastRefreshedTime: '5',
+    });
+  });
+
+  test('an answer an earlier version kept in localStorage is read, and moves on its next write', async () => {
+    await resetStore({ sales_data: answer, last_refreshed_time: '1' });
+    expect(await Prefs.salesData).toBe(answer);
+    await restart();
+    expect(await Prefs.salesData).toBe(answer);
+    await Prefs.setSalesAnswer(answer + ' ', '2');
+    expect(persistedInAsyncStorage()).not.toHaveProperty('sales_data');
+    await restart();
+    expect(await Prefs.salesData).toBe(answer + ' ');
+    expect(await Prefs.lastRefreshedTime).toBe('2');
+  });
+
+  test.each([
+    ['kept in IndexedDB', () => putInIndexedDb('sales_data', "'old")],
+    ['kept in localStorage by an earlier version', () => resetStore({ sales_data: 'old' })],
+  ])(
+    'an answer %s stays, with its time, where IndexedDB refuses the new one',
+    async (_where, place) => {
+      await place();
+      await Prefs.setLastRefreshedTime('1');
+      refuseIndexedDbWritesOf('sales_data');
+      await expect(Prefs.setSalesAnswer('new', '2')).rejects.toThrow('QuotaExceededError');
+      expect(await Prefs.salesData).toBe('old');
+      expect(await Prefs.lastRefreshedTime).toBe('1');
+      await restart();
+      expect(await Prefs.salesData).toBe('old');
+      expect(await Prefs.lastRefreshedTime).toBe('1');
+    },
+  );
+
+  test.each(['missing', 'blocked'] as const)(
+    'with IndexedDB %s the answer reads as missing and a new one is not paired with a new time',
+    async (how) => {
+      await resetStore({ sales_data: 'older', last_refreshed_time: '1' });
+      putInIndexedDb('sales_data', "'old");
+      withoutIndexedDb(how);
+      expect(await Prefs.salesData).toBe('');
+      expect(await Prefs.isLogin).toBe(false);
+      await expect(Prefs.setSalesAnswer('new', '2')).rejects.toThrow();
+      expect(await Prefs.lastRefreshedTime).toBe('1');
+      await restart();
+      expect(await Prefs.lastRefreshedTime).toBe('1');
+    },
+  );
+
+  test("a sign-out empties the answer in IndexedDB and an earlier version's copy alike", async () => {
+    await resetStore({ sales_data: 'older', last_refreshed_time: '1' });
+    putInIndexedDb('sales_data', "'old");
+    await Prefs.clear();
+    expect(persistedInAsyncStorage().sales_data).toBeUndefined();
+    await restart();
+    expect(await Prefs.salesData).toBe('');
   });
 });

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { generateSites, startStandIn } from '../../server/app';
 import sitesFixture from '../../server/fixtures/sites.json';
 import { EXCLUDED_SITES } from '../model/sales_data';
@@ -6,13 +5,19 @@ import { withStandIn, type RunningStandIn } from '../testing/stand_in';
 import demo from '../../server/fixtures/demo_account.json';
 import type { Fault } from '../../server/faults';
 import { Prefs } from '../prefrence_util/prefs';
-import { failWritesOf, persisted, resetStore, writesSettled } from '../testing/store';
+import {
+  failWritesOf,
+  forgetWrittenKeys,
+  persisted,
+  resetStore,
+  writesSettled,
+  writtenKeys,
+} from '../testing/store';
 import { ApiErrorException } from '../utility/api_error_exception';
 import { NO_INTERNET_CONN, SOMETHING_WRONG_TEXT } from '../utility/utility';
 import { ApiService } from './api_service';
 
 let log: jest.SpyInstance;
-const setItem = AsyncStorage.setItem as jest.Mock;
 const api = new ApiService();
 const GOOD = '[{"SITENAME":"Good","TSALES":"1"}]';
 
@@ -220,7 +225,7 @@ describe('fetchSalesData', () => {
         await writesSettled();
         await between();
         log.mockClear();
-        setItem.mockClear();
+        forgetWrittenKeys();
         const second = await api.fetchSalesData();
         await writesSettled();
         expect(second.status).toBe('success');
@@ -230,7 +235,7 @@ describe('fetchSalesData', () => {
         // Each decoding logs the excluded site; a repeat of the stored answer is not decoded.
         expect(lines()).toEqual(decodedFrom ? [`not added ${EXCLUDED_SITES[0]}`] : []);
         expect(second.data!.some((site, i) => site === first.data![i])).toBe(!decodedFrom);
-        expect(setItem.mock.calls.map((call) => call[0] as string)).toEqual(
+        expect(writtenKeys()).toEqual(
           rewritten ? ['sales_data', 'last_refreshed_time'] : ['last_refreshed_time'],
         );
         expect(cache()).toEqual({

@@ -2,11 +2,26 @@
 // what was persisted.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { decodeStored, KeyValueStore } from '../platform/key_value_store';
+import {
+  indexedDbContents,
+  refuseIndexedDbReadsOf,
+  refuseIndexedDbWritesOf,
+  resetIndexedDb,
+  watchIndexedDbPuts,
+} from './indexed_db';
 
 type MockStorage = typeof AsyncStorage & { __INTERNAL_MOCK_STORAGE__: Record<string, string> };
 const mock = AsyncStorage as MockStorage;
 
-const originalSet = (mock.setItem as jest.Mock).getMockImplementation()!;
+const unlogged = (mock.setItem as jest.Mock).getMockImplementation()!;
+
+/** The keys of the values persisted, in either place, in the order they landed. */
+const landed: string[] = [];
+watchIndexedDbPuts((key) => landed.push(key));
+const originalSet = async (key: string, value: string) => {
+  await unlogged(key, value);
+  landed.push(key);
+};
 const originalRemove = (mock.removeItem as jest.Mock).getMockImplementation()!;
 const originalGetAllKeys = (mock.getAllKeys as jest.Mock).getMockImplementation()!;
 const originalGetItem = (mock.getItem as jest.Mock).getMockImplementation()!;
@@ -20,6 +35,8 @@ export async function resetStore(entries: Record<string, string | boolean> = {})
   (mock.getAllKeys as jest.Mock).mockImplementation(originalGetAllKeys);
   (mock.getItem as jest.Mock).mockImplementation(originalGetItem);
   (mock.multiGet as jest.Mock).mockImplementation(originalMultiGet);
+  resetIndexedDb();
+  landed.length = 0;
   for (const key of Object.keys(mock.__INTERNAL_MOCK_STORAGE__))
     delete mock.__INTERNAL_MOCK_STORAGE__[key];
   for (const [key, value] of Object.entries(entries)) {
@@ -30,11 +47,33 @@ export async function resetStore(entries: Record<string, string | boolean> = {})
 /** Waits on the store's own write queue until every write started so far has settled. */
 export const writesSettled = (): Promise<void> => KeyValueStore.whenIdle();
 
-/** What the platform has persisted so far, decoded as the store reads it. */
+/**
+ * What the platform has persisted so far, decoded as the store reads it: AsyncStorage's entries,
+ * and over them (the browser reads them first) what IndexedDB holds.
+ */
 export function persisted(): Record<string, unknown> {
-  return Object.fromEntries(
-    Object.entries(mock.__INTERNAL_MOCK_STORAGE__).map(([k, v]) => [k, decodeStored(v)]),
-  );
+  return Object.fromEntries(Object.entries(rawPersisted()).map(([k, v]) => [k, decodeStored(v)]));
+}
+
+/** The keys of the values persisted since the last reset or `forgetWrittenKeys`, in order. */
+export const writtenKeys = (): readonly string[] => [...landed];
+export function forgetWrittenKeys(): void {
+  landed.length = 0;
+}
+
+/**
+ * The raw text persisted under each key (in a browser, IndexedDB's over localStorage's): the form
+ * a value is kept in.
+ */
+export function rawPersisted(): Readonly<Record<string, string>> {
+  const raw: Record<string, string> = { ...mock.__INTERNAL_MOCK_STORAGE__ };
+  for (const [key, value] of indexedDbContents()) raw[key] = value as string;
+  return raw;
+}
+
+/** AsyncStorage's own entries, raw (in a browser, localStorage). */
+export function persistedInAsyncStorage(): Readonly<Record<string, string>> {
+  return mock.__INTERNAL_MOCK_STORAGE__;
 }
 
 /** Every persist waits this long first, as on a slow device. */
@@ -58,6 +97,7 @@ export function holdWrites(): () => void {
 
 /** Persisting these keys fails (a full disk); others persist normally. */
 export function failWritesOf(...keys: string[]): void {
+  refuseIndexedDbWritesOf(...keys);
   (mock.setItem as jest.Mock).mockImplementation(async (key: string, value: string) => {
     if (keys.includes(key)) throw new Error(`QuotaExceededError: cannot store ${key}`);
     return originalSet(key, value);
@@ -81,6 +121,7 @@ export function failRemovalsOf(...keys: string[]): void {
 
 /** Reading these keys one by one fails, as a row too large for Android's read window does. */
 export function failReadsOf(...keys: string[]): void {
+  refuseIndexedDbReadsOf(...keys);
   const refuse = (key: string) => {
     if (keys.includes(key)) throw new Error(`Row too big to fit into CursorWindow: ${key}`);
   };
