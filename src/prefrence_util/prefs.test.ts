@@ -30,6 +30,7 @@ const ALL_KEYS = [
   'mobile_no',
   'sales_data',
   'last_refreshed_time',
+  'first_screen',
 ];
 
 beforeEach(() => resetStore());
@@ -69,7 +70,7 @@ test('values persist and are read back by a newly loaded store', async () => {
   });
 });
 
-test('clear overwrites all seven entries with "" and false, and reads as fresh', async () => {
+test('clear overwrites all eight entries with "" and false, and reads as fresh', async () => {
   await Prefs.setLogin(true);
   await Prefs.setUserId('7');
   await Prefs.setName('Asha');
@@ -132,7 +133,7 @@ describe('ordering, with a platform that persists slowly', () => {
 });
 
 describe('failures', () => {
-  test('clear waits for all seven writes; an entry it cannot overwrite is removed instead', async () => {
+  test('clear waits for all eight writes; an entry it cannot overwrite is removed instead', async () => {
     await resetStore({ isLogin: true, user_id: '7', name: 'Asha', sales_data: '[]' });
     failWritesOf('isLogin', 'user_id', 'sales_data');
     await Prefs.clear();
@@ -141,6 +142,7 @@ describe('failures', () => {
       mobile_no: '',
       email: '',
       last_refreshed_time: '',
+      first_screen: '',
     });
     expect(await reads()).toEqual(FRESH);
     await resetStore(persisted() as Record<string, string | boolean>);

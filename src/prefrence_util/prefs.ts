@@ -12,8 +12,9 @@ const text = (key: string): Entry<'text'> => ({ key, kind: 'text', missing: '' }
 const bool = (key: string): Entry<'bool'> => ({ key, kind: 'bool', missing: false });
 
 /**
- * The seven stored items: key, kind and what a missing entry reads as. `clear` empties them in
- * this order. The sales answer is read apart from the others: it can be megabytes.
+ * The stored items: key, kind and what a missing entry reads as. `clear` empties them in this
+ * order. The sales answer is read apart from the others: it can be megabytes. What the first
+ * frame shows of it is kept beside it, small, and read with the others.
  */
 export const PREFERENCES = {
   isLogin: bool(Constants.IS_LOGIN),
@@ -23,6 +24,7 @@ export const PREFERENCES = {
   email: text(Constants.EMAIl),
   salesData: text(Constants.SALES_DATA),
   lastRefreshedTime: text(Constants.LAST_TIME),
+  firstScreen: text(Constants.FIRST_SCREEN),
 } as const;
 
 KeyValueStore.readApart([PREFERENCES.salesData.key]);
@@ -57,6 +59,11 @@ export class Prefs {
     return read(PREFERENCES.salesData);
   }
 
+  /** What the first frame shows of the stored answer; "" when there is none. */
+  static get firstScreen(): Promise<string> {
+    return read(PREFERENCES.firstScreen);
+  }
+
   static get isLogin(): Promise<boolean> {
     return PreferencesHelper.getBool(PREFERENCES.isLogin.key);
   }
@@ -81,6 +88,10 @@ export class Prefs {
     return write(PREFERENCES.mobile, value);
   }
 
+  static setFirstScreen(value: string | undefined): Promise<boolean> {
+    return write(PREFERENCES.firstScreen, value);
+  }
+
   static setSalesData(value: string | undefined): Promise<boolean> {
     return write(PREFERENCES.salesData, value);
   }
@@ -90,19 +101,23 @@ export class Prefs {
   }
 
   /**
-   * Stores a sales answer with its arrival time. The time is persisted only once the answer
-   * is, and if the answer cannot be, both entries stay as they were: a full store never pairs
-   * old figures with a new time.
+   * Stores a sales answer with its arrival time, and what the first frame shows of it. The time
+   * is persisted only once the answer is, and if the answer cannot be, both entries stay as they
+   * were: a full store never pairs old figures with a new time. The first screen's entry goes
+   * first and comes back after the answer, written under the new time: whatever step fails, an
+   * entry whose time is the stored one belongs to the stored answer.
    */
-  static setSalesAnswer(body: string, time: string): Promise<boolean> {
+  static setSalesAnswer(body: string, time: string, firstScreen?: string): Promise<boolean> {
     return PreferencesHelper.setAll([
+      [PREFERENCES.firstScreen.key, undefined],
       [PREFERENCES.salesData.key, body],
+      [PREFERENCES.firstScreen.key, firstScreen],
       [PREFERENCES.lastRefreshedTime.key, time],
     ]);
   }
 
   /**
-   * Empties all seven entries; completes after all of them, with the first failure if any. An
+   * Empties all the entries; completes after all of them, with the first failure if any. An
    * entry that cannot be overwritten is removed instead, which reads the same, so a full store
    * cannot keep a signed-out user signed in.
    */

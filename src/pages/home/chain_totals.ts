@@ -50,12 +50,22 @@ function findGrouping(sites: readonly SalesData[]): Grouping {
 
 const indian = (text: string | undefined) => text !== undefined && hasIndianGroups(text);
 
+/** One figure's sum in whole cents over the stores, and how many stores it covers. */
+export type FigureSum = { readonly cents: number; readonly covered: number };
+
+/** What the chain totals are made of: the sums, in the order of `TOTAL_LABELS`. */
+export type ChainSums = {
+  readonly stores: number;
+  readonly sums: readonly FigureSum[];
+  readonly grouping: Grouping;
+};
+
 /**
  * Sums each figure over the stores given; a figure that does not read is left out, not 0. Without
  * a grouping, the stores' own, found in the same pass. This runs over every store before the
  * first card is painted, so it reads each figure once, in whole cents, and keeps nothing per store.
  */
-export function chainTotals(sites: readonly SalesData[], grouping?: Grouping): ChainTotals {
+export function chainSums(sites: readonly SalesData[], grouping?: Grouping): ChainSums {
   // Whole cents, so thousands of stores add up without drift.
   const sums = [new Sum(), new Sum(), new Sum(), new Sum()] as const;
   const reader = new FigureReader();
@@ -68,16 +78,26 @@ export function chainTotals(sites: readonly SalesData[], grouping?: Grouping): C
   }
   const shownIn = grouping ?? reader.grouping;
   if (grouping === undefined) groupings.set(sites, shownIn);
+  return { stores: sites.length, sums, grouping: shownIn };
+}
+
+/** The totals as the summary shows them. */
+export function totalsOfSums({ stores, sums, grouping }: ChainSums): ChainTotals {
   const totals = TOTAL_LABELS.map((label, f) => ({
     label,
-    total: sums[f].covered > 0 ? formatFigure(sums[f].cents / 100, shownIn) : undefined,
+    total: sums[f].covered > 0 ? formatFigure(sums[f].cents / 100, grouping) : undefined,
     covered: sums[f].covered,
   }));
-  return { stores: sites.length, totals };
+  return { stores, totals };
+}
+
+/** The chain totals of the stores given, in the grouping given or else their own. */
+export function chainTotals(sites: readonly SalesData[], grouping?: Grouping): ChainTotals {
+  return totalsOfSums(chainSums(sites, grouping));
 }
 
 /** One figure's running total in cents, and how many stores it covers. */
-class Sum {
+class Sum implements FigureSum {
   cents = 0;
   covered = 0;
 

@@ -36,9 +36,10 @@ import { chainTotals, groupingOfSites, type ChainTotals } from './chain_totals';
 import { ComparisonRow } from './comparison_row';
 import { comparisonsOf, spokenComparison, type Comparison } from './comparisons';
 import { fittedSize } from './fit_text';
+import type { FirstScreen } from './first_screen';
 import { FreshnessLine } from './freshness_line';
 import { HomeViewModel } from './home_view_model';
-import { useStoreQuery } from './store_query';
+import { useStoreQuery, type StoreQuery } from './store_query';
 import { StoreQueryBar } from './store_query_bar';
 import { filterSites, sortSites } from './store_search';
 
@@ -84,7 +85,8 @@ export function HomePage() {
 
   // The state as of the last notification: the refresh control re-renders the body on its own,
   // and must not show a change the view model has not announced (a retry keeps the error view).
-  const { isError, isBusy, salesList, refreshedTime, refreshedAt, loadsRunning } = viewModel;
+  const { isError, isBusy, salesList, firstScreen, refreshedTime, refreshedAt, loadsRunning } =
+    viewModel;
   const body = (scroll: ScrollWiring) => {
     if (isError) {
       return (
@@ -118,7 +120,11 @@ export function HomePage() {
           <QueryBar />
         </View>
         <View style={styles.smallGap} />
-        <SalesList {...scroll} sites={salesList ?? NO_SITES} />
+        <SalesList
+          {...scroll}
+          sites={salesList ?? firstScreen?.sites ?? NO_SITES}
+          firstScreen={firstScreen}
+        />
       </View>
     );
   };
@@ -160,6 +166,7 @@ export function HomePage() {
 }
 
 const NO_SITES: readonly SalesData[] = [];
+const UNQUERIED: StoreQuery = { search: '', order: 'answer' };
 // The refresh indicator and the "Updating…" cue re-render the body around these; they render
 // again only for what they show: the query bar for its own state, the list for its sites.
 const QueryBar = memo(StoreQueryBar);
@@ -173,8 +180,9 @@ export const columnsFor = (width: number) => (width >= 1100 ? 3 : width >= 768 ?
 /** Virtualized: only the cards near the screen are mounted, whatever the chain's size. */
 const SalesList = memo(function SalesList({
   sites,
+  firstScreen,
   ...scroll
-}: ScrollWiring & { sites: readonly SalesData[] }) {
+}: ScrollWiring & { sites: readonly SalesData[]; firstScreen?: FirstScreen }) {
   const { width } = useWindowDimensions();
   const columns = columnsFor(width);
   const narrow = width < NARROW;
@@ -182,7 +190,9 @@ const SalesList = memo(function SalesList({
     (Math.min(width, MAX_CONTENT) - (columns > 1 ? 6 : narrow ? 8 : 16)) / columns -
     (columns > 1 ? 10 : 0);
   // Typing and sorting stay responsive: the list follows a moment later, in the background.
-  const { search, order } = useDeferredValue(useStoreQuery());
+  const query = useDeferredValue(useStoreQuery());
+  // The first screen is the answer's first stores: a search or sort waits for the whole list.
+  const { search, order } = firstScreen ? UNQUERIED : query;
   const found = useMemo(() => filterSites(sites, search), [sites, search]);
   const shown = useMemo(() => sortSites(found, order), [found, order]);
   const renderCard = useCallback<ListRenderItem<SalesData>>(
@@ -223,7 +233,7 @@ const SalesList = memo(function SalesList({
       removeClippedSubviews
       // Reachable from the keyboard, so the cards can be scrolled without a pointer.
       focusable
-      accessibilityLabel={`${shown.length} stores`}
+      accessibilityLabel={`${firstScreen?.totals.stores ?? shown.length} stores`}
       testID="sales-list"
       ListHeaderComponentStyle={columns > 1 ? styles.gridCell : undefined}
       ListHeaderComponent={
@@ -232,6 +242,7 @@ const SalesList = memo(function SalesList({
             // The stores found, in any order: a change of sort leaves the totals as they are.
             shown={found}
             sites={sites}
+            known={firstScreen?.totals}
             wide={width >= 600}
             // The header spans every column, inside the list's side padding.
             width={Math.min(width, MAX_CONTENT) - (narrow && columns === 1 ? 8 : 16)}
@@ -250,15 +261,18 @@ const SalesList = memo(function SalesList({
 function ShownTotals({
   shown,
   sites,
+  known,
   wide,
   width,
 }: {
   shown: readonly SalesData[];
   sites: readonly SalesData[];
+  /** The totals stored with the first screen, of all the stores. */
+  known?: ChainTotals;
   wide: boolean;
   width: number;
 }) {
-  const summary = useMemo(() => totalsOf(shown, sites), [shown, sites]);
+  const summary = useMemo(() => known ?? totalsOf(shown, sites), [known, shown, sites]);
   return <ChainSummary summary={summary} wide={wide} width={width} />;
 }
 
