@@ -134,3 +134,14 @@ export function failReadsOf(...keys: string[]): void {
     return originalMultiGet(wanted);
   });
 }
+
+/** Reading these keys one by one waits until the returned release is called. */
+export function holdReadsOf(...keys: string[]): () => void {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  (mock.getItem as jest.Mock).mockImplementation(async (key: string) => {
+    if (keys.includes(key)) await gate;
+    return originalGetItem(key);
+  });
+  return release;
+}
