@@ -1,0 +1,45 @@
+import { generateSites } from '../server/app';
+import { SalesData } from '../src/model/sales_data';
+import { chainTotals, chainTotalsLabel } from '../src/pages/home/chain_totals';
+import { cardTitles, expect, test } from './fixtures';
+
+const COUNT = 20_000;
+const SITES = generateSites(COUNT);
+
+test('a start over 20,000 stored stores shows their true totals and first cards, and a search of all of them works', async ({
+  page,
+  harness,
+}) => {
+  test.setTimeout(60_000);
+  await harness.setFault('sales', undefined, COUNT);
+  await harness.openDashboard();
+  // The time is written last, once the answer and what the first frame needs of it are.
+  await page.waitForFunction(() =>
+    /^"\d+"$/.test(localStorage.getItem('last_refreshed_time') ?? ''),
+  );
+  // The answer is not among localStorage's entries, which every start loads whole.
+  const longest = await page.evaluate(() =>
+    Math.max(...Object.values(localStorage).map((v) => v.length)),
+  );
+  expect(longest).toBeLessThan(20_000);
+  expect(JSON.parse((await harness.storage()).sales_data.slice(1))).toHaveLength(COUNT);
+
+  // The fresh answer is held back: what shows is the stored one.
+  await harness.setFault('sales', { delayMs: 8000 }, COUNT);
+  await page.reload();
+  const summary = page.getByTestId('chain-summary');
+  const sites = SalesData.listFromJson(SITES);
+  await expect(summary).toHaveAttribute('aria-label', chainTotalsLabel(chainTotals(sites)));
+  await expect(page.getByTestId('sales-list')).toHaveAttribute('aria-label', `${COUNT} stores`);
+  const titles = await cardTitles(page);
+  expect(titles.length).toBeGreaterThan(0);
+  expect(titles).toEqual(sites.slice(0, titles.length).map((s) => s.siteName));
+  await expect(page.getByText('Updating…')).toBeVisible();
+
+  await page.getByLabel('Search stores').fill('Store 19999');
+  await expect(page.getByTestId('sales-list')).toHaveAttribute('aria-label', '1 stores');
+  await expect.poll(() => cardTitles(page)).toEqual(['Orlivo - Store 19999']);
+  await expect(summary).toHaveAttribute('aria-label', /^Chain total of 1 store, Today /);
+  // All of it before the fresh answer came.
+  await expect(page.getByText('Updating…')).toBeVisible();
+});
