@@ -1,5 +1,11 @@
 import { site } from '../../testing/sites';
-import { chainTotals, chainTotalsLabel, coverageNote, groupingOfSites } from './chain_totals';
+import {
+  chainSums,
+  chainTotals,
+  chainTotalsLabel,
+  coverageNote,
+  groupingOfSites,
+} from './chain_totals';
 import { parseFigure } from './figures';
 
 describe('chain totals', () => {
@@ -124,5 +130,16 @@ describe('chain totals', () => {
     // B alone reads Western, but the summary follows the answer's own style.
     expect(chainTotals(sites.slice(1), groupingOfSites(sites)).totals[0].total).toBe('1,00,000.00');
     expect(chainTotals(sites.slice(1)).totals[0].total).toBe('100,000.00');
+  });
+
+  test('a list’s own sums are taken once, when its answer is stored, and serve its summary too', () => {
+    const sites = [site('A', { today: '2,10,400.00' }), site('B', { today: '1.00' })];
+    const stored = chainSums(sites);
+    expect(chainSums(sites)).toBe(stored);
+    // Another list, or the same one in another grouping, is added up by itself.
+    expect(chainSums([...sites])).not.toBe(stored);
+    expect(chainSums([...sites])).toEqual(stored);
+    expect(chainSums(sites, 'western')).toEqual({ ...stored, grouping: 'western' });
+    expect(chainSums(sites.slice(1)).grouping).toBe('western');
   });
 });

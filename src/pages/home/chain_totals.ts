@@ -66,6 +66,9 @@ export type ChainSums = {
  * first card is painted, so it reads each figure once, in whole cents, and keeps nothing per store.
  */
 export function chainSums(sites: readonly SalesData[], grouping?: Grouping): ChainSums {
+  // An answer's sums are taken as it is stored, and again for the summary of the same list.
+  const known = grouping === undefined ? ownSums.get(sites) : undefined;
+  if (known !== undefined) return known;
   // Whole cents, so thousands of stores add up without drift.
   const sums = [new Sum(), new Sum(), new Sum(), new Sum()] as const;
   const reader = new FigureReader();
@@ -77,9 +80,16 @@ export function chainSums(sites: readonly SalesData[], grouping?: Grouping): Cha
     sums[3].add(reader.cents(site.yearTillDateSale));
   }
   const shownIn = grouping ?? reader.grouping;
-  if (grouping === undefined) groupings.set(sites, shownIn);
-  return { stores: sites.length, sums, grouping: shownIn };
+  const made = { stores: sites.length, sums, grouping: shownIn };
+  if (grouping === undefined) {
+    groupings.set(sites, shownIn);
+    ownSums.set(sites, made);
+  }
+  return made;
 }
+
+/** The sums of each list in its own grouping; lists never change once made. */
+const ownSums = new WeakMap<readonly SalesData[], ChainSums>();
 
 /** The totals as the summary shows them. */
 export function totalsOfSums({ stores, sums, grouping }: ChainSums): ChainTotals {
