@@ -12,7 +12,8 @@ export type WriteOptions = {
 };
 
 /**
- * The platform key-value store: texts and booleans by key, persisted through AsyncStorage.
+ * The platform key-value store: texts and booleans by key, persisted through AsyncStorage (in a
+ * browser, the entries kept apart through IndexedDB: `apart_entries`).
  * The entries are loaded into memory once; reads are answered from memory and every write
  * updates memory at once, then persists in the order the writes were started. That is what
  * lets callers start a write, not wait for it, and still read the new value straight away.
