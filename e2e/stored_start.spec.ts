@@ -43,3 +43,35 @@ test('a start over 20,000 stored stores shows their true totals and first cards,
   // All of it before the fresh answer came.
   await expect(page.getByText('Updating…')).toBeVisible();
 });
+
+test('an answer IndexedDB refuses to store leaves the stored answer and its time for the next start', async ({
+  page,
+  harness,
+}) => {
+  await harness.openDashboard();
+  await page.waitForFunction(() =>
+    /^"\d+"$/.test(localStorage.getItem('last_refreshed_time') ?? ''),
+  );
+  const stored = await harness.storage();
+  const time = await page.getByText('Last Refreshed :').innerText();
+  const titles = await cardTitles(page);
+  // A full disk, from now on in this page.
+  await page.evaluate(() => {
+    IDBObjectStore.prototype.put = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+  await harness.setFault('sales', undefined, [{ SITENAME: 'Orlivo - Not Kept', TSALES: '1.00' }]);
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(page.getByText('Orlivo - Not Kept')).toBeVisible();
+  const after = await harness.storage();
+  expect(after.sales_data).toBe(stored.sales_data);
+  expect(after.last_refreshed_time).toBe(stored.last_refreshed_time);
+
+  // The next start, before its fresh answer comes: the stored one, under its own time.
+  await harness.setFault('sales', { delayMs: 8000 });
+  await page.reload();
+  await expect(page.getByTestId('sales-card').first()).toBeVisible();
+  expect(await cardTitles(page)).toEqual(titles);
+  await expect(page.getByText('Last Refreshed :')).toHaveText(time);
+});
