@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement, type Ref } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useRefreshRunner, type RefreshHandle } from './refresh_runner';
 import type { ScrollWiring } from './pull_to_refresh';
@@ -95,6 +95,9 @@ export function PullToRefresh({ ref, onRefresh, color, children }: Props): React
     };
   }, [run]);
 
+  // The body is made again only when the screen renders it anew: the indicator coming, going or
+  // following a pull hands React the same elements, so it renders nothing of the body for it.
+  const body = useMemo(() => children(NO_WIRING), [children]);
   const shown = refreshing || pull > 0;
   // The content moves down and the indicator sits in the room above it, never over its text.
   // It slides (a transform, drawn by the compositor on a layer of its own) rather than being
@@ -106,7 +109,7 @@ export function PullToRefresh({ ref, onRefresh, color, children }: Props): React
     // Text stays selectable, except while a pull is under way.
     <View ref={area} style={pull > 0 ? styles.areaPulling : styles.area} testID="pull-to-refresh">
       <View style={[styles.content, room > 0 && { transform: [{ translateY: room }] }]}>
-        {children(NO_WIRING)}
+        {body}
       </View>
       {shown ? (
         <View testID="refresh-indicator" pointerEvents="none" style={[styles.indicator, { top }]}>
