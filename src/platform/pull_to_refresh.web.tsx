@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type ReactElement, type Ref } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useRefreshRunner, type RefreshHandle } from './refresh_runner';
 import type { ScrollWiring } from './pull_to_refresh';
 import { AppIcon } from './icons/app_icon';
+import { webStyle } from './web_style';
 
 export type { RefreshHandle } from './refresh_runner';
 
@@ -94,14 +95,22 @@ export function PullToRefresh({ ref, onRefresh, color, children }: Props): React
     };
   }, [run]);
 
+  // The body is made again only when the screen renders it anew: the indicator coming, going or
+  // following a pull hands React the same elements, so it renders nothing of the body for it.
+  const body = useMemo(() => children(NO_WIRING), [children]);
   const shown = refreshing || pull > 0;
   // The content moves down and the indicator sits in the room above it, never over its text.
+  // It slides (a transform, drawn by the compositor on a layer of its own) rather than being
+  // laid out lower: the list keeps its size, so nothing is laid out again, nor measured, as the
+  // indicator comes and goes.
   const room = refreshing ? Math.max(pull, REFRESHING_ROOM) : pull;
   const top = Math.min((room - INDICATOR) / 2, room - INDICATOR);
   return (
     // Text stays selectable, except while a pull is under way.
     <View ref={area} style={pull > 0 ? styles.areaPulling : styles.area} testID="pull-to-refresh">
-      <View style={[styles.content, { paddingTop: room }]}>{children(NO_WIRING)}</View>
+      <View style={[styles.content, room > 0 && { transform: [{ translateY: room }] }]}>
+        {body}
+      </View>
       {shown ? (
         <View testID="refresh-indicator" pointerEvents="none" style={[styles.indicator, { top }]}>
           {refreshing ? (
@@ -124,7 +133,8 @@ export function PullToRefresh({ ref, onRefresh, color, children }: Props): React
 const styles = StyleSheet.create({
   area: { flex: 1, overflow: 'hidden' },
   areaPulling: { flex: 1, overflow: 'hidden', userSelect: 'none' },
-  content: { flex: 1 },
+  // A layer of its own from the start, so that sliding it paints nothing again.
+  content: webStyle({ flex: 1, willChange: 'transform' }),
   indicator: {
     userSelect: 'none',
     position: 'absolute',

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { AppText } from '../../platform/text';
 import { Settings } from '../../platform/settings';
+import { webStyle } from '../../platform/web_style';
 import { ageText, isStale, NOT_UP_TO_DATE } from './freshness';
 
 /** Longer waits overflow a timer and would fire at once. */
@@ -28,7 +29,11 @@ export function useNow(periodMs = 15_000, alsoAt?: number): number {
   return now;
 }
 
-/** The figures' age in words, a flag when they are too old, and a cue while a load runs. */
+/**
+ * The figures' age in words, a flag when they are too old, and a cue while a load runs, in a
+ * slot of one size whatever it holds: the cue coming and going, or the flag as fresh figures
+ * arrive, changes nothing around it, so the list below is neither moved nor laid out again.
+ */
 export function FreshnessLine({
   refreshedAt,
   updating,
@@ -72,9 +77,23 @@ export function FreshnessLine({
 }
 
 const UPDATING = '#5F5F5F';
+/** The longest age ("999 days ago"), the flag and the cue side by side, at the text's size. */
+const SLOT_WIDTH = 248;
+/** The flag's line: the text and its padding. */
+const SLOT_HEIGHT = 17;
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    width: SLOT_WIDTH,
+    maxWidth: '100%',
+    height: SLOT_HEIGHT,
+    overflow: 'hidden',
+    // The browser's own form of the same promise: nothing inside is laid out with the page.
+    ...Platform.select({ web: webStyle({ contain: 'strict' }), default: {} }),
+  },
   age: { color: '#5F5F5F', fontSize: 14 * 0.8 },
   stale: {
     backgroundColor: '#FFF0D6',

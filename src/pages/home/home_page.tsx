@@ -8,10 +8,11 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { IconButton, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { locator } from '../../app/locator';
 import type { SalesData } from '../../model/sales_data';
+import { AppBarAction } from '../../platform/app_bar_action';
 import { NavigationService } from '../../platform/navigation';
 import {
   PullToRefresh,
@@ -139,17 +140,15 @@ export function HomePage() {
         >
           Welcome, {textForm(viewModel.userName)}
         </AppText>
-        <IconButton
+        <AppBarAction
           icon="refresh"
-          iconColor={CustomColor.blackGrey}
-          containerColor="transparent"
+          color={CustomColor.blackGrey}
           accessibilityLabel="Refresh"
           onPress={() => void refreshKey.current?.show()}
         />
-        <IconButton
+        <AppBarAction
           icon="logout"
-          iconColor={CustomColor.blackGrey}
-          containerColor="transparent"
+          color={CustomColor.blackGrey}
           accessibilityLabel="Logout"
           onPress={() => DialogHelper.showLogoutDialog(signOut)}
         />

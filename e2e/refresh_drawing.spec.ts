@@ -1,0 +1,110 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/** Starts recording the page's layout shifts (every one, whether or not input came before). */
+const watchShifts = (page: Page) =>
+  page.evaluate(() => {
+    const seen: number[] = [];
+    (window as unknown as { shifts: number[] }).shifts = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        seen.push((entry as unknown as { value: number }).value);
+    }).observe({ type: 'layout-shift' });
+  });
+const shifts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shifts: number[] }).shifts.length);
+
+/** Where the list is laid out: its box without any transform drawn over it. */
+const listLayout = (page: Page) =>
+  page.getByTestId('sales-list').evaluate((e) => {
+    const box = e as HTMLElement;
+    let top = 0;
+    for (let n: HTMLElement | null = box; n; n = n.offsetParent as HTMLElement | null) {
+      top += n.offsetTop;
+    }
+    return { top, height: box.offsetHeight, width: box.offsetWidth };
+  });
+
+test.describe('a tapped refresh', () => {
+  const outcomes = [
+    { what: 'that succeeds', fault: { delayMs: 1500 }, after: 'sales-card' },
+    {
+      what: 'that fails',
+      fault: { delayMs: 1500, status: 500, contentType: 'text/html', body: '<h1>down</h1>' },
+      after: 'error-view',
+    },
+  ];
+  for (const { what, fault, after } of outcomes) {
+    test(`${what}: the indicator shows while it runs, the list is not laid out again, nothing shifts, and the indicator goes with the load`, async ({
+      page,
+      harness,
+    }) => {
+      await harness.openDashboard();
+      await expect(page.getByTestId('updating-cue')).toHaveCount(0);
+      const before = await listLayout(page);
+      await watchShifts(page);
+      await harness.setFault('sales', fault);
+      await page.getByRole('button', { name: 'Refresh' }).click();
+      const indicator = page.getByTestId('refresh-indicator');
+      await expect(indicator).toBeVisible();
+      await expect(page.getByLabel('Refreshing')).toBeVisible();
+      await expect(page.getByText('Updating…')).toBeVisible();
+      // The content is drawn lower, below the indicator, but laid out where it was.
+      const cards = (await page.getByTestId('sales-card').first().boundingBox())!;
+      const circle = (await indicator.boundingBox())!;
+      expect(cards.y).toBeGreaterThan(circle.y + circle.height);
+      expect(await listLayout(page)).toEqual(before);
+      await page.waitForTimeout(300);
+      expect(await shifts(page)).toBe(0);
+      await expect(indicator).toHaveCount(0, { timeout: 8000 });
+      await expect(page.getByTestId('updating-cue')).toHaveCount(0);
+      await expect(page.getByTestId(after).first()).toBeVisible();
+      if (after === 'sales-card') {
+        await page.waitForTimeout(300);
+        expect(await listLayout(page)).toEqual(before);
+        expect(await shifts(page)).toBe(0);
+      }
+    });
+  }
+
+  test('shows its feedback on the button, drawn by the browser, with nothing added by script', async ({
+    page,
+    harness,
+  }) => {
+    await harness.openDashboard();
+    await harness.setFault('sales', { delayMs: 1000 });
+    const button = page.getByRole('button', { name: 'Refresh' });
+    await button.click();
+    const running = await button.evaluate((e) =>
+      e.getAnimations({ subtree: true }).map((a) => a.constructor.name),
+    );
+    expect(running).toContain('CSSAnimation');
+    expect(await button.locator('[data-paper-ripple]').count()).toBe(0);
+    await expect(page.getByTestId('refresh-indicator')).toHaveCount(0, { timeout: 8000 });
+  });
+});
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('"Updating…" over old figures takes its place without moving the list', async ({
+    page,
+    harness,
+  }) => {
+    const stored = new Date('2026-12-19T09:00:00');
+    await page.clock.setFixedTime(stored);
+    await harness.openDashboard();
+    // Two hours on: the age, the flag and the cue on one bar, while a slow load runs.
+    await page.clock.setFixedTime(new Date(stored.getTime() + 2 * 3600_000));
+    await harness.setFault('sales', { delayMs: 2500 });
+    await page.reload();
+    await expect(page.getByText('Not up to date')).toBeVisible();
+    await expect(page.getByText('Updating…')).toBeVisible();
+    const during = await listLayout(page);
+    await watchShifts(page);
+    await expect(page.getByTestId('updating-cue')).toHaveCount(0, { timeout: 8000 });
+    await page.waitForTimeout(300);
+    expect(await listLayout(page)).toEqual(during);
+    expect(await shifts(page)).toBe(0);
+  });
+});
