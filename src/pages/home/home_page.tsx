@@ -35,6 +35,7 @@ import { ChainSummary } from './chain_summary';
 import { chainTotals, groupingOfSites, type ChainTotals } from './chain_totals';
 import { ComparisonRow } from './comparison_row';
 import { comparisonsOf, spokenComparison, type Comparison } from './comparisons';
+import { firstWindowCards } from './first_window';
 import { fittedSize } from './fit_text';
 import { FreshnessLine } from './freshness_line';
 import { HomeViewModel } from './home_view_model';
@@ -175,7 +176,7 @@ const SalesList = memo(function SalesList({
   sites,
   ...scroll
 }: ScrollWiring & { sites: readonly SalesData[] }) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const columns = columnsFor(width);
   const narrow = width < NARROW;
   const cardWidth =
@@ -217,7 +218,8 @@ const SalesList = memo(function SalesList({
       data={shown}
       keyExtractor={keyOf}
       renderItem={renderCard}
-      initialNumToRender={6 * columns}
+      // The first frame renders what fills the window, no more: the rest follow after its paint.
+      initialNumToRender={firstWindowCards(height, columns)}
       maxToRenderPerBatch={8}
       windowSize={7}
       removeClippedSubviews
