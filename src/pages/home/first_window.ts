@@ -6,17 +6,17 @@
 export const ABOVE_THE_LIST = 56 + 97;
 
 /**
- * The least room a card takes with the gap below it: its name and two rows of figures, with no
- * comparison row (a full card is about 208 px high).
+ * The least room a row of cards takes with the gap below it: a card's name and two rows of
+ * figures, with no comparison row (a full card is about 208 px high).
  */
-export const LEAST_CARD_ROOM = 180;
+export const LEAST_ROW_ROOM = 180;
 
 /**
- * How many cards the list's first frame renders: enough to fill the window, however short the
- * cards and whatever the summary above them takes. Cards further down follow in the frames
- * after the first paint, as they do while scrolling.
+ * How many rows of cards the list's first frame renders (the list counts rows, of one card or
+ * of several side by side): enough to fill the window, however short the cards and whatever
+ * the summary above them takes. Rows further down follow in the frames after the first paint,
+ * as they do while scrolling.
  */
-export function firstWindowCards(windowHeight: number, columns: number): number {
-  const rows = Math.ceil((windowHeight - ABOVE_THE_LIST) / LEAST_CARD_ROOM);
-  return Math.max(1, rows) * columns;
+export function firstWindowRows(windowHeight: number): number {
+  return Math.max(1, Math.ceil((windowHeight - ABOVE_THE_LIST) / LEAST_ROW_ROOM));
 }

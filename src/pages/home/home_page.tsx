@@ -35,7 +35,7 @@ import { ChainSummary } from './chain_summary';
 import { chainTotals, groupingOfSites, type ChainTotals } from './chain_totals';
 import { ComparisonRow } from './comparison_row';
 import { comparisonsOf, spokenComparison, type Comparison } from './comparisons';
-import { firstWindowCards } from './first_window';
+import { firstWindowRows } from './first_window';
 import { fittedSize } from './fit_text';
 import { FreshnessLine } from './freshness_line';
 import { HomeViewModel } from './home_view_model';
@@ -219,7 +219,7 @@ const SalesList = memo(function SalesList({
       keyExtractor={keyOf}
       renderItem={renderCard}
       // The first frame renders what fills the window, no more: the rest follow after its paint.
-      initialNumToRender={firstWindowCards(height, columns)}
+      initialNumToRender={firstWindowRows(height)}
       maxToRenderPerBatch={8}
       windowSize={7}
       removeClippedSubviews
