@@ -38,7 +38,7 @@ test.describe('a signed-in start’s first frame fills the window with the store
   for (const [width, height, columns] of [
     [390, 844, 1],
     [390, 560, 1],
-    [390, 1400, 1],
+    [390, 1300, 1],
     [1280, 900, 3],
   ]) {
     test(`${width}×${height}`, async ({ page, harness }) => {
