@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
 import { type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { addLaterPreload } from '../scripts/later_preload';
 import { buildStandIn, generateSites, type StandIn } from '../server/app';
 import demo from '../server/fixtures/demo_account.json';
 import { paintOf, watchPaints } from './paint';
@@ -38,6 +39,8 @@ function build(): void {
       },
     },
   );
+  // The page as the app's build makes it.
+  addLaterPreload(DIST);
 }
 
 function loadBundle(): Bundle {

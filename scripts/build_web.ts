@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
+import { addLaterPreload } from './later_preload';
 
 const root = path.resolve(__dirname, '..');
 
@@ -55,6 +56,7 @@ export async function buildWeb(
     stdio: 'inherit',
     env: { ...env, EXPO_OFFLINE: '1' },
   });
+  addLaterPreload(outDir);
   const page = path.join(outDir, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
   if (!html.includes('</body>'))

@@ -1,12 +1,17 @@
 import { isJsonObject } from '../../model/json_value';
 import { SalesData } from '../../model/sales_data';
 import { chainSums, totalsOfSums, type ChainTotals, type FigureSum } from './chain_totals';
+import { firstWindowRows } from './first_window';
+
+/** A window taller than most (a 1440p screen in portrait): the entry fills its first frame. */
+const TALLEST_WINDOW = 2560;
 
 /**
- * The stores the first frame can show: six rows of up to three columns, as the list mounts
- * them first.
+ * The stores the first frame can show: the rows the list renders first in the tallest window,
+ * of up to three columns. An entry of fewer would leave the bottom of a tall window blank until
+ * the whole answer is read.
  */
-export const FIRST_SCREEN_SITES = 6 * 3;
+export const FIRST_SCREEN_SITES = firstWindowRows(TALLEST_WINDOW) * 3;
 
 /**
  * What the dashboard's first frame shows of a stored answer, kept beside it: the first stores

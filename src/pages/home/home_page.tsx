@@ -36,6 +36,7 @@ import { ChainSummary } from './chain_summary';
 import { chainTotals, groupingOfSites, type ChainTotals } from './chain_totals';
 import { ComparisonRow } from './comparison_row';
 import { comparisonsOf, spokenComparison, type Comparison } from './comparisons';
+import { firstWindowRows } from './first_window';
 import { fittedSize } from './fit_text';
 import type { FirstScreen } from './first_screen';
 import { FreshnessLine } from './freshness_line';
@@ -182,7 +183,7 @@ const SalesList = memo(function SalesList({
   firstScreen,
   ...scroll
 }: ScrollWiring & { sites: readonly SalesData[]; firstScreen?: FirstScreen }) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const columns = columnsFor(width);
   const narrow = width < NARROW;
   const cardWidth =
@@ -226,7 +227,8 @@ const SalesList = memo(function SalesList({
       data={shown}
       keyExtractor={keyOf}
       renderItem={renderCard}
-      initialNumToRender={6 * columns}
+      // The first frame renders what fills the window, no more: the rest follow after its paint.
+      initialNumToRender={firstWindowRows(height)}
       maxToRenderPerBatch={8}
       windowSize={7}
       removeClippedSubviews
