@@ -10,12 +10,13 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 /**
- * Set from the build of 2026-12-20 (188 KB gzip, 484 modules; the dashboard, the dialogs and
- * the snackbar in a later file) with about 5 % of room. Lower them as the code shrinks; the
- * floor's page (same stack, one <Text>) loads 95 KB in 171 modules, and the goal is at most
- * twice its bytes.
+ * Set from the build of 2026-12-20 (185 KB gzip, 450 modules; the dashboard, the dialogs and
+ * the snackbar in a later file, Expo's root registration without its native modules' core).
+ * The bytes are the goal itself: the floor's page (same stack, one <Text>) loads 95 KB in 171
+ * modules, and the first paint may wait for at most twice its bytes. The modules have about 5 %
+ * of room. Lower them as the code shrinks.
  */
-export const BUDGET = { gzipBytes: 197 * 1024, modules: 508 };
+export const BUDGET = { gzipBytes: 190 * 1024, modules: 472 };
 
 const ROOT = path.resolve(__dirname, '..');
 

@@ -1,0 +1,2 @@
+// Phones register the root through Expo's entry, which also sets up its native modules.
+export { registerRootComponent } from 'expo';
