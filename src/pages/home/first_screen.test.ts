@@ -2,11 +2,9 @@ import { generateSites } from '../../../server/app';
 import { SalesData } from '../../model/sales_data';
 import { PreferencesHelper } from '../../prefrence_util/preferences_helper';
 import { Prefs } from '../../prefrence_util/prefs';
+import { freshServices } from '../../testing/services';
 import { withStandIn } from '../../testing/stand_in';
 import { persisted, resetStore, writesSettled } from '../../testing/store';
-import { locator, setUpLocator } from '../../app/locator';
-import { setupDialogUi } from '../../app/setup_dialog_ui';
-import { dialogStack } from '../../platform/dialog_stack';
 import { chainTotals } from './chain_totals';
 import { decodeFirstScreen, encodeFirstScreen, FIRST_SCREEN_SITES } from './first_screen';
 import { HomeViewModel } from './home_view_model';
@@ -102,11 +100,8 @@ describe('a start over a stored answer', () => {
   const standIn = withStandIn(3000);
   let log: jest.SpyInstance;
   beforeEach(() => {
-    dialogStack.closeAll();
+    freshServices();
     standIn().faults.clear();
-    locator.reset();
-    setUpLocator();
-    setupDialogUi();
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   const running = new Set<HomeViewModel>();

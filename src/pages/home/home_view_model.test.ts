@@ -1,8 +1,8 @@
 import type { Fault } from '../../../server/faults';
+import { freshServices } from '../../testing/services';
 import { withStandIn } from '../../testing/stand_in';
 import { DialogType } from '../../app/dialog_type';
-import { locator, setUpLocator } from '../../app/locator';
-import { setupDialogUi } from '../../app/setup_dialog_ui';
+import { locator } from '../../app/locator';
 import { BasicResponse } from '../../model/basic_response';
 import { SalesData } from '../../model/sales_data';
 import { DialogService } from '../../platform/dialog_service';
@@ -21,11 +21,8 @@ let shown: jest.SpyInstance;
 const standIn = withStandIn(3000);
 
 beforeEach(() => {
-  dialogStack.closeAll();
+  freshServices();
   standIn().faults.clear();
-  locator.reset();
-  setUpLocator();
-  setupDialogUi();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   shown = jest.spyOn(locator.get(DialogService), 'openCustomDialog');
 });
