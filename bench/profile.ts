@@ -198,15 +198,7 @@ async function cpuProfiles(browser: Browser, origin: string, bundle: Bundle) {
   for (let r = 0; r < ROUNDS; r++) {
     const context = await secondVisitContext(browser, origin);
     await context.addInitScript(PROFILE_SCRIPT);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-    const finished = new Promise<Profile>((resolve) =>
-      cdp.on('Profiler.consoleProfileFinished', (e) => resolve(e.profile as unknown as Profile)),
-    );
-    await page.goto(origin, { waitUntil: 'commit' });
-    const profile = await finished;
+    const { profile } = await profiledOpening(context, origin);
     await context.close();
 
     const { total, req } = summarise(profile, bundle, byOwner, byFunction, ROUNDS);
@@ -263,6 +255,25 @@ async function coverage(browser: Browser, origin: string, bundle: Bundle) {
     bytes.set(own, b);
   });
   return { modules, bytes, factories: factories.length };
+}
+
+/**
+ * Opens the app in a new page of `context`, sampling every 0.1 ms, and gives the profile that the
+ * page's init script ends (at the paint it waits for).
+ */
+async function profiledOpening(
+  context: BrowserContext,
+  origin: string,
+): Promise<{ page: Page; profile: Profile }> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  const finished = new Promise<Profile>((resolve) =>
+    cdp.on('Profiler.consoleProfileFinished', (e) => resolve(e.profile as unknown as Profile)),
+  );
+  await page.goto(origin, { waitUntil: 'commit' });
+  return { page, profile: await finished };
 }
 
 /** Opens the app in `page` and signs in as the demo account, until the first card has painted. */
@@ -384,15 +395,7 @@ async function storedProfile(
   await paintOf(warm, 'card');
   await warm.close();
   for (let r = 0; r < ROUNDS; r++) {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-    const finished = new Promise<Profile>((resolve) =>
-      cdp.on('Profiler.consoleProfileFinished', (e) => resolve(e.profile as unknown as Profile)),
-    );
-    await page.goto(origin, { waitUntil: 'commit' });
-    const profile = await finished;
+    const { page, profile } = await profiledOpening(context, origin);
     paints.push((await paintOf(page, 'card')).paint);
     await page.close();
     totals.push(summarise(profile, bundle, byOwner, byFunction, ROUNDS, inclusive).total);
