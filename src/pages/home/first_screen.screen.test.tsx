@@ -49,9 +49,13 @@ async function reopen() {
   return release;
 }
 
-/** The fresh load ends within the test, so the next one starts over a quiet stand-in. */
+/**
+ * The fresh load ends within the test, so the next one starts over a quiet stand-in. On a fresh
+ * checkout its first run compiles the client's modules as they are first required, which on a
+ * busy machine took over 5 s: the wait is bounded by the test's own time instead.
+ */
 const freshLoadDone = () =>
-  waitFor(() => expect(screen.queryByText('Updating…')).toBeNull(), { timeout: 5000 });
+  waitFor(() => expect(screen.queryByText('Updating…')).toBeNull(), { timeout: 15_000 });
 
 const list = () => screen.UNSAFE_getByType(FlatList<SalesData>).props;
 const shown = () => {
