@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { addLaterPreload } from '../scripts/later_preload';
+import { finishWebBuild } from '../scripts/build_web';
 
 const ROOT = path.resolve(__dirname, '..');
 const CLI = path.join(ROOT, 'node_modules/expo/bin/cli');
@@ -41,7 +41,7 @@ export async function buildBoth(apiOrigin: string, reuse = false): Promise<Build
       EXPO_PUBLIC_ACCOUNT_ORIGIN: apiOrigin,
       EXPO_PUBLIC_SALES_ORIGIN: apiOrigin,
       EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '6000',
-    }).then(() => addLaterPreload(app)),
+    }).then(() => finishWebBuild(app)),
     exportWeb(path.join(ROOT, 'bench/floor'), floor, {}),
   ]);
   return { app, floor };

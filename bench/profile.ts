@@ -6,13 +6,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
 import { type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { addLaterPreload } from '../scripts/later_preload';
+import { finishWebBuild } from '../scripts/build_web';
 import { buildStandIn, generateSites, type StandIn } from '../server/app';
 import demo from '../server/fixtures/demo_account.json';
 import { paintOf, watchPaints } from './paint';
 import { serveStatic } from './serve';
 import { fmt, median, printTable } from './stats';
 import { launchChromium } from './browser';
+import { workerInstalled } from './worker';
 
 // PROFILE_PORT moves both ports, so that two runs on one machine do not collide.
 const PORT = Number(process.env.PROFILE_PORT ?? 8798);
@@ -23,7 +24,7 @@ const ROUNDS = 5;
 
 type Bundle = { file: string; url: string; source: string; map: TraceMap; lineStarts: number[] };
 
-function build(): void {
+async function build(): Promise<void> {
   if (process.env.BENCH_REUSE === '1' && fs.existsSync(path.join(DIST, 'index.html'))) return;
   const origin = `http://127.0.0.1:${API_PORT}`;
   execSync(
@@ -39,8 +40,8 @@ function build(): void {
       },
     },
   );
-  // The page as the app's build makes it.
-  addLaterPreload(DIST);
+  // The page and its worker as the app's build makes them.
+  await finishWebBuild(DIST);
 }
 
 function loadBundle(): Bundle {
@@ -115,6 +116,7 @@ async function secondVisitContext(browser: Browser, origin: string): Promise<Bro
   const first = await context.newPage();
   await first.goto(origin);
   await paintOf(first, 'login');
+  await workerInstalled(first);
   await first.close();
   return context;
 }
@@ -393,6 +395,7 @@ async function storedProfile(
   const warm = await context.newPage();
   await warm.goto(origin);
   await paintOf(warm, 'card');
+  await workerInstalled(warm);
   await warm.close();
   for (let r = 0; r < ROUNDS; r++) {
     const { page, profile } = await profiledOpening(context, origin);
@@ -407,7 +410,7 @@ async function storedProfile(
 
 async function main(): Promise<void> {
   console.error('Building with source maps…');
-  build();
+  await build();
   const bundle = loadBundle();
   const standIn = await buildStandIn({});
   await standIn.app.listen({ host: '127.0.0.1', port: API_PORT });

@@ -16,6 +16,7 @@ import { paintOf, watchPaints } from './paint';
 import { serveStatic, type Served } from './serve';
 import { fmt, median, percentile, printRows, row } from './stats';
 import { launchChromium } from './browser';
+import { clearCaches, hasWorker, workerInstalled } from './worker';
 
 // BENCH_PORT moves the five ports, so that two runs on one machine do not collide.
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 8795);
@@ -31,7 +32,8 @@ const STEP_TIMEOUT = 60_000;
 const HELD_MS = 20_000;
 
 type Visit = { paint: number; inserted: number; jsGzip: number; cpu?: number };
-type Site = { dir: string; served: Served };
+/** A build served; `worker` when it registers a service worker (the app's does). */
+type Site = { dir: string; served: Served; worker: boolean };
 
 const gzipCache = new Map<string, number>();
 async function jsBeforePaint(page: Page, site: Site, paint: number): Promise<number> {
@@ -68,6 +70,7 @@ async function visit(
   const { paint, inserted } = await paintOf(page, mark, STEP_TIMEOUT);
   const cpu = traced ? await stopTrace(browser, site.served.origin, paint) : undefined;
   const jsGzip = await jsBeforePaint(page, site, paint);
+  if (site.worker) await workerInstalled(page);
   await page.close();
   return { paint, inserted, jsGzip, cpu };
 }
@@ -76,13 +79,6 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await watchPaints(context);
   return context;
-}
-
-async function clearHttpCache(context: BrowserContext): Promise<void> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.clearBrowserCache');
-  await page.close();
 }
 
 async function signIn(page: Page): Promise<void> {
@@ -290,7 +286,7 @@ async function storedCards(browser: Browser, app: Site, floor: Site, standIn: St
       await page.close();
 
       standIn.faults.set('sales', { delayMs: HELD_MS });
-      await clearHttpCache(context);
+      await clearCaches(context, app.served.origin);
       reopen[n][0].push((await visit(browser, context, app, 'card')).paint);
       reopen[n][1].push((await visit(browser, context, app, 'card')).paint);
       // Thread time moves far less with the machine's load than paints do.
@@ -552,8 +548,16 @@ async function main(): Promise<void> {
   const builds = await buildBoth(apiOrigin, process.env.BENCH_REUSE === '1');
   const standIn = await buildStandIn({});
   await standIn.app.listen({ host: '127.0.0.1', port: API_PORT });
-  const app: Site = { dir: builds.app, served: await serveStatic(builds.app, APP_PORT) };
-  const floor: Site = { dir: builds.floor, served: await serveStatic(builds.floor, FLOOR_PORT) };
+  const app: Site = {
+    dir: builds.app,
+    served: await serveStatic(builds.app, APP_PORT),
+    worker: hasWorker(builds.app),
+  };
+  const floor: Site = {
+    dir: builds.floor,
+    served: await serveStatic(builds.floor, FLOOR_PORT),
+    worker: hasWorker(builds.floor),
+  };
   const browser = await launchChromium();
   try {
     // A throw-away visit of each, so neither pays for the browser's own first start.
@@ -568,7 +572,7 @@ async function main(): Promise<void> {
       const root = path.resolve(dir);
       trials.push([
         path.basename(root),
-        { dir: root, served: await serveStatic(root, TRIAL_PORT + k) },
+        { dir: root, served: await serveStatic(root, TRIAL_PORT + k), worker: hasWorker(root) },
       ]);
     }
     if (part('startUp')) await startUp(browser, app, floor, trials);

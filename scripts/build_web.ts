@@ -47,6 +47,21 @@ export async function writeServiceWorker(outDir: string): Promise<{ count: numbe
   return { count, size };
 }
 
+/**
+ * What every web build gets after Expo's export: the page's early request for the later file, the
+ * worker's registration and the worker. The benchmark's builds run it too, so that they measure
+ * what ships.
+ */
+export async function finishWebBuild(outDir: string): Promise<{ count: number; size: number }> {
+  addLaterPreload(outDir);
+  const page = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  if (!html.includes('</body>'))
+    throw new Error(`${page} has no </body> to register the worker before`);
+  fs.writeFileSync(page, html.replace('</body>', `  ${REGISTRATION}\n  </body>`));
+  return writeServiceWorker(outDir);
+}
+
 export async function buildWeb(
   outDir: string,
   env: NodeJS.ProcessEnv = process.env,
@@ -56,13 +71,7 @@ export async function buildWeb(
     stdio: 'inherit',
     env: { ...env, EXPO_OFFLINE: '1' },
   });
-  addLaterPreload(outDir);
-  const page = path.join(outDir, 'index.html');
-  const html = fs.readFileSync(page, 'utf8');
-  if (!html.includes('</body>'))
-    throw new Error(`${page} has no </body> to register the worker before`);
-  fs.writeFileSync(page, html.replace('</body>', `  ${REGISTRATION}\n  </body>`));
-  const { count, size } = await writeServiceWorker(outDir);
+  const { count, size } = await finishWebBuild(outDir);
   console.log(`Service worker: ${count} files precached (${(size / 1024).toFixed(0)} KB)`);
 }
 

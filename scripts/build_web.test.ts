@@ -1,0 +1,56 @@
+/**
+ * @jest-environment node
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { finishWebBuild } from './build_web';
+import { EAGER_COMPILE, preloadScript } from './later_preload';
+
+const FACE = '/assets/fonts/Face_400.0123456789abcdef0123456789abcdef.ttf';
+const FIRST = '/_expo/static/js/web/index-aa11.js';
+const LATER = '/_expo/static/js/web/later_code-bb22.js';
+const PAGE =
+  '<html><head><title>Orlivo</title></head>' +
+  `<body><div id="root"></div><script src="${FIRST}" defer></script></body></html>`;
+
+describe('a finished web build', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orlivo-build-'));
+    const write = (file: string, text: string) => {
+      fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+      fs.writeFileSync(path.join(dir, file), text);
+    };
+    write('index.html', PAGE);
+    write(FIRST, `__d(function(){var face="${FACE}"});`);
+    write(`${FIRST}.map`, '{}');
+    write(LATER, '__d(function(){});');
+    write(FACE, 'font');
+  });
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  const read = (file: string) => fs.readFileSync(path.join(dir, file), 'utf8');
+
+  // The benchmark's builds are finished by this same step: what it times is what ships.
+  test('gets the early request, the worker and its registration, once each', async () => {
+    await finishWebBuild(dir);
+    const page = read('index.html');
+    expect(page.split(preloadScript({ later: LATER, faces: [FACE] }))).toHaveLength(2);
+    expect(page.match(/serviceWorker\.register\('\/sw\.js'\)/g)).toHaveLength(1);
+    expect(page.indexOf('serviceWorker.register')).toBeLessThan(page.indexOf('</body>'));
+    expect(read(LATER).startsWith(EAGER_COMPILE)).toBe(true);
+
+    // The worker keeps the page and every file it loads, and no source map.
+    const worker = read('sw.js');
+    for (const url of ['index.html', FIRST.slice(1), LATER.slice(1), FACE.slice(1)]) {
+      expect(worker).toContain(JSON.stringify(url).slice(0, -1));
+    }
+    expect(worker).not.toContain('.js.map');
+  });
+
+  test('fails on a page without a body to register the worker in', async () => {
+    fs.writeFileSync(path.join(dir, 'index.html'), '<html><head></head></html>');
+    await expect(finishWebBuild(dir)).rejects.toThrow(/no <\/body>/);
+  });
+});
