@@ -11,7 +11,11 @@ export type TraceEvent = {
   dur?: number;
   /** Thread (CPU) time of the event. */
   tdur?: number;
-  args?: { name?: string; data?: { documentLoaderURL?: string; isLoadingMainFrame?: boolean } };
+  args?: {
+    name?: string;
+    /** `url`: the script or resource an event is about. */
+    data?: { documentLoaderURL?: string; isLoadingMainFrame?: boolean; url?: string };
+  };
 };
 
 const CATEGORIES = ['toplevel', 'blink.user_timing', 'loading', '__metadata'];

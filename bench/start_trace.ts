@@ -9,6 +9,7 @@ import demo from '../server/fixtures/demo_account.json';
 import sitesFixture from '../server/fixtures/sites.json';
 import { launchChromium } from './browser';
 import { buildBoth } from './build';
+import type { TraceEvent } from './cpu';
 import { paintOf, watchPaints } from './paint';
 import { serveStatic } from './serve';
 import { clearCaches, hasWorker, workerInstalled } from './worker';
@@ -17,20 +18,6 @@ const BASE_PORT = Number(process.env.BENCH_PORT ?? 8795);
 const SITES = Number(process.env.TRACE_SITES ?? 50);
 const ROUNDS = Number(process.env.TRACE_ROUNDS ?? 3);
 const DIR = process.env.TRACE_DIR;
-
-type Ev = {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  tdur?: number;
-  args?: {
-    name?: string;
-    data?: { documentLoaderURL?: string; url?: string; stackTrace?: unknown; type?: string };
-  };
-};
 
 /** The events that say what a task was doing, in the order they began. */
 const TELLING = new Set([
@@ -81,7 +68,7 @@ async function traced(browser: Browser, context: BrowserContext, origin: string)
     `[!!navigator.serviceWorker?.controller, ...performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).map((e) => e.deliveryType + ':' + e.workerStart.toFixed(0))].join(' ')`,
   );
   const raw = JSON.parse((await browser.stopTracing()).toString('utf8')) as
-    { traceEvents: Ev[] } | Ev[];
+    { traceEvents: TraceEvent[] } | TraceEvent[];
   const events = Array.isArray(raw) ? raw : raw.traceEvents;
   await page.close();
   const nav = events.find(
