@@ -12,6 +12,8 @@ export function launchChromium(): Promise<Browser> {
       '--disable-component-update',
       '--disable-sync',
       '--no-first-run',
+      // BENCH_JS_FLAGS hands flags to V8, for experiments (`--max-opt=1`: no optimising compiler).
+      ...(process.env.BENCH_JS_FLAGS ? [`--js-flags=${process.env.BENCH_JS_FLAGS}`] : []),
     ],
   });
 }
