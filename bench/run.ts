@@ -16,7 +16,7 @@ import { paintOf, watchPaints } from './paint';
 import { serveStatic, type Served } from './serve';
 import { fmt, median, percentile, printRows, row } from './stats';
 import { launchChromium } from './browser';
-import { clearCaches, hasWorker, workerInstalled } from './worker';
+import { clearCaches, hasWorker, stopWorkers, workerInstalled } from './worker';
 
 // BENCH_PORT moves the five ports, so that two runs on one machine do not collide.
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 8795);
@@ -64,6 +64,7 @@ async function visit(
   mark: string,
   traced = false,
 ): Promise<Visit> {
+  if (site.worker) await stopWorkers(context);
   const page = await context.newPage();
   if (traced) await startTrace(browser, page);
   await page.goto(site.served.origin, { waitUntil: 'commit', timeout: STEP_TIMEOUT });

@@ -12,7 +12,7 @@ import { buildBoth } from './build';
 import type { TraceEvent } from './cpu';
 import { paintOf, watchPaints } from './paint';
 import { serveStatic } from './serve';
-import { clearCaches, hasWorker, workerInstalled } from './worker';
+import { clearCaches, hasWorker, stopWorkers, workerInstalled } from './worker';
 
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 8795);
 const SITES = Number(process.env.TRACE_SITES ?? 50);
@@ -65,7 +65,7 @@ async function traced(browser: Browser, context: BrowserContext, origin: string)
   const { paint } = await paintOf(page, 'card');
   await page.waitForTimeout(100);
   const controlled = await page.evaluate(
-    `[!!navigator.serviceWorker?.controller, ...performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).map((e) => e.deliveryType + ':' + e.workerStart.toFixed(0))].join(' ')`,
+    `[!!navigator.serviceWorker?.controller, 'worker start ' + performance.getEntriesByType('navigation')[0].workerStart.toFixed(1), ...performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).map((e) => e.deliveryType + ':' + e.workerStart.toFixed(0))].join(' ')`,
   );
   const raw = JSON.parse((await browser.stopTracing()).toString('utf8')) as
     { traceEvents: TraceEvent[] } | TraceEvent[];
@@ -155,6 +155,8 @@ async function run(): Promise<void> {
         if (hasWorker(dir)) await workerInstalled(first);
         await first.close();
       }
+      // As the benchmark: a worker left idle has been stopped by the time of a user's next visit.
+      if (hasWorker(dir)) await stopWorkers(context);
       await traced(browser, context, served.origin);
     }
   } finally {

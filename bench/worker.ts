@@ -41,3 +41,16 @@ export async function clearCaches(context: BrowserContext, origin: string): Prom
   });
   await page.close();
 }
+
+/**
+ * Stops the context's workers, as the browser does with one left idle (after about 30 s): a
+ * visit that follows then pays for starting the worker, as a user's next visit would.
+ */
+export async function stopWorkers(context: BrowserContext): Promise<void> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('ServiceWorker.enable');
+  await cdp.send('ServiceWorker.stopAllWorkers');
+  await cdp.send('ServiceWorker.disable');
+  await page.close();
+}
