@@ -73,17 +73,11 @@ export const UNNAMED_SITE = 'Unnamed site';
 
 export function HomePage() {
   const refreshKey = useRef<RefreshHandle>(null);
-  const { width } = useWindowDimensions();
   const viewModel = useViewModel(
     () => new HomeViewModel(),
     (vm) => void vm.checklastData(),
   );
-
-  const signOut = () => {
-    unawaited(Prefs.clear());
-    // Only the login screen is left: no back action leads to the dashboard again.
-    locator.get(NavigationService).clearStackAndShow('/LoginPage');
-  };
+  const showRefresh = useCallback(() => void refreshKey.current?.show(), []);
 
   // The state as of the last notification: the refresh control re-renders the body on its own,
   // and must not show a change the view model has not announced (a retry keeps the error view).
@@ -133,27 +127,7 @@ export function HomePage() {
 
   return (
     <SafeAreaView style={styles.page} testID="home-page">
-      <View style={styles.appBar}>
-        <AppText
-          style={[styles.greeting, width < NARROW && styles.greetingNarrow]}
-          numberOfLines={1}
-          accessibilityRole="header"
-        >
-          Welcome, {textForm(viewModel.userName)}
-        </AppText>
-        <AppBarAction
-          icon="refresh"
-          color={CustomColor.blackGrey}
-          accessibilityLabel="Refresh"
-          onPress={() => void refreshKey.current?.show()}
-        />
-        <AppBarAction
-          icon="logout"
-          color={CustomColor.blackGrey}
-          accessibilityLabel="Logout"
-          onPress={() => DialogHelper.showLogoutDialog(signOut)}
-        />
-      </View>
+      <HomeAppBar userName={viewModel.userName} onRefresh={showRefresh} />
       <PullToRefresh
         ref={refreshKey}
         color={CustomColor.pink.primary}
@@ -164,6 +138,50 @@ export function HomePage() {
     </SafeAreaView>
   );
 }
+
+function signOut() {
+  unawaited(Prefs.clear());
+  // Only the login screen is left: no back action leads to the dashboard again.
+  locator.get(NavigationService).clearStackAndShow('/LoginPage');
+}
+const askToSignOut = () => DialogHelper.showLogoutDialog(signOut);
+
+/**
+ * The greeting and the two actions. A refresh notifies the screen as it starts and ends; the bar
+ * shows nothing of it, so it renders again only for another name or window width.
+ */
+const HomeAppBar = memo(function HomeAppBar({
+  userName,
+  onRefresh,
+}: {
+  userName: string | undefined;
+  onRefresh: () => void;
+}) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.appBar}>
+      <AppText
+        style={[styles.greeting, width < NARROW && styles.greetingNarrow]}
+        numberOfLines={1}
+        accessibilityRole="header"
+      >
+        Welcome, {textForm(userName)}
+      </AppText>
+      <AppBarAction
+        icon="refresh"
+        color={CustomColor.blackGrey}
+        accessibilityLabel="Refresh"
+        onPress={onRefresh}
+      />
+      <AppBarAction
+        icon="logout"
+        color={CustomColor.blackGrey}
+        accessibilityLabel="Logout"
+        onPress={askToSignOut}
+      />
+    </View>
+  );
+});
 
 const NO_SITES: readonly SalesData[] = [];
 const UNQUERIED: StoreQuery = { search: '', order: 'answer' };

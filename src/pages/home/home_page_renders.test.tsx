@@ -4,6 +4,7 @@ import { startApp, waitForRoute } from '../../testing/app';
 import { StoreQueryBar } from './store_query_bar';
 import { chainTotals } from './chain_totals';
 import { storeQuery, useStoreQuery } from './store_query';
+import { AppBarAction } from '../../platform/app_bar_action';
 
 // Counted, not replaced: both keep their own behaviour.
 jest.mock('./store_query', () => {
@@ -18,12 +19,19 @@ jest.mock('./store_query_bar', () => {
   const actual = jest.requireActual<typeof import('./store_query_bar')>('./store_query_bar');
   return { ...actual, StoreQueryBar: jest.fn(actual.StoreQueryBar) };
 });
+jest.mock('../../platform/app_bar_action', () => {
+  const actual = jest.requireActual<typeof import('../../platform/app_bar_action')>(
+    '../../platform/app_bar_action',
+  );
+  return { ...actual, AppBarAction: jest.fn(actual.AppBarAction) };
+});
 
 const standIn = withStandIn(4000);
 // The search and the sort outlive a screen; each test starts without them.
 beforeEach(() => storeQuery.reset());
 const queryReads = useStoreQuery as jest.Mock;
 const barRenders = StoreQueryBar as unknown as jest.Mock;
+const actionRenders = AppBarAction as unknown as jest.Mock;
 
 test('a refresh that brings the same answer renders the list only for the indicator, and the query bar not at all', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -44,6 +52,30 @@ test('a refresh that brings the same answer renders the list only for the indica
     // At most the indicator on, then off (the phones' list is handed the changed control), each
     // render read twice under StrictMode.
     expect(queryReads.mock.calls.length - barAfter - list).toBeLessThanOrEqual(4);
+  } finally {
+    standIn().faults.clear();
+    log.mockRestore();
+  }
+});
+
+test('a refresh renders the app bar’s actions not at all, and the refresh action still works', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  try {
+    await startApp({ isLogin: true, name: 'Asha Verma' });
+    await waitForRoute('home-page');
+    expect(await screen.findByLabelText('10 stores', {}, { timeout: 3000 })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Updating…')).toBeNull());
+    standIn().faults.set('sales', { delayMs: 300 });
+    const before = actionRenders.mock.calls.length;
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    expect(await screen.findByText('Updating…')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Updating…')).toBeNull(), { timeout: 5000 });
+    expect(actionRenders.mock.calls.length - before).toBe(0);
+    expect(screen.getByText('Welcome, Asha Verma')).toBeTruthy();
+    // The kept handler still reaches the control: a second refresh runs as the first did.
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    expect(await screen.findByText('Updating…')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Updating…')).toBeNull(), { timeout: 5000 });
   } finally {
     standIn().faults.clear();
     log.mockRestore();
