@@ -33,20 +33,30 @@ const queryReads = useStoreQuery as jest.Mock;
 const barRenders = StoreQueryBar as unknown as jest.Mock;
 const actionRenders = AppBarAction as unknown as jest.Mock;
 
+/** The dashboard of the stand-in's ten stores, signed in, with its first load over. */
+async function openSettledDashboard(): Promise<void> {
+  await startApp({ isLogin: true, name: 'Asha Verma' });
+  await waitForRoute('home-page');
+  expect(await screen.findByLabelText('10 stores', {}, { timeout: 3000 })).toBeTruthy();
+  await waitFor(() => expect(screen.queryByText('Updating…')).toBeNull());
+}
+
+/** A tapped refresh, from its cue coming to its going. */
+async function refreshAndSettle(): Promise<void> {
+  fireEvent.press(screen.getByLabelText('Refresh'));
+  expect(await screen.findByText('Updating…')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByText('Updating…')).toBeNull(), { timeout: 5000 });
+}
+
 test('a refresh that brings the same answer renders the list only for the indicator, and the query bar not at all', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   try {
-    await startApp({ isLogin: true, name: 'Asha Verma' });
-    await waitForRoute('home-page');
-    expect(await screen.findByLabelText('10 stores', {}, { timeout: 3000 })).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('Updating…')).toBeNull());
+    await openSettledDashboard();
     standIn().faults.set('sales', { delayMs: 300 });
     const bar = barRenders.mock.calls.length;
     // The list reads the query once per render; the bar does too.
     const list = queryReads.mock.calls.length - bar;
-    fireEvent.press(screen.getByLabelText('Refresh'));
-    expect(await screen.findByText('Updating…')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('Updating…')).toBeNull(), { timeout: 5000 });
+    await refreshAndSettle();
     const barAfter = barRenders.mock.calls.length;
     expect(barAfter - bar).toBe(0);
     // At most the indicator on, then off (the phones' list is handed the changed control), each
@@ -61,21 +71,14 @@ test('a refresh that brings the same answer renders the list only for the indica
 test('a refresh renders the app bar’s actions not at all, and the refresh action still works', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   try {
-    await startApp({ isLogin: true, name: 'Asha Verma' });
-    await waitForRoute('home-page');
-    expect(await screen.findByLabelText('10 stores', {}, { timeout: 3000 })).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('Updating…')).toBeNull());
+    await openSettledDashboard();
     standIn().faults.set('sales', { delayMs: 300 });
     const before = actionRenders.mock.calls.length;
-    fireEvent.press(screen.getByLabelText('Refresh'));
-    expect(await screen.findByText('Updating…')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('Updating…')).toBeNull(), { timeout: 5000 });
+    await refreshAndSettle();
     expect(actionRenders.mock.calls.length - before).toBe(0);
     expect(screen.getByText('Welcome, Asha Verma')).toBeTruthy();
     // The kept handler still reaches the control: a second refresh runs as the first did.
-    fireEvent.press(screen.getByLabelText('Refresh'));
-    expect(await screen.findByText('Updating…')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('Updating…')).toBeNull(), { timeout: 5000 });
+    await refreshAndSettle();
   } finally {
     standIn().faults.clear();
     log.mockRestore();
@@ -86,10 +89,7 @@ test('a change of sort leaves the chain totals as they are; a search works them 
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const totals = chainTotals as jest.Mock;
   try {
-    await startApp({ isLogin: true, name: 'Asha Verma' });
-    await waitForRoute('home-page');
-    expect(await screen.findByLabelText('10 stores', {}, { timeout: 3000 })).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('Updating…')).toBeNull());
+    await openSettledDashboard();
     const before = totals.mock.calls.length;
     expect(before).toBeGreaterThan(0);
     fireEvent.press(screen.getByLabelText('Sort stores'));
