@@ -5,7 +5,7 @@
 import { execSync } from 'node:child_process';
 import { type CDPSession, type Page } from '@playwright/test';
 import { buildStandIn, generateSites } from '../server/app';
-import demo from '../server/fixtures/demo_account.json';
+import { signIn } from './account';
 import { launchChromium } from './browser';
 
 export type DashboardRow = { figure: string; measured: string; goal: string; met: boolean | null };
@@ -185,9 +185,7 @@ async function main(): Promise<void> {
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(`http://127.0.0.1:${port}/`);
-    await page.getByLabel('Email / Mobile No').fill(demo.email);
-    await page.getByLabel('Password', { exact: true }).fill(demo.password);
-    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await signIn(page);
     await page.getByTestId('sales-card').first().waitFor({ timeout: 30_000 });
     console.log(`Dashboard with 5,000 stores, medians of ${RUNS} or more runs:`);
     await measureDashboard(page);

@@ -3,7 +3,7 @@
 import path from 'node:path';
 import { type CDPSession } from '@playwright/test';
 import { buildStandIn } from '../server/app';
-import demo from '../server/fixtures/demo_account.json';
+import { signIn } from './account';
 import { serveStatic } from './serve';
 import { fmt, printTable } from './stats';
 import { launchChromium } from './browser';
@@ -54,9 +54,7 @@ async function main(): Promise<void> {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     const cdp = await page.context().newCDPSession(page);
     await page.goto(served.origin);
-    await page.getByLabel('Email / Mobile No').fill(demo.email);
-    await page.getByLabel('Password', { exact: true }).fill(demo.password);
-    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await signIn(page);
     await page.getByTestId('sales-card').first().waitFor();
     const button = (await page.getByRole('button', { name: 'Refresh' }).boundingBox())!;
     const refresh = async (count: number) => {

@@ -8,7 +8,7 @@ import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
 import { type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { finishWebBuild } from '../scripts/build_web';
 import { buildStandIn, generateSites, type StandIn } from '../server/app';
-import demo from '../server/fixtures/demo_account.json';
+import { answerStored, signIn as fillSignIn } from './account';
 import { paintOf, watchPaints } from './paint';
 import { serveStatic } from './serve';
 import { fmt, median, printTable } from './stats';
@@ -282,9 +282,7 @@ async function profiledOpening(
 async function signIn(page: Page, origin: string): Promise<void> {
   await page.goto(origin);
   await paintOf(page, 'login');
-  await page.getByLabel('Email / Mobile No').fill(demo.email);
-  await page.getByLabel('Password', { exact: true }).fill(demo.password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await fillSignIn(page);
   await paintOf(page, 'card');
 }
 
@@ -382,12 +380,7 @@ async function storedProfile(
   await watchPaints(context);
   const first = await context.newPage();
   await signIn(first, origin);
-  // The answer's time is written last, once the answer (in IndexedDB) has been.
-  await first.waitForFunction(
-    () => /^"\d+"$/.test(localStorage.getItem('last_refreshed_time') ?? ''),
-    null,
-    { polling: 50 },
-  );
+  await answerStored(first);
   await first.close();
   standIn.faults.set('sales', { delayMs: 20_000 });
   await context.addInitScript(PROFILE_SCRIPT.replace("'login'", "'card'"));

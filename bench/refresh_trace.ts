@@ -3,7 +3,7 @@
 // Style, layout and paint appear here by name; a CPU profile lumps them as "(program)".
 import path from 'node:path';
 import { buildStandIn, generateSites } from '../server/app';
-import demo from '../server/fixtures/demo_account.json';
+import { signIn } from './account';
 import { serveStatic } from './serve';
 import { fmt, printTable } from './stats';
 import { launchChromium } from './browser';
@@ -24,9 +24,7 @@ async function main(): Promise<void> {
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(served.origin);
-    await page.getByLabel('Email / Mobile No').fill(demo.email);
-    await page.getByLabel('Password', { exact: true }).fill(demo.password);
-    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await signIn(page);
     await page.getByTestId('sales-card').first().waitFor();
     await page.waitForTimeout(1500);
     const button = (await page.getByRole('button', { name: 'Refresh' }).boundingBox())!;

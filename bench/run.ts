@@ -6,8 +6,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { buildStandIn, generateSites, type StandIn } from '../server/app';
-import demo from '../server/fixtures/demo_account.json';
 import sitesFixture from '../server/fixtures/sites.json';
+import { answerStored, signIn } from './account';
 import { buildBoth, gzipSize } from './build';
 import { startTrace, stopTrace, stopTraceFromMark } from './cpu';
 import { measureDashboard } from './dashboard';
@@ -80,27 +80,6 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await watchPaints(context);
   return context;
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByLabel('Email / Mobile No').fill(demo.email);
-  await page.getByLabel('Password', { exact: true }).fill(demo.password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-}
-
-/**
- * Waits until the page's store holds an answer: its time is written last, once the answer (in
- * IndexedDB) and everything beside it have been.
- */
-async function storedAnswer(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => /^"\d+"$/.test(localStorage.getItem('last_refreshed_time') ?? ''),
-    null,
-    {
-      timeout: STEP_TIMEOUT,
-      polling: 50,
-    },
-  );
 }
 
 /**
@@ -283,7 +262,7 @@ async function storedCards(browser: Browser, app: Site, floor: Site, standIn: St
       const tapped = await page.evaluate(() => performance.now());
       await signIn(page);
       afterSignIn[n].push((await paintOf(page, 'card', STEP_TIMEOUT)).paint - tapped);
-      await storedAnswer(page);
+      await answerStored(page, STEP_TIMEOUT);
       await page.close();
 
       standIn.faults.set('sales', { delayMs: HELD_MS });

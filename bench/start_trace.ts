@@ -5,8 +5,8 @@
 import path from 'node:path';
 import type { Browser, BrowserContext } from '@playwright/test';
 import { buildStandIn, generateSites } from '../server/app';
-import demo from '../server/fixtures/demo_account.json';
 import sitesFixture from '../server/fixtures/sites.json';
+import { answerStored, signIn } from './account';
 import { launchChromium } from './browser';
 import { buildBoth } from './build';
 import type { TraceEvent } from './cpu';
@@ -136,12 +136,8 @@ async function run(): Promise<void> {
     await watchPaints(context);
     const page = await context.newPage();
     await page.goto(served.origin);
-    await page.getByLabel('Email / Mobile No').fill(demo.email);
-    await page.getByLabel('Password', { exact: true }).fill(demo.password);
-    await page.getByRole('button', { name: 'LOGIN' }).click();
-    await page.waitForFunction(() =>
-      /^"\d+"$/.test(localStorage.getItem('last_refreshed_time') ?? ''),
-    );
+    await signIn(page);
+    await answerStored(page);
     await page.close();
     standIn.faults.set('sales', { delayMs: 20_000 });
     // As the benchmark: the caches cleared, a first visit that stays until the worker (if any)

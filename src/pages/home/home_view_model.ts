@@ -56,8 +56,7 @@ export class HomeViewModel extends BaseViewModel {
       const firstScreen = decodeFirstScreen(await Prefs.firstScreen, storedTime);
       if (firstScreen) {
         this.userName = await Prefs.name;
-        this.refreshedTime = formatStoredTime(storedTime);
-        this.refreshedAt = Number(storedTime);
+        this.showTime(storedTime);
         this.firstScreen = firstScreen;
         this.setBusy(false);
         this.notifyListeners();
@@ -74,8 +73,7 @@ export class HomeViewModel extends BaseViewModel {
         this.setBusy(false);
         return;
       }
-      this.refreshedTime = formatStoredTime(storedTime);
-      this.refreshedAt = Number(storedTime);
+      this.showTime(storedTime);
       const list = SalesData.listFromJson(decodeJson(stored));
       this.salesList = list;
       this.setBusy(false);
@@ -86,6 +84,12 @@ export class HomeViewModel extends BaseViewModel {
       await this.loadSalesData();
       this.setBusy(false);
     }
+  }
+
+  /** The figures' time as the screen shows it; a stored time that does not read throws. */
+  private showTime(time: string): void {
+    this.refreshedTime = formatStoredTime(time);
+    this.refreshedAt = Number(time);
   }
 
   /**
@@ -137,8 +141,7 @@ export class HomeViewModel extends BaseViewModel {
         // stands in. Otherwise the stored time is the truth, and an empty one a failure.
         const signedOut = stored === '' && Prefs.clearCount !== clearsBefore;
         const time = signedOut ? String(response.timestamp) : stored;
-        this.refreshedTime = formatStoredTime(time);
-        this.refreshedAt = Number(time);
+        this.showTime(time);
         // The load that finishes last decides the error view too, and its dialog goes with it.
         this.isError = false;
         this.closeErrorDialog();
