@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { locator } from '../app/locator';
 import { App } from '../main';
 import { dialogStack } from '../platform/dialog_stack';
-import { routeNames as currentRouteNames } from '../platform/navigation';
+import { routeNames as currentRouteNames, navigationRef } from '../platform/navigation';
 import { SnackbarService } from '../platform/snackbar_service';
 import { resetStartUpForTesting } from '../platform/start_up';
 import { resetStore } from './store';
@@ -24,9 +24,19 @@ export async function startApp(
   return render(<App startUp={startUp} />);
 }
 
-/** Waits until the named screen is the one on top. */
+/**
+ * Waits until the named screen is the one on top and the navigator takes actions. The navigator
+ * registers itself in an effect after the commit that shows the screen, so on a busy machine a
+ * test could otherwise navigate in between and find the container not yet ready.
+ */
 export async function waitForRoute(testID: 'login-page' | 'home-page') {
-  await waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy(), { timeout: 5000 });
+  await waitFor(
+    () => {
+      expect(screen.getByTestId(testID)).toBeTruthy();
+      expect(navigationRef.isReady()).toBe(true);
+    },
+    { timeout: 5000 },
+  );
 }
 
 export const routeNames = () => currentRouteNames();
