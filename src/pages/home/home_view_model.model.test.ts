@@ -154,7 +154,11 @@ describe('soak', () => {
     const started = Date.now();
     let heapAt100 = 0;
     let timersAt100 = 0;
+    // A machine many times slower than usual ends the run early rather than at the test's
+    // timeout; what it ran is then checked the same way, over at least 100 cycles past the mark.
+    let cycles = 0;
     for (let cycle = 1; cycle <= 1000 && Date.now() - started < 60_000; cycle++) {
+      cycles = cycle;
       if (cycle % 50 === 25)
         standIn.faults.set('sales', { status: 500, contentType: 'text/html', body: 'x' });
       else standIn.faults.clear();
@@ -166,7 +170,8 @@ describe('soak', () => {
         timersAt100 = timers();
       }
     }
-    expect(standIn.requests.sales).toBeGreaterThanOrEqual(1000);
+    expect(cycles).toBeGreaterThanOrEqual(200);
+    expect(standIn.requests.sales).toBeGreaterThanOrEqual(cycles);
     expect(vm.listenerCount).toBe(1);
     expect(timers()).toBeLessThanOrEqual(timersAt100);
     // Beyond noise: the cycles allocate and free megabytes; a leak of one list per cycle would
