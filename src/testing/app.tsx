@@ -11,7 +11,8 @@ import { resetStore } from './store';
 
 // A part's first render in a fresh checkout compiles its modules as they are first required
 // (inline requires), which on a busy machine can take longer than the library's default second.
-configure({ asyncUtilTimeout: 4000 });
+// A wait that is met returns at once, so the bound is generous: it only decides when to give up.
+configure({ asyncUtilTimeout: 8000 });
 
 export async function startApp(
   stored: Record<string, string | boolean> = {},

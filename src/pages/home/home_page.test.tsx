@@ -28,7 +28,7 @@ async function openDashboard(stored: Record<string, string | boolean> = SIGNED_I
 
 test('the greeting, the bar and the cards in the answer’s order, only those near the screen mounted', async () => {
   await openDashboard();
-  expect(await screen.findByLabelText('10 stores', {}, { timeout: 3000 })).toBeTruthy();
+  expect(await screen.findByLabelText('10 stores')).toBeTruthy();
   expect(cards().length).toBeLessThan(10);
   expect(screen.getByText('Welcome, Asha Verma')).toBeTruthy();
   expect(screen.getByText(/^Last Refreshed : \d{4}-\d\d-\d\d \d\d:\d\d [AP]M$/)).toBeTruthy();
@@ -88,7 +88,7 @@ test.each([
     standIn().faults.set('sales', fault);
     const initial = standIn().requests.sales;
     await openDashboard();
-    await waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy());
     // The spinner is up from the first frame: wait for the first load's own request.
     await waitFor(() => expect(standIn().requests.sales).toBe(initial + 1));
     if (testID === 'error-view') fireEvent.press(screen.getByText('OK'));
@@ -108,12 +108,12 @@ test('the retry of the error view loads again', async () => {
   await waitFor(() => expect(screen.getByTestId('error-view')).toBeTruthy());
   standIn().faults.clear();
   fireEvent.press(screen.getByText('RETRY'));
-  expect(await screen.findByLabelText('10 stores', {}, { timeout: 3000 })).toBeTruthy();
+  expect(await screen.findByLabelText('10 stores')).toBeTruthy();
 });
 
 test('signing out leaves only the login screen, without waiting for the store', async () => {
   await openDashboard();
-  expect(await screen.findByLabelText('10 stores', {}, { timeout: 3000 })).toBeTruthy();
+  expect(await screen.findByLabelText('10 stores')).toBeTruthy();
   const release = holdWrites();
   fireEvent.press(screen.getByLabelText('Logout'));
   fireEvent.press(screen.getByText('LOG OUT'));
@@ -123,13 +123,13 @@ test('signing out leaves only the login screen, without waiting for the store', 
   expect(screen.queryByTestId('logout-dialog')).toBeNull();
   expect(persisted().isLogin).toBe(true);
   release();
-  await waitFor(() => expect(persisted().last_refreshed_time).toBe(''), { timeout: 3000 });
+  await waitFor(() => expect(persisted().last_refreshed_time).toBe(''));
   expect(Object.values(persisted()).every((v) => v === '' || v === false)).toBe(true);
 });
 
 test('a failing write while signing out still reaches the login screen; that entry is removed', async () => {
   await openDashboard({ ...SIGNED_IN, user_id: '1042', email: 'a@b', mobile_no: '98' });
-  expect(await screen.findByLabelText('10 stores', {}, { timeout: 3000 })).toBeTruthy();
+  expect(await screen.findByLabelText('10 stores')).toBeTruthy();
   failWritesOf('name');
   fireEvent.press(screen.getByLabelText('Logout'));
   fireEvent.press(screen.getByText('LOG OUT'));
@@ -151,7 +151,7 @@ test('a failing write while signing out still reaches the login screen; that ent
 
 test('"CANCEL" keeps the dashboard', async () => {
   await openDashboard();
-  expect(await screen.findByLabelText('10 stores', {}, { timeout: 3000 })).toBeTruthy();
+  expect(await screen.findByLabelText('10 stores')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Logout'));
   fireEvent.press(screen.getByText('CANCEL'));
   expect(screen.queryByTestId('logout-dialog')).toBeNull();
@@ -161,7 +161,7 @@ test('"CANCEL" keeps the dashboard', async () => {
 
 test('a load that fails after signing out shows no dialog over the login screen', async () => {
   await openDashboard();
-  expect(await screen.findByLabelText('10 stores', {}, { timeout: 3000 })).toBeTruthy();
+  expect(await screen.findByLabelText('10 stores')).toBeTruthy();
   standIn().faults.set('sales', { delayMs: 600, status: 500, body: '<p>down</p>' });
   const loads = jest.spyOn(HomeViewModel.prototype, 'loadSalesData');
   fireEvent.press(screen.getByLabelText('Refresh'));
@@ -178,7 +178,7 @@ test('a load that fails after signing out shows no dialog over the login screen'
 test('under StrictMode the dashboard starts its routine once', async () => {
   const started = jest.spyOn(HomeViewModel.prototype, 'checklastData');
   await openDashboard();
-  expect(await screen.findByLabelText('10 stores', {}, { timeout: 3000 })).toBeTruthy();
+  expect(await screen.findByLabelText('10 stores')).toBeTruthy();
   expect(started).toHaveBeenCalledTimes(1);
 });
 

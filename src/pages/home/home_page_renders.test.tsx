@@ -37,7 +37,7 @@ const actionRenders = AppBarAction as unknown as jest.Mock;
 async function openSettledDashboard(): Promise<void> {
   await startApp({ isLogin: true, name: 'Asha Verma' });
   await waitForRoute('home-page');
-  expect(await screen.findByLabelText('10 stores', {}, { timeout: 3000 })).toBeTruthy();
+  expect(await screen.findByLabelText('10 stores')).toBeTruthy();
   await waitFor(() => expect(screen.queryByText('Updating…')).toBeNull());
 }
 

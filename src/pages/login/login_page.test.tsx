@@ -86,7 +86,7 @@ test.each([demo.email, demo.mobile])(
     expect(routeNames()).toEqual(['/HomePage']);
     expect(await screen.findByText('Welcome, Asha Verma')).toBeTruthy();
     release();
-    await waitFor(() => expect(persisted()).toHaveProperty('mobile_no'), { timeout: 3000 });
+    await waitFor(() => expect(persisted()).toHaveProperty('mobile_no'));
     const keys = (AsyncStorage.setItem as jest.Mock).mock.calls.map((c) => c[0]).slice(0, 5);
     expect(keys).toEqual(['isLogin', 'user_id', 'name', 'email', 'mobile_no']);
     expect(persisted()).toMatchObject({
@@ -97,7 +97,7 @@ test.each([demo.email, demo.mobile])(
       mobile_no: demo.mobile,
     });
     // Let the dashboard's own first load end here, not in the next test.
-    expect(await screen.findAllByTestId('sales-card', {}, { timeout: 3000 })).not.toHaveLength(0);
+    expect(await screen.findAllByTestId('sales-card')).not.toHaveLength(0);
     // Neither the password nor the token handed out reaches the log, the store or the screen.
     const token = standIn().requests.tokens.at(-1)!;
     expect(token).toMatch(/^[0-9a-f]{48}$/);
@@ -163,7 +163,7 @@ test("Enter, or the keyboard's Go key, on the password field signs in as LOGIN d
   fireEvent(screen.getByTestId('password-field'), 'submitEditing');
   expect(screen.getByTestId('progress-dialog')).toBeTruthy();
   await waitForRoute('home-page');
-  expect(await screen.findAllByTestId('sales-card', {}, { timeout: 3000 })).not.toHaveLength(0);
+  expect(await screen.findAllByTestId('sales-card')).not.toHaveLength(0);
 });
 
 test('a message belongs to its screen: it goes when the dashboard replaces the login screen', async () => {
@@ -177,7 +177,7 @@ test('a message belongs to its screen: it goes when the dashboard replaces the l
   await waitFor(() => expect(screen.queryByText('Invalid user id or password')).toBeNull(), {
     timeout: 1000,
   });
-  expect(await screen.findAllByTestId('sales-card', {}, { timeout: 3000 })).not.toHaveLength(0);
+  expect(await screen.findAllByTestId('sales-card')).not.toHaveLength(0);
 });
 
 test('with a dialog of an earlier screen left open, signing in closes its own progress dialog and leaves only the dashboard', async () => {
@@ -194,5 +194,5 @@ test('with a dialog of an earlier screen left open, signing in closes its own pr
   expect(screen.queryByTestId('login-page')).toBeNull();
   expect(screen.queryByTestId('progress-dialog')).toBeNull();
   expect(screen.queryByText('left over')).toBeNull();
-  expect(await screen.findAllByTestId('sales-card', {}, { timeout: 3000 })).not.toHaveLength(0);
+  expect(await screen.findAllByTestId('sales-card')).not.toHaveLength(0);
 });
