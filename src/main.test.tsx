@@ -49,7 +49,7 @@ test.each([
   expect(splashHidden).toHaveBeenCalled();
   // Without a service to answer, the dashboard's first load ends in the error view; let it end
   // inside the test.
-  if (first === 'home-page') await screen.findByTestId('error-view', {}, { timeout: 5000 });
+  if (first === 'home-page') await screen.findByTestId('error-view');
 });
 
 test('start-up runs once, however often the platform renders the root', async () => {
@@ -113,6 +113,6 @@ test.each([
     render(<App />);
     expect(screen.getByTestId(first)).toBeTruthy();
     expect(runs).toBe(1);
-    if (first === 'home-page') await screen.findByTestId('error-view', {}, { timeout: 5000 });
+    if (first === 'home-page') await screen.findByTestId('error-view');
   },
 );

@@ -42,7 +42,7 @@ test.each([
     expect(screen.queryByTestId('error-dialog')).toBeNull();
     expect(dialogStack.getSnapshot()).toEqual([]);
     // No service answers here: let the dashboard's first load end inside the test.
-    await screen.findByTestId('error-view', {}, { timeout: 5000 });
+    await screen.findByTestId('error-view');
   },
 );
 

@@ -31,13 +31,10 @@ export async function startApp(
  * test could otherwise navigate in between and find the container not yet ready.
  */
 export async function waitForRoute(testID: 'login-page' | 'home-page') {
-  await waitFor(
-    () => {
-      expect(screen.getByTestId(testID)).toBeTruthy();
-      expect(navigationRef.isReady()).toBe(true);
-    },
-    { timeout: 5000 },
-  );
+  await waitFor(() => {
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(navigationRef.isReady()).toBe(true);
+  });
 }
 
 export const routeNames = () => currentRouteNames();

@@ -98,7 +98,7 @@ test.each([
     fireEvent.press(screen.getByLabelText('Refresh'));
     await waitFor(() => expect(standIn().requests.sales).toBe(before + 1));
     expect(screen.getByTestId(testID)).toBeTruthy();
-    expect(await screen.findByLabelText('10 stores', {}, { timeout: 6000 })).toBeTruthy();
+    expect(await screen.findByLabelText('10 stores')).toBeTruthy();
   },
 );
 

@@ -41,70 +41,61 @@ async function openSettledDashboard(): Promise<void> {
   await waitFor(() => expect(screen.queryByText('Updating…')).toBeNull());
 }
 
+// Every test starts on the settled dashboard, with the app's load log kept out of the output.
+let log: jest.SpyInstance;
+beforeEach(async () => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await openSettledDashboard();
+});
+afterEach(() => {
+  standIn().faults.clear();
+  log.mockRestore();
+});
+
 /** A tapped refresh, from its cue coming to its going. */
 async function refreshAndSettle(): Promise<void> {
   fireEvent.press(screen.getByLabelText('Refresh'));
   expect(await screen.findByText('Updating…')).toBeTruthy();
-  await waitFor(() => expect(screen.queryByText('Updating…')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByText('Updating…')).toBeNull());
 }
 
 test('a refresh that brings the same answer renders the list only for the indicator, and the query bar not at all', async () => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  try {
-    await openSettledDashboard();
-    standIn().faults.set('sales', { delayMs: 300 });
-    const bar = barRenders.mock.calls.length;
-    // The list reads the query once per render; the bar does too.
-    const list = queryReads.mock.calls.length - bar;
-    await refreshAndSettle();
-    const barAfter = barRenders.mock.calls.length;
-    expect(barAfter - bar).toBe(0);
-    // At most the indicator on, then off (the phones' list is handed the changed control), each
-    // render read twice under StrictMode.
-    expect(queryReads.mock.calls.length - barAfter - list).toBeLessThanOrEqual(4);
-  } finally {
-    standIn().faults.clear();
-    log.mockRestore();
-  }
+  standIn().faults.set('sales', { delayMs: 300 });
+  const bar = barRenders.mock.calls.length;
+  // The list reads the query once per render; the bar does too.
+  const list = queryReads.mock.calls.length - bar;
+  await refreshAndSettle();
+  const barAfter = barRenders.mock.calls.length;
+  expect(barAfter - bar).toBe(0);
+  // At most the indicator on, then off (the phones' list is handed the changed control), each
+  // render read twice under StrictMode.
+  expect(queryReads.mock.calls.length - barAfter - list).toBeLessThanOrEqual(4);
 });
 
 test('a refresh renders the app bar’s actions not at all, and the refresh action still works', async () => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  try {
-    await openSettledDashboard();
-    standIn().faults.set('sales', { delayMs: 300 });
-    const before = actionRenders.mock.calls.length;
-    await refreshAndSettle();
-    expect(actionRenders.mock.calls.length - before).toBe(0);
-    expect(screen.getByText('Welcome, Asha Verma')).toBeTruthy();
-    // The kept handler still reaches the control: a second refresh runs as the first did.
-    await refreshAndSettle();
-  } finally {
-    standIn().faults.clear();
-    log.mockRestore();
-  }
+  standIn().faults.set('sales', { delayMs: 300 });
+  const before = actionRenders.mock.calls.length;
+  await refreshAndSettle();
+  expect(actionRenders.mock.calls.length - before).toBe(0);
+  expect(screen.getByText('Welcome, Asha Verma')).toBeTruthy();
+  // The kept handler still reaches the control: a second refresh runs as the first did.
+  await refreshAndSettle();
 });
 
 test('a change of sort leaves the chain totals as they are; a search works them out again', async () => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const totals = chainTotals as jest.Mock;
-  try {
-    await openSettledDashboard();
-    const before = totals.mock.calls.length;
-    expect(before).toBeGreaterThan(0);
-    fireEvent.press(screen.getByLabelText('Sort stores'));
-    fireEvent.press(screen.getByLabelText('Name A–Z'));
-    expect(await screen.findByText('Sorted: Name A–Z')).toBeTruthy();
-    await waitFor(() =>
-      expect(String(screen.getAllByTestId('sales-card')[0].props.accessibilityLabel)).toMatch(
-        /^Orlivo - Cedar Park Plaza/,
-      ),
-    );
-    expect(totals.mock.calls.length).toBe(before);
-    fireEvent.changeText(screen.getByLabelText('Search stores'), 'cedar');
-    expect(await screen.findByLabelText('1 stores')).toBeTruthy();
-    expect(totals.mock.calls.length).toBeGreaterThan(before);
-  } finally {
-    log.mockRestore();
-  }
+  const before = totals.mock.calls.length;
+  expect(before).toBeGreaterThan(0);
+  fireEvent.press(screen.getByLabelText('Sort stores'));
+  fireEvent.press(screen.getByLabelText('Name A–Z'));
+  expect(await screen.findByText('Sorted: Name A–Z')).toBeTruthy();
+  await waitFor(() =>
+    expect(String(screen.getAllByTestId('sales-card')[0].props.accessibilityLabel)).toMatch(
+      /^Orlivo - Cedar Park Plaza/,
+    ),
+  );
+  expect(totals.mock.calls.length).toBe(before);
+  fireEvent.changeText(screen.getByLabelText('Search stores'), 'cedar');
+  expect(await screen.findByLabelText('1 stores')).toBeTruthy();
+  expect(totals.mock.calls.length).toBeGreaterThan(before);
 });

@@ -136,7 +136,7 @@ describe('failures reach the snackbar and the log, and close the dialog exactly 
     // A user id of its own, so the stand-in's slow-down of repeated failures stays out of it.
     type(`user ${_what}`, 'pw');
     tapLogin();
-    const snack = await screen.findByText(shown, {}, { timeout: 8000 });
+    const snack = await screen.findByText(shown);
     const text = String(snack.props.children);
     expect(log.mock.calls.filter((c) => String(c[0]) === text)).toHaveLength(1);
     expect(close).toHaveBeenCalledTimes(1);
