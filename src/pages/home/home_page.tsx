@@ -12,16 +12,16 @@ import { TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { locator } from '../../app/locator';
 import type { SalesData } from '../../model/sales_data';
-import { AppBarAction } from '../../platform/app_bar_action';
-import { NavigationService } from '../../platform/navigation';
+import { AppBarAction } from '../../framework/app_bar_action';
+import { NavigationService } from '../../framework/navigation';
 import {
   PullToRefresh,
   type RefreshHandle,
   type ScrollWiring,
 } from '../../platform/pull_to_refresh';
-import { AppText } from '../../platform/text';
-import { unawaited } from '../../platform/unawaited';
-import { useViewModel } from '../../platform/view_model_builder';
+import { AppText } from '../../framework/text';
+import { unawaited } from '../../framework/unawaited';
+import { useViewModel } from '../../framework/view_model_builder';
 import { Prefs } from '../../prefrence_util/prefs';
 import { AppIcon } from '../../platform/icons/app_icon';
 import { DialogHelper } from '../../utility/dialog_helper';
