@@ -30,7 +30,6 @@ const ALL_KEYS = [
   'mobile_no',
   'sales_data',
   'last_refreshed_time',
-  'first_screen',
 ];
 
 beforeEach(() => resetStore());
@@ -142,7 +141,6 @@ describe('failures', () => {
       mobile_no: '',
       email: '',
       last_refreshed_time: '',
-      first_screen: '',
     });
     expect(await reads()).toEqual(FRESH);
     await resetStore(persisted() as Record<string, string | boolean>);

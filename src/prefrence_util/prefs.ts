@@ -13,8 +13,7 @@ const bool = (key: string): Entry<'bool'> => ({ key, kind: 'bool', missing: fals
 
 /**
  * The stored items: key, kind and what a missing entry reads as. `clear` empties them in this
- * order. The sales answer is read apart from the others: it can be megabytes. What the first
- * frame shows of it is kept beside it, small, and read with the others.
+ * order. The sales answer is read apart from the others: it can be megabytes.
  */
 export const PREFERENCES = {
   isLogin: bool(Constants.IS_LOGIN),
@@ -24,7 +23,6 @@ export const PREFERENCES = {
   email: text(Constants.EMAIl),
   salesData: text(Constants.SALES_DATA),
   lastRefreshedTime: text(Constants.LAST_TIME),
-  firstScreen: text(Constants.FIRST_SCREEN),
 } as const;
 
 KeyValueStore.readApart([PREFERENCES.salesData.key]);
@@ -59,11 +57,6 @@ export class Prefs {
     return read(PREFERENCES.salesData);
   }
 
-  /** What the first frame shows of the stored answer; "" when there is none. */
-  static get firstScreen(): Promise<string> {
-    return read(PREFERENCES.firstScreen);
-  }
-
   static get isLogin(): Promise<boolean> {
     return PreferencesHelper.getBool(PREFERENCES.isLogin.key);
   }
@@ -88,10 +81,6 @@ export class Prefs {
     return write(PREFERENCES.mobile, value);
   }
 
-  static setFirstScreen(value: string | undefined): Promise<boolean> {
-    return write(PREFERENCES.firstScreen, value);
-  }
-
   static setSalesData(value: string | undefined): Promise<boolean> {
     return write(PREFERENCES.salesData, value);
   }
@@ -101,17 +90,13 @@ export class Prefs {
   }
 
   /**
-   * Stores a sales answer with its arrival time, and what the first frame shows of it. The time
-   * is persisted only once the answer is, and if the answer cannot be, both entries stay as they
-   * were: a full store never pairs old figures with a new time. The first screen's entry goes
-   * first and comes back after the answer, written under the new time: whatever step fails, an
-   * entry whose time is the stored one belongs to the stored answer.
+   * Stores a sales answer with its arrival time. The time is persisted only once the answer is,
+   * and if the answer cannot be, both entries stay as they were: a full store never pairs old
+   * figures with a new time.
    */
-  static setSalesAnswer(body: string, time: string, firstScreen?: string): Promise<boolean> {
+  static setSalesAnswer(body: string, time: string): Promise<boolean> {
     return PreferencesHelper.setAll([
-      [PREFERENCES.firstScreen.key, undefined],
       [PREFERENCES.salesData.key, body],
-      [PREFERENCES.firstScreen.key, firstScreen],
       [PREFERENCES.lastRefreshedTime.key, time],
     ]);
   }

@@ -139,7 +139,6 @@ test('a failing write while signing out still reaches the login screen; that ent
   expect(name).toBeUndefined();
   expect(Object.keys(others).sort()).toEqual([
     'email',
-    'first_screen',
     'isLogin',
     'last_refreshed_time',
     'mobile_no',

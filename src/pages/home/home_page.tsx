@@ -7,8 +7,8 @@ import {
   type RefreshHandle,
   type ScrollWiring,
 } from '../../platform/pull_to_refresh';
-import { AppText } from '../../platform/text';
-import { useViewModel } from '../../platform/view_model_builder';
+import { AppText } from '../../framework/text';
+import { useViewModel } from '../../framework/view_model_builder';
 import { CustomColor } from '../../utility/utility';
 import { CustomErrorWidget } from './custom_error_widget';
 import { FreshnessLine } from './freshness_line';
@@ -34,8 +34,7 @@ export function HomePage() {
 
   // The state as of the last notification: the refresh control re-renders the body on its own,
   // and must not show a change the view model has not announced (a retry keeps the error view).
-  const { isError, isBusy, salesList, firstScreen, refreshedTime, refreshedAt, loadsRunning } =
-    viewModel;
+  const { isError, isBusy, salesList, refreshedTime, refreshedAt, loadsRunning } = viewModel;
   const body = (scroll: ScrollWiring) => {
     if (isError) {
       return (
@@ -69,11 +68,7 @@ export function HomePage() {
           <QueryBar />
         </View>
         <View style={styles.smallGap} />
-        <SalesList
-          {...scroll}
-          sites={salesList ?? firstScreen?.sites ?? NO_SITES}
-          firstScreen={firstScreen}
-        />
+        <SalesList {...scroll} sites={salesList ?? NO_SITES} />
       </View>
     );
   };

@@ -2,24 +2,22 @@ import { memo, useCallback, useDeferredValue, useMemo } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import type { SalesData } from '../../model/sales_data';
 import type { ScrollWiring } from '../../platform/pull_to_refresh';
-import { AppText } from '../../platform/text';
+import { AppText } from '../../framework/text';
 import { Grey } from '../../utility/utility';
-import { firstWindowRows } from './first_window';
-import type { FirstScreen } from './first_screen';
 import { columnsFor, MAX_CONTENT, NARROW } from './home_layout';
 import { SalesCard } from './sales_card';
 import { ShownTotals } from './shown_totals';
-import { useStoreQuery, type StoreQuery } from './store_query';
+import { useStoreQuery } from './store_query';
 import { filterSites, sortSites } from './store_search';
 
-const UNQUERIED: StoreQuery = { search: '', order: 'answer' };
+/** No row of cards is lower than this, so this many fill the window whatever the cards hold. */
+const LEAST_ROW_HEIGHT = 180;
 
 /** Virtualized: only the cards near the screen are mounted, whatever the chain's size. */
 export const SalesList = memo(function SalesList({
   sites,
-  firstScreen,
   ...scroll
-}: ScrollWiring & { sites: readonly SalesData[]; firstScreen?: FirstScreen }) {
+}: ScrollWiring & { sites: readonly SalesData[] }) {
   const { width, height } = useWindowDimensions();
   const columns = columnsFor(width);
   const narrow = width < NARROW;
@@ -27,9 +25,7 @@ export const SalesList = memo(function SalesList({
     (Math.min(width, MAX_CONTENT) - (columns > 1 ? 6 : narrow ? 8 : 16)) / columns -
     (columns > 1 ? 10 : 0);
   // Typing and sorting stay responsive: the list follows a moment later, in the background.
-  const query = useDeferredValue(useStoreQuery());
-  // The first screen is the answer's first stores: a search or sort waits for the whole list.
-  const { search, order } = firstScreen ? UNQUERIED : query;
+  const { search, order } = useDeferredValue(useStoreQuery());
   const found = useMemo(() => filterSites(sites, search), [sites, search]);
   const shown = useMemo(() => sortSites(found, order), [found, order]);
   const renderCard = useCallback<ListRenderItem<SalesData>>(
@@ -65,13 +61,13 @@ export const SalesList = memo(function SalesList({
       keyExtractor={keyOf}
       renderItem={renderCard}
       // The first frame renders what fills the window, no more: the rest follow after its paint.
-      initialNumToRender={firstWindowRows(height)}
+      initialNumToRender={Math.max(1, Math.ceil(height / LEAST_ROW_HEIGHT))}
       maxToRenderPerBatch={8}
       windowSize={7}
       removeClippedSubviews
       // Reachable from the keyboard, so the cards can be scrolled without a pointer.
       focusable
-      accessibilityLabel={`${firstScreen?.totals.stores ?? shown.length} stores`}
+      accessibilityLabel={`${shown.length} stores`}
       testID="sales-list"
       ListHeaderComponentStyle={columns > 1 ? styles.gridCell : undefined}
       ListHeaderComponent={
@@ -80,7 +76,6 @@ export const SalesList = memo(function SalesList({
             // The stores found, in any order: a change of sort leaves the totals as they are.
             shown={found}
             sites={sites}
-            known={firstScreen?.totals}
             wide={width >= 600}
             // The header spans every column, inside the list's side padding.
             width={Math.min(width, MAX_CONTENT) - (narrow && columns === 1 ? 8 : 16)}

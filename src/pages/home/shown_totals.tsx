@@ -10,18 +10,15 @@ import { chainTotals, groupingOfSites, type ChainTotals } from './chain_totals';
 export function ShownTotals({
   shown,
   sites,
-  known,
   wide,
   width,
 }: {
   shown: readonly SalesData[];
   sites: readonly SalesData[];
-  /** The totals stored with the first screen, of all the stores. */
-  known?: ChainTotals;
   wide: boolean;
   width: number;
 }) {
-  const summary = useMemo(() => known ?? totalsOf(shown, sites), [known, shown, sites]);
+  const summary = useMemo(() => totalsOf(shown, sites), [shown, sites]);
   return <ChainSummary summary={summary} wide={wide} width={width} />;
 }
 
