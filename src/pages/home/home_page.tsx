@@ -43,6 +43,7 @@ import { FreshnessLine } from './freshness_line';
 import { HomeViewModel } from './home_view_model';
 import { useStoreQuery, type StoreQuery } from './store_query';
 import { StoreQueryBar } from './store_query_bar';
+import { siteTitle } from './site_title';
 import { filterSites, sortSites } from './store_search';
 
 /** The text form of a value; a missing one reads "null". */
@@ -67,9 +68,6 @@ export const CARD_ROWS: readonly (readonly [
     ['Carry Bags &\nother', (s) => s.otherSale],
   ],
 ];
-
-/** A record without a name still gets a readable title. */
-export const UNNAMED_SITE = 'Unnamed site';
 
 export function HomePage() {
   const refreshKey = useRef<RefreshHandle>(null);
@@ -340,7 +338,7 @@ const facts = new WeakMap<SalesData, CardFacts>();
 function factsOf(site: SalesData): CardFacts {
   const known = facts.get(site);
   if (known !== undefined) return known;
-  const title = site.siteName ?? UNNAMED_SITE;
+  const title = siteTitle(site);
   const comparisons = comparisonsOf(site);
   const values = CARD_ROWS.map((row) => row.map(([, value]) => textForm(value(site))));
   const spoken = [
