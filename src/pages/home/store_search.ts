@@ -1,5 +1,6 @@
 import type { SalesData } from '../../model/sales_data';
 import { changeVsYesterday } from './comparisons';
+import { figureValue } from './figures';
 import { siteFigures } from './site_figures';
 import { siteTitle } from './site_title';
 
@@ -94,6 +95,11 @@ export function sortSites(sites: readonly SalesData[], order: SortOrder): readon
   return result;
 }
 
+function todayValue(site: SalesData): number | undefined {
+  const today = siteFigures(site).today;
+  return today === undefined ? undefined : figureValue(today);
+}
+
 function sortAnew(sites: readonly SalesData[], order: SortOrder): readonly SalesData[] {
   switch (order) {
     case 'answer':
@@ -113,7 +119,7 @@ function sortAnew(sites: readonly SalesData[], order: SortOrder): readonly Sales
       return keyed.map((k) => k.site);
     }
     case 'today':
-      return byNumber(sites, (s) => siteFigures(s).today);
+      return byNumber(sites, todayValue);
     case 'change':
       return byNumber(sites, changeVsYesterday);
   }
