@@ -6,7 +6,7 @@ import {
   coverageNote,
   groupingOfSites,
 } from './chain_totals';
-import { parseFigure } from './figures';
+import { figureCents, readFigure } from './figures';
 
 describe('chain totals', () => {
   test('add each figure over the stores given, in the answer’s grouping', () => {
@@ -68,6 +68,7 @@ describe('chain totals', () => {
     },
   );
 
+  // A part of a cent cannot be added exactly in whole cents, so such a figure is left out.
   test('the totals are the sums of the figures as each reads alone, whatever their form', () => {
     const forms = [
       '1,234.56',
@@ -88,16 +89,18 @@ describe('chain totals', () => {
         ytd: forms[(i * 5 + 1) % forms.length],
       }),
     );
+    const cents = (text: string | undefined) => {
+      const figure = readFigure(text);
+      return figure && figureCents(figure);
+    };
     const expected = (
       ['todaySale', 'yesterdaySale', 'monthTillDateSale', 'yearTillDateSale'] as const
     ).map((key) => {
-      const values = sites.map((s) => parseFigure(s[key])).filter((v) => v !== undefined);
-      return [values.reduce((sum, v) => sum + Math.round(v * 100), 0), values.length];
+      const values = sites.map((s) => cents(s[key])).filter((v) => v !== undefined);
+      return [values.reduce((sum, v) => sum + v, 0), values.length];
     });
     const { totals } = chainTotals(sites, 'western');
-    expect(totals.map((t) => [Math.round(parseFigure(t.total)! * 100), t.covered])).toEqual(
-      expected,
-    );
+    expect(totals.map((t) => [cents(t.total), t.covered])).toEqual(expected);
   });
 
   test.each([
@@ -105,7 +108,8 @@ describe('chain totals', () => {
     ['a plain lakh figure', ['184,520.75', '12,34,567.00'], 'indian'],
     ['a lakh figure with three decimals', ['1,000.00', '12,34,567.125'], 'indian'],
     ['a lakh figure with blanks around it', ['1,000.00', ' 12,34,567 '], 'indian'],
-    ['a lakh group in a text that is no figure', ['1,000.00', 'about 1,23,456'], 'indian'],
+    ['a lakh group in a text that is no figure', ['1,000.00', 'about 1,23,456'], 'western'],
+    ['a lakh group in a misgrouped text', ['1,000.00', '1,23,456,789'], 'western'],
     ['a two-digit group first', ['12,345.00', '-'], 'western'],
   ])(
     '%s: the totals’ own pass finds the grouping a search of the list would',
@@ -141,5 +145,40 @@ describe('chain totals', () => {
     expect(chainSums([...sites])).toEqual(stored);
     expect(chainSums(sites, 'western')).toEqual({ ...stored, grouping: 'western' });
     expect(chainSums(sites.slice(1)).grouping).toBe('western');
+  });
+  test.each([['1,5'], ['0,5'], ['1,2,3'], ['12,34,5678']])(
+    'a misgrouped %p adds nothing: the store is left out of the total',
+    (text) => {
+      const sites = [site('A', { today: '10.00' }), site('B', { today: text })];
+      const { totals } = chainTotals(sites);
+      expect(totals[0]).toEqual({ label: 'Today', total: '10.00', covered: 1 });
+      expect(coverageNote(totals[0], 2)).toBe('1 of 2 stores');
+    },
+  );
+
+  test.each([
+    ['1 followed by 306 zeros', '1' + '0'.repeat(306) + '.36'],
+    ['1 followed by 307 zeros', '1' + '0'.repeat(307)],
+    ['a figure past what a double holds exactly', '9,007,199,254,740,993'],
+  ])('%s counts as missing and prints no exponent or non-number', (_, huge) => {
+    const sites = Array.from({ length: 10 }, (_, i) =>
+      site(`S${i}`, { today: i === 4 ? huge : '1,000.00', ytd: huge }),
+    );
+    const made = chainTotals(sites);
+    expect(made.totals[0]).toEqual({ label: 'Today', total: '9,000.00', covered: 9 });
+    expect(coverageNote(made.totals[0], made.stores)).toBe('9 of 10 stores');
+    expect(made.totals[3].total).toBeUndefined();
+    expect(chainTotalsLabel(made)).not.toMatch(/e\+|Infinity|NaN/);
+  });
+
+  test('a figure that would take a total past what is held exactly is left out; the rest stay exact', () => {
+    const most = '90,071,992,547,409.91';
+    const { totals } = chainTotals([
+      site('A', { today: most }),
+      site('B', { today: most }),
+      site('C', { today: '-1.00' }),
+      site('D', { today: '0.01' }),
+    ]);
+    expect(totals[0]).toEqual({ label: 'Today', total: '90,071,992,547,408.92', covered: 3 });
   });
 });

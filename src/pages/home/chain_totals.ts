@@ -1,5 +1,5 @@
 import type { SalesData } from '../../model/sales_data';
-import { FigureReader, formatFigure, hasIndianGroups, type Grouping } from './figures';
+import { FigureScan, figureCents, formatCents, type Figure, type Grouping } from './figures';
 
 /**
  * The figures the chain total adds up, in the order the summary shows them: today's, yesterday's,
@@ -17,38 +17,10 @@ export type ChainTotal = {
 
 export type ChainTotals = { stores: number; totals: ChainTotal[] };
 
-// Lists never change once made: each one's grouping is worked out once, however often the user
-// searches it.
-const groupings = new WeakMap<readonly SalesData[], Grouping>();
-
-/** The grouping of a list's own figures. */
+/** The grouping of a list's own figures: Indian when any figure it adds up has Indian groups. */
 export function groupingOfSites(sites: readonly SalesData[]): Grouping {
-  let grouping = groupings.get(sites);
-  if (grouping === undefined) {
-    grouping = findGrouping(sites);
-    groupings.set(sites, grouping);
-  }
-  return grouping;
+  return chainSums(sites).grouping;
 }
-
-function findGrouping(sites: readonly SalesData[]): Grouping {
-  // Plain loops and reads: this runs over every store before the first paint, mostly in code
-  // the engine has not optimised yet, where iterators and destructuring cost the most.
-  for (let i = 0; i < sites.length; i++) {
-    const site = sites[i];
-    if (
-      indian(site.todaySale) ||
-      indian(site.yesterdaySale) ||
-      indian(site.monthTillDateSale) ||
-      indian(site.yearTillDateSale)
-    ) {
-      return 'indian';
-    }
-  }
-  return 'western';
-}
-
-const indian = (text: string | undefined) => text !== undefined && hasIndianGroups(text);
 
 /** One figure's sum in whole cents over the stores, and how many stores it covers. */
 export type FigureSum = { readonly cents: number; readonly covered: number };
@@ -61,31 +33,31 @@ export type ChainSums = {
 };
 
 /**
- * Sums each figure over the stores given; a figure that does not read is left out, not 0. Without
- * a grouping, the stores' own, found in the same pass. This runs over every store before the
- * first card is painted, so it reads each figure once, in whole cents, and keeps nothing per store.
+ * Sums each figure over the stores given; a figure that is missing, or cannot be added exactly
+ * in whole cents, is left out, not 0. Without a grouping, the stores' own, found in the same
+ * pass. Each figure is read once and nothing is kept per store.
  */
 export function chainSums(sites: readonly SalesData[], grouping?: Grouping): ChainSums {
   // An answer's sums are taken as it is stored, and again for the summary of the same list.
-  const known = grouping === undefined ? ownSums.get(sites) : undefined;
-  if (known !== undefined) return known;
-  // Whole cents, so thousands of stores add up without drift.
+  const known = ownSums.get(sites);
+  if (known !== undefined) return grouping === undefined ? known : { ...known, grouping };
   const sums = [new Sum(), new Sum(), new Sum(), new Sum()] as const;
-  const reader = new FigureReader();
+  const scan = new FigureScan();
+  let indian = false;
   for (let i = 0; i < sites.length; i++) {
     const site = sites[i];
-    sums[0].add(reader.cents(site.todaySale));
-    sums[1].add(reader.cents(site.yesterdaySale));
-    sums[2].add(reader.cents(site.monthTillDateSale));
-    sums[3].add(reader.cents(site.yearTillDateSale));
+    if (scan.read(site.todaySale)) indian = sums[0].add(scan) || indian;
+    if (scan.read(site.yesterdaySale)) indian = sums[1].add(scan) || indian;
+    if (scan.read(site.monthTillDateSale)) indian = sums[2].add(scan) || indian;
+    if (scan.read(site.yearTillDateSale)) indian = sums[3].add(scan) || indian;
   }
-  const shownIn = grouping ?? reader.grouping;
-  const made = { stores: sites.length, sums, grouping: shownIn };
-  if (grouping === undefined) {
-    groupings.set(sites, shownIn);
-    ownSums.set(sites, made);
-  }
-  return made;
+  const made: ChainSums = {
+    stores: sites.length,
+    sums,
+    grouping: indian ? 'indian' : 'western',
+  };
+  ownSums.set(sites, made);
+  return grouping === undefined ? made : { ...made, grouping };
 }
 
 /** The sums of each list in its own grouping; lists never change once made. */
@@ -95,7 +67,7 @@ const ownSums = new WeakMap<readonly SalesData[], ChainSums>();
 export function totalsOfSums({ stores, sums, grouping }: ChainSums): ChainTotals {
   const totals = TOTAL_LABELS.map((label, f) => ({
     label,
-    total: sums[f].covered > 0 ? formatFigure(sums[f].cents / 100, grouping) : undefined,
+    total: sums[f].covered > 0 ? formatCents(sums[f].cents, grouping) : undefined,
     covered: sums[f].covered,
   }));
   return { stores, totals };
@@ -106,15 +78,22 @@ export function chainTotals(sites: readonly SalesData[], grouping?: Grouping): C
   return totalsOfSums(chainSums(sites, grouping));
 }
 
-/** One figure's running total in cents, and how many stores it covers. */
+/** One figure's running total in whole cents, and how many stores it covers. */
 class Sum implements FigureSum {
   cents = 0;
   covered = 0;
 
-  add(value: number | undefined): void {
-    if (value === undefined) return;
-    this.cents += value;
-    this.covered++;
+  /**
+   * Adds a figure unless it would take the total past what is held exactly; answers whether the
+   * figure has Indian groups, so one pass finds the list's grouping too.
+   */
+  add(figure: Figure): boolean {
+    const cents = figureCents(figure);
+    if (cents !== undefined && Number.isSafeInteger(this.cents + cents)) {
+      this.cents += cents;
+      this.covered++;
+    }
+    return figure.indian;
   }
 }
 

@@ -7,7 +7,14 @@ describe('comparisons', () => {
     ['98', '100', { direction: 'down', percent: '2.0' }],
     ['100.04', '100', { direction: 'level', percent: '0.0' }],
     ['0', '50', { direction: 'down', percent: '100.0' }],
-    ['10', '-10', { direction: 'up', percent: '200.0' }],
+    // Halves round up, worked out exactly where a double would fall just below.
+    ['100.05', '100', { direction: 'up', percent: '0.1' }],
+    ['99.95', '100', { direction: 'down', percent: '0.1' }],
+    [
+      '90,071,992,547,409.91',
+      '0.000000000000001',
+      { direction: 'up', percent: '9007199254740990999999999999900.0' },
+    ],
     ['2,10,400.00', '1,05,200.00', { direction: 'up', percent: '100.0' }],
   ])('%p against %p', (today, base, expected) => {
     expect(compare(today, base, 'vs yesterday')).toEqual({ ...expected, against: 'vs yesterday' });
@@ -20,6 +27,15 @@ describe('comparisons', () => {
     ['100', 'null'],
     ['100', '0'],
     ['100', '0.00'],
+    // Only a base above zero gives a per cent.
+    ['10', '-10'],
+    ['-5', '-10'],
+    ['100', '-0.01'],
+    ['-0', '0'],
+    // A text that is no figure is missing, never a different number.
+    ['1,5', '1'],
+    ['100', '0,5'],
+    ['1' + '0'.repeat(306), '1'],
   ])('%p against %p is left out', (today, base) => {
     expect(compare(today, base, 'vs yesterday')).toBeUndefined();
   });

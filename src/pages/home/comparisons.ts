@@ -1,5 +1,5 @@
 import type { SalesData } from '../../model/sales_data';
-import { parseFigure } from './figures';
+import { figureValue, readFigure, type Figure } from './figures';
 import { siteFigures } from './site_figures';
 
 export type Direction = 'up' | 'down' | 'level';
@@ -12,33 +12,52 @@ export type Comparison = {
   against: string;
 };
 
-/** Today against a base; undefined when either figure is missing or the base is zero. */
+/** The figure as a whole number of units at a finer scale, exactly. */
+const atScale = ({ units, scale }: Figure, to: number) => BigInt(units) * 10n ** BigInt(to - scale);
+
+/**
+ * A figure against a base, in tenths of a per cent rounded half up, worked out exactly so that
+ * no figure's size turns it into an exponent; undefined unless the base is above zero.
+ */
+export function compareFigures(
+  now: Figure | undefined,
+  then: Figure | undefined,
+  against: string,
+): Comparison | undefined {
+  if (now === undefined || then === undefined || then.units <= 0) return undefined;
+  const scale = Math.max(now.scale, then.scale);
+  const base = atScale(then, scale);
+  const change = atScale(now, scale) - base;
+  const size = change < 0n ? -change : change;
+  const tenths = (size * 2000n + base) / (2n * base);
+  const percent = `${tenths / 10n}.${tenths % 10n}`;
+  const direction: Direction = tenths === 0n ? 'level' : change > 0n ? 'up' : 'down';
+  return { direction, percent, against };
+}
+
+/** Today's text against a base's text, as `compareFigures`. */
 export function compare(
   today: string | undefined,
   base: string | undefined,
   against: string,
 ): Comparison | undefined {
-  const now = parseFigure(today);
-  const then = parseFigure(base);
-  if (now === undefined || then === undefined || then === 0) return undefined;
-  const change = ((now - then) / Math.abs(then)) * 100;
-  const percent = Math.abs(change).toFixed(1);
-  const direction: Direction = percent === '0.0' ? 'level' : change > 0 ? 'up' : 'down';
-  return { direction, percent, against };
+  return compareFigures(readFigure(today), readFigure(base), against);
 }
 
-/** The change against yesterday, as a number, for sorting; undefined where it is left out. */
+/** The change against yesterday, as a ratio, for sorting; undefined where it is left out. */
 export function changeVsYesterday(site: SalesData): number | undefined {
-  const { today: now, yesterday: then } = siteFigures(site);
-  if (now === undefined || then === undefined || then === 0) return undefined;
-  return (now - then) / Math.abs(then);
+  const { today, yesterday } = siteFigures(site);
+  if (today === undefined || yesterday === undefined || yesterday.units <= 0) return undefined;
+  const then = figureValue(yesterday);
+  return (figureValue(today) - then) / then;
 }
 
 /** The comparisons a card shows, in order: against yesterday, then against last year. */
 export function comparisonsOf(site: SalesData): Comparison[] {
+  const { today, yesterday, lastYear } = siteFigures(site);
   return [
-    compare(site.todaySale, site.yesterdaySale, 'vs yesterday'),
-    compare(site.todaySale, site.lastYearTodaySale, 'vs last year'),
+    compareFigures(today, yesterday, 'vs yesterday'),
+    compareFigures(today, lastYear, 'vs last year'),
   ].filter((c): c is Comparison => c !== undefined);
 }
 

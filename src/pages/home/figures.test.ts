@@ -1,160 +1,154 @@
-import {
-  FigureReader,
-  figureCents,
-  formatFigure,
-  groupingOf,
-  hasIndianGroups,
-  parseFigure,
-} from './figures';
+import { figureCents, figureValue, formatCents, readFigure, type Grouping } from './figures';
+
+const zeros = (n: number) => '0'.repeat(n);
+
+describe('a figure is read exactly when it is well formed', () => {
+  test.each([
+    // text, units, scale, Indian groups
+    ['0', 0, 0, false],
+    ['0.00', 0, 0, false],
+    ['-0', 0, 0, false],
+    ['007', 7, 0, false],
+    ['1240', 1240, 0, false],
+    ['+12', 12, 0, false],
+    ['1,234', 1234, 0, false],
+    ['12,345', 12345, 0, false],
+    ['184,520.75', 18452075, 2, false],
+    ['12,345,678.50', 123456785, 1, false],
+    ['-1,240.50', -12405, 1, false],
+    ['2,10,400.00', 210400, 0, true],
+    ['1,23,45,678.50', 123456785, 1, true],
+    ['98,20,000.00', 9820000, 0, true],
+    ['99,99,999.99', 999999999, 2, true],
+    ['12,34,567.125', 1234567125, 3, true],
+    ['  98,200.00 ', 98200, 0, false],
+    ['1.5' + zeros(400), 15, 1, false],
+    ['90,071,992,547,409.91', Number.MAX_SAFE_INTEGER, 2, false],
+  ])('%p', (text, units, scale, indian) => {
+    expect(readFigure(text)).toEqual({ units, scale, indian });
+  });
+});
+
+describe('anything else is missing, never a different number', () => {
+  test.each([
+    // Group separators out of place.
+    ['1,5'],
+    ['0,5'],
+    ['1,2,3'],
+    ['12,34'],
+    ['1,2345'],
+    ['12,3456'],
+    ['1,,240'],
+    [',240'],
+    ['240,'],
+    ['1,234,56'],
+    ['123,45,678'],
+    ['1,23,456,789'],
+    ['1234,567'],
+    ['0,500'],
+    ['00,12,345'],
+    ['1.000,50'],
+    ['1,000.5,0'],
+    // Not a figure at all.
+    [null],
+    [undefined],
+    [''],
+    [' '],
+    ['-'],
+    ['null'],
+    ['N/A'],
+    ['1.2.3'],
+    ['12.'],
+    ['.5'],
+    ['1 240'],
+    ['₹1,240'],
+    ['1e5'],
+    ['0x10'],
+    ['1_000'],
+    ['Infinity'],
+    ['NaN'],
+    ['--5'],
+    ['+-1'],
+    ['١٢٣'],
+    // More digits than are held exactly.
+    ['9,007,199,254,740,992'],
+    ['90071992547409.925'],
+    ['1' + zeros(306)],
+    ['1' + zeros(306) + '.36'],
+    ['1' + zeros(307)],
+    ['0.' + zeros(400) + '1'],
+  ])('%p', (text) => {
+    expect(readFigure(text)).toBeUndefined();
+  });
+});
+
+test.each([
+  ['184,520.75', 18452075],
+  ['-0.5', -50],
+  ['12', 1200],
+  ['12,34,567.125', undefined],
+  ['90,071,992,547,409.91', Number.MAX_SAFE_INTEGER],
+  ['900,719,925,474,099.1', undefined],
+])('%p is %p whole cents', (text, cents) => {
+  expect(figureCents(readFigure(text)!)).toBe(cents);
+});
 
 test.each([
   ['184,520.75', 184520.75],
-  ['2,10,400.00', 210400],
-  ['1,23,45,678.9', 12345678.9],
-  ['0', 0],
-  ['0.00', 0],
-  ['-1,240.50', -1240.5],
-  ['+12', 12],
-  ['  98,200.00 ', 98200],
-  ['1240', 1240],
-])('%p reads as %p', (text, value) => {
-  expect(parseFigure(text)).toBe(value);
+  ['-1,23,456.7', -123456.7],
+  ['0.001', 0.001],
+])('%p has the value %p', (text, value) => {
+  expect(figureValue(readFigure(text)!)).toBe(value);
 });
 
-test.each([
-  [null],
-  [undefined],
-  [''],
-  ['-'],
-  ['null'],
-  ['N/A'],
-  ['1,,240'],
-  [',240'],
-  ['240,'],
-  ['1.2.3'],
-  ['12.'],
-  ['.5'],
-  ['1 240'],
-  ['₹1,240'],
-  ['1e5'],
-  ['--5'],
-])('%p is missing, never 0', (text) => {
-  expect(parseFigure(text)).toBeUndefined();
-});
-
-test.each([
-  [['184,520.75', '3,412,905.60'], 'western'],
-  [['2,10,400.00', '98,200.00'], 'indian'],
-  [['1,23,45,678'], 'indian'],
-  [['12,345'], 'western'],
-  [[null, '-', undefined], 'western'],
-  [['98,20,000.00'], 'indian'],
-] as const)('the figures %p are grouped the %s way', (texts, grouping) => {
-  expect(groupingOf(texts)).toBe(grouping);
-});
-
-test.each([
+test.each<[number, Grouping, string]>([
   [0, 'western', '0.00'],
-  [999.999, 'western', '1,000.00'],
-  [1234567.891, 'western', '1,234,567.89'],
-  [1234567.891, 'indian', '12,34,567.89'],
-  [123456789012.5, 'indian', '1,23,45,67,89,012.50'],
-  [100000, 'indian', '1,00,000.00'],
-  [99999.995, 'indian', '1,00,000.00'],
-  [-2050.5, 'western', '-2,050.50'],
-  [-0.001, 'western', '0.00'],
-  [12, 'indian', '12.00'],
-] as const)('%p formats the %s way as %p', (value, grouping, text) => {
-  expect(formatFigure(value, grouping)).toBe(text);
+  [5, 'western', '0.05'],
+  [-5, 'indian', '-0.05'],
+  [1200, 'indian', '12.00'],
+  [100000, 'western', '1,000.00'],
+  [123456789, 'western', '1,234,567.89'],
+  [123456789, 'indian', '12,34,567.89'],
+  [10000000, 'indian', '1,00,000.00'],
+  [12345678901250, 'indian', '1,23,45,67,89,012.50'],
+  [-205050, 'western', '-2,050.50'],
+  [Number.MAX_SAFE_INTEGER, 'western', '90,071,992,547,409.91'],
+  [-Number.MAX_SAFE_INTEGER, 'indian', '-9,00,71,99,25,47,409.91'],
+])('%p cents format the %s way as %p', (cents, grouping, text) => {
+  expect(formatCents(cents, grouping)).toBe(text);
 });
 
-test('a formatted figure reads back as the same value, rounded to cents', () => {
-  for (const value of [0.01, 5, 123.45, 98765.43, 10203040.5])
-    for (const grouping of ['indian', 'western'] as const)
-      expect(parseFigure(formatFigure(value, grouping))).toBeCloseTo(value, 2);
+test('a formatted figure reads back as the same cents', () => {
+  for (const cents of [0, 1, -99, 12345, 9876543, -10203040506, Number.MAX_SAFE_INTEGER])
+    for (const grouping of ['indian', 'western'] as const) {
+      const figure = readFigure(formatCents(cents, grouping));
+      expect(figure && figureCents(figure)).toBe(cents);
+    }
 });
 
-describe('the plain-form reading agrees with the general one', () => {
-  // The general reading, by regular expression, as every figure was read before the fast path.
-  const FIGURE = /^([+-]?)(\d+(?:,\d+)*)(?:\.(\d+))?$/;
-  const generalValue = (text: string): number | undefined => {
-    const match = FIGURE.exec(text.trim());
-    if (!match) return undefined;
-    const value = Number(`${match[2].replace(/,/g, '')}.${match[3] ?? '0'}`);
-    if (!Number.isFinite(value)) return undefined;
-    return match[1] === '-' ? -value : value;
-  };
-  const generalIndian = (text: string) => /\d,\d{2},\d{3}(?:\.|$|,)/.test(text.trim());
-
-  // A fixed seed: the same texts every run, and a failure names the text.
+test('the grouping is the one ICU writes for en-IN and en-US', () => {
+  // A fixed seed: the same values every run, and a failure names the value.
   let seed = 15;
-  const next = (n: number) => {
-    seed = (seed * 1103515245 + 12345) % 2147483648;
-    return seed % n;
+  const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648);
+  const values = [0, 1, -1, 99999, 100000, 9999999, 10000000, Number.MAX_SAFE_INTEGER];
+  for (let digits = 1; digits <= 16; digits++) {
+    const cents = Number(`${next()}${next()}`.slice(0, digits));
+    values.push(cents, -cents);
+  }
+  const formats = {
+    indian: new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 }),
+    western: new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }),
   };
-  const alphabet = '0123456789,,,..-+ x';
-  const random = Array.from({ length: 4000 }, () =>
-    Array.from({ length: 1 + next(16) }, () => alphabet[next(alphabet.length)]).join(''),
+  const wrong = values.filter(Number.isSafeInteger).flatMap((cents) =>
+    (['indian', 'western'] as const).flatMap((grouping) => {
+      const digits = String(Math.abs(cents)).padStart(3, '0');
+      // The exact decimal as text: a double would round the largest ones.
+      const decimal = `${cents < 0 ? '-' : ''}${digits.slice(0, -2)}.${digits.slice(-2)}`;
+      // Node's types know only numbers here, though ICU reads a decimal text exactly.
+      const icu = formats[grouping].format(decimal as unknown as number);
+      const ours = formatCents(cents, grouping);
+      return icu === ours ? [] : [`${cents} ${grouping}: ${ours} where ICU writes ${icu}`];
+    }),
   );
-  const grouped = Array.from({ length: 2000 }, () => {
-    const groups = Array.from({ length: 1 + next(6) }, () => String(next(1000)).slice(next(3)));
-    const decimals = ['', '.5', '.05', '.99', '.995', '.1234'][next(6)];
-    return `${['', '-', '+'][next(3)]}${groups.join(',')}${decimals}`;
-  });
-  const edges = [
-    '',
-    '0',
-    '-0',
-    '-0.00',
-    '+0.0',
-    '999,999,999,999.99',
-    '9,999,999,999,999.99',
-    '99,99,99,99,99,999.99',
-    '90071992547409.93',
-    '123,456,789,012,345.67',
-    '1234567890123456789.01',
-    '1.005',
-    '1.015',
-    '12,345',
-    '1,23,456',
-    '1,23,456 ',
-    ' 1,23,456',
-    '1,23,456.7,12,345',
-    'x1,23,456',
-    '1,23,456x',
-    '1,23,4567',
-    '00,12,345',
-    '1,,23,456',
-    '1.',
-    '.5',
-    '-',
-    '+-1',
-  ];
-  const disagreements = (text: string) => {
-    const value = generalValue(text);
-    const cents = value === undefined ? undefined : Math.round(value * 100);
-    const found: string[] = [];
-    if (!Object.is(parseFigure(text), value)) found.push(`value ${parseFigure(text)}`);
-    if (!Object.is(figureCents(text), cents)) found.push(`cents ${figureCents(text)}`);
-    if (hasIndianGroups(text) !== generalIndian(text)) found.push('grouping');
-    const reader = new FigureReader();
-    if (!Object.is(reader.cents(text), cents)) found.push('cents read in a run');
-    if (reader.indian !== generalIndian(text)) found.push('grouping read in a run');
-    return found;
-  };
-
-  test.each(edges.map((t) => [t]))('%p', (text) => {
-    expect(disagreements(text)).toEqual([]);
-  });
-
-  test.each([
-    ['random texts', random],
-    ['grouped figures', grouped],
-  ])('%s', (_, texts) => {
-    const wrong = texts.flatMap((text) => {
-      const found = disagreements(text);
-      return found.length ? [`${JSON.stringify(text)}: ${found.join(', ')}`] : [];
-    });
-    expect(wrong).toEqual([]);
-  });
+  expect(wrong).toEqual([]);
 });

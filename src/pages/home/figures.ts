@@ -1,151 +1,126 @@
 /**
  * Sales figures arrive as texts grouped the Indian way ("2,10,400.00") or the Western way
- * ("184,520.75"), or as null or "-". Computed figures are written back in the answer's own style.
+ * ("184,520.75"), or as null or "-". A text is read only when it is a figure in one of those
+ * patterns; anything else is missing, never a different number. Computed figures are written
+ * back in the answer's own style.
  */
-
-/** Digits with group commas between them, an optional sign and an optional decimal part. */
-const FIGURE = /^([+-]?)(\d+(?:,\d+)*)(?:\.(\d+))?$/;
-
-/**
- * Up to this many whole digits a figure of at most two decimals is read in whole cents, exactly:
- * its cents stay far inside the integers a double holds, and reading it as a double and
- * multiplying by 100 lands within 0.05 of the same integer.
- */
-const EXACT_WHOLE_DIGITS = 12;
-
-/**
- * The cents of a figure in its plain form (sign, digits in comma groups, up to two decimals, no
- * blanks around it, under 10^12), read digit by digit; NaN for any other text. The dashboard
- * reads tens of thousands of figures before its first paint, mostly of this form. A plain figure
- * with Indian groups (as `hasIndianGroups`) sets `found.indian`.
- */
-function plainCents(text: string, found?: { indian: boolean }): number {
-  const length = text.length;
-  let i = 0;
-  const first = text.charCodeAt(0);
-  const negative = first === 45; // "-"
-  if (negative || first === 43) i = 1; // "+"
-  let whole = 0;
-  let digits = 0;
-  // The groups closed so far, the length of the last one closed and of the one being read.
-  let groups = 0;
-  let previous = 0;
-  let current = 0;
-  let indian = false;
-  for (; i < length; i++) {
-    const c = text.charCodeAt(i);
-    if (c >= 48 && c <= 57) {
-      whole = whole * 10 + (c - 48);
-      digits++;
-      current++;
-    } else if (c === 44 && current > 0) {
-      if (groups >= 2 && previous === 2 && current === 3) indian = true;
-      groups++;
-      previous = current;
-      current = 0;
-    } else break;
-  }
-  if (current === 0 || digits > EXACT_WHOLE_DIGITS) return NaN;
-  if (groups >= 2 && previous === 2 && current === 3) indian = true;
-  let cents = whole * 100;
-  if (i < length) {
-    const decimals = length - i - 1;
-    if (text.charCodeAt(i) !== 46 || decimals < 1 || decimals > 2) return NaN; // "."
-    const tenths = text.charCodeAt(i + 1) - 48;
-    const hundredths = decimals === 2 ? text.charCodeAt(i + 2) - 48 : 0;
-    if (!(tenths >= 0 && tenths <= 9 && hundredths >= 0 && hundredths <= 9)) return NaN;
-    cents += tenths * 10 + hundredths;
-  }
-  if (indian && found) found.indian = true;
-  return negative ? -cents : cents;
-}
-
-/** The value of a figure's text; undefined when it is missing or does not read as a number. */
-export function parseFigure(text: string | null | undefined): number | undefined {
-  if (typeof text !== 'string') return undefined;
-  // Both are the double nearest to the same decimal, so the plain form's quotient is exact.
-  const cents = plainCents(text);
-  if (!Number.isNaN(cents)) return cents / 100;
-  const match = FIGURE.exec(text.trim());
-  if (!match) return undefined;
-  const [, sign, whole, fraction] = match;
-  const value = Number(`${whole.replace(/,/g, '')}.${fraction ?? '0'}`);
-  if (!Number.isFinite(value)) return undefined;
-  return sign === '-' ? -value : value;
-}
-
-/** A figure in whole cents, rounded as `Math.round(parseFigure(text) * 100)`; undefined likewise. */
-export function figureCents(text: string | null | undefined): number | undefined {
-  if (typeof text !== 'string') return undefined;
-  const cents = plainCents(text);
-  if (!Number.isNaN(cents)) return cents;
-  const value = parseFigure(text);
-  return value === undefined ? undefined : Math.round(value * 100);
-}
-
-/**
- * Reads figures one after another in whole cents, as `figureCents`, and notes whether any of
- * them shows Indian groups, as `groupingOf` would: one pass over each text serves both.
- */
-export class FigureReader {
-  indian = false;
-
-  cents(text: string | null | undefined): number | undefined {
-    if (typeof text !== 'string') return undefined;
-    const cents = plainCents(text, this);
-    if (!Number.isNaN(cents)) return cents;
-    if (!this.indian && hasIndianGroups(text)) this.indian = true;
-    return figureCents(text);
-  }
-
-  get grouping(): Grouping {
-    return this.indian ? 'indian' : 'western';
-  }
-}
 
 export type Grouping = 'indian' | 'western';
 
-const INDIAN_GROUPS = /\d,\d{2},\d{3}(?:\.|$|,)/;
+/** A figure read exactly: its value is `units` × 10^-`scale`. */
+export type Figure = {
+  /** A safe integer, so the figure is held exactly; no trailing zero in the decimals. */
+  readonly units: number;
+  readonly scale: number;
+  /** Whether its groups are the Indian ones: two-digit groups before the last three digits. */
+  readonly indian: boolean;
+};
+
+const COMMA = 44;
+const POINT = 46;
+const MINUS = 45;
+const PLUS = 43;
+const ZERO = 48;
+
+const isDigit = (c: number) => c >= ZERO && c <= ZERO + 9;
+const isBlank = (c: number) => c === 32 || c === 9;
 
 /**
- * Whether a text shows a two-digit group before a three-digit one ("2,10,400"). A plain figure
- * (digits in comma groups, digits after the point) is read by its group lengths without a
- * regular expression; any other text is searched as it is.
+ * Reads figure after figure into its own fields, so that adding up a whole answer makes no
+ * object per figure. `read` takes the text as `readFigure` describes.
  */
-export function hasIndianGroups(text: string): boolean {
-  const length = text.length;
-  let i = text.charCodeAt(0) === 45 || text.charCodeAt(0) === 43 ? 1 : 0;
-  let groups = 0;
-  let previous = 0;
-  let current = 0;
-  let indian = false;
-  for (; i < length; i++) {
-    const c = text.charCodeAt(i);
-    if (c >= 48 && c <= 57) current++;
-    else if (c === 44 && current > 0) {
-      if (groups >= 2 && previous === 2 && current === 3) indian = true;
-      groups++;
-      previous = current;
-      current = 0;
-    } else break;
-  }
-  if (current === 0) return INDIAN_GROUPS.test(text.trim());
-  if (i < length) {
-    if (text.charCodeAt(i) !== 46 || i === length - 1) return INDIAN_GROUPS.test(text.trim());
-    for (let j = i + 1; j < length; j++) {
-      const c = text.charCodeAt(j);
-      if (c < 48 || c > 57) return INDIAN_GROUPS.test(text.trim());
+export class FigureScan implements Figure {
+  units = 0;
+  scale = 0;
+  indian = false;
+
+  read(text: string | null | undefined): boolean {
+    if (typeof text !== 'string') return false;
+    let i = 0;
+    let end = text.length;
+    while (i < end && isBlank(text.charCodeAt(i))) i++;
+    while (end > i && isBlank(text.charCodeAt(end - 1))) end--;
+    const first = text.charCodeAt(i);
+    const negative = first === MINUS;
+    if (negative || first === PLUS) i++;
+
+    // The whole part, group by group: the first group's length and the lengths of the later ones.
+    let units = 0;
+    let leading = 0;
+    let groupLength = 0;
+    let groups = 0;
+    let twos = 0;
+    let threes = 0;
+    const startsWithZero = text.charCodeAt(i) === ZERO;
+    for (; i < end; i++) {
+      const c = text.charCodeAt(i);
+      if (isDigit(c)) {
+        units = units * 10 + (c - ZERO);
+        groupLength++;
+      } else if (c === COMMA && groupLength > 0) {
+        if (groups === 0) leading = groupLength;
+        else if (groupLength === 2) twos++;
+        else if (groupLength === 3) threes++;
+        else return false;
+        groups++;
+        groupLength = 0;
+      } else break;
     }
+    if (groupLength === 0) return false;
+    let indian = false;
+    if (groups > 0) {
+      // The last group has three digits; the ones between are all threes (Western, after one to
+      // three digits) or all twos (Indian, after one or two); a group never starts with a zero.
+      if (groupLength !== 3 || startsWithZero || (twos > 0 && threes > 0)) return false;
+      indian = twos > 0;
+      if (leading > (indian ? 2 : 3)) return false;
+    }
+
+    let scale = 0;
+    if (i < end) {
+      if (text.charCodeAt(i) !== POINT || i === end - 1) return false;
+      // Trailing zeros of the decimals add nothing to the value, so they are not kept.
+      let zeros = 0;
+      for (i++; i < end; i++) {
+        const c = text.charCodeAt(i);
+        if (!isDigit(c)) return false;
+        if (c === ZERO) zeros++;
+        else {
+          units = (zeros === 0 ? units * 10 : units * 10 ** (zeros + 1)) + (c - ZERO);
+          scale += zeros + 1;
+          zeros = 0;
+        }
+      }
+    }
+    // Past this the digits read were already rounded, so the figure is not held exactly.
+    if (!Number.isSafeInteger(units)) return false;
+    this.units = negative && units !== 0 ? -units : units;
+    this.scale = scale;
+    this.indian = indian;
+    return true;
   }
-  return indian || (groups >= 2 && previous === 2 && current === 3);
 }
 
-/** Indian when any figure has a two-digit group (lakhs, crores); Western otherwise. */
-export function groupingOf(texts: Iterable<string | null | undefined>): Grouping {
-  for (const text of texts) {
-    if (typeof text === 'string' && hasIndianGroups(text)) return 'indian';
-  }
-  return 'western';
+/**
+ * The figure a text shows: an optional sign, digits either ungrouped or grouped by commas in the
+ * Western (12,345,678) or the Indian (1,23,45,678) pattern, and optional decimals after a point;
+ * blanks around it are ignored. Undefined for anything else, and for a figure with more digits
+ * than a double holds exactly.
+ */
+export function readFigure(text: string | null | undefined): Figure | undefined {
+  const scan = new FigureScan();
+  return scan.read(text) ? scan : undefined;
+}
+
+/** A figure's value as the nearest double, for ordering and ratios. */
+export function figureValue(figure: Figure): number {
+  return figure.units / 10 ** figure.scale;
+}
+
+/** A figure in whole cents; undefined when it has a part of a cent or does not fit exactly. */
+export function figureCents({ units, scale }: Figure): number | undefined {
+  const cents = scale === 2 ? units : scale === 1 ? units * 10 : scale === 0 ? units * 100 : NaN;
+  return Number.isSafeInteger(cents) ? cents : undefined;
 }
 
 function group(digits: string, grouping: Grouping): string {
@@ -159,11 +134,14 @@ function group(digits: string, grouping: Grouping): string {
   return `${groups.join(',')},${last3}`;
 }
 
-/** Two decimals, grouped as asked; a sign only for a value below zero after rounding. */
-export function formatFigure(value: number, grouping: Grouping): string {
-  const cents = Math.round(Math.abs(value) * 100);
-  const whole = Math.floor(cents / 100).toString();
-  const fraction = (cents % 100).toString().padStart(2, '0');
-  const sign = value < 0 && cents > 0 ? '-' : '';
-  return `${sign}${group(whole, grouping)}.${fraction}`;
+/**
+ * A whole number of cents with two decimals, grouped as asked; a sign only below zero. Our own
+ * grouping rather than `Intl.NumberFormat`: on phones Hermes formats through each platform's own
+ * number formatter and reads a decimal text as a double, so it cannot promise the text browsers
+ * give for totals past a double's digits. The tests hold it to ICU's en-IN and en-US.
+ */
+export function formatCents(cents: number, grouping: Grouping): string {
+  const digits = String(Math.abs(cents)).padStart(3, '0');
+  const sign = cents < 0 ? '-' : '';
+  return `${sign}${group(digits.slice(0, -2), grouping)}.${digits.slice(-2)}`;
 }

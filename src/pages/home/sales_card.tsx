@@ -5,6 +5,7 @@ import { AppText } from '../../framework/text';
 import { pinkTextOnWhite } from '../../utility/utility';
 import { ComparisonRow } from './comparison_row';
 import { comparisonsOf, spokenComparison, type Comparison } from './comparisons';
+import { siteTitle } from './site_title';
 import { _SingleSaleRow } from './single_sale_row';
 import { textForm } from './text_form';
 
@@ -26,9 +27,6 @@ export const CARD_ROWS: readonly (readonly [
   ],
 ];
 
-/** A record without a name still gets a readable title. */
-export const UNNAMED_SITE = 'Unnamed site';
-
 /** What a card shows of its record, worked out once per record: records never change once read. */
 type CardFacts = {
   title: string;
@@ -40,7 +38,7 @@ const facts = new WeakMap<SalesData, CardFacts>();
 function factsOf(site: SalesData): CardFacts {
   const known = facts.get(site);
   if (known !== undefined) return known;
-  const title = site.siteName ?? UNNAMED_SITE;
+  const title = siteTitle(site);
   const comparisons = comparisonsOf(site);
   const values = CARD_ROWS.map((row) => row.map(([, value]) => textForm(value(site))));
   const spoken = [

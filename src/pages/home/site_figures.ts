@@ -1,27 +1,23 @@
 import type { SalesData } from '../../model/sales_data';
-import { parseFigure } from './figures';
+import { readFigure, type Figure } from './figures';
 
 export type SiteFigures = {
-  readonly today: number | undefined;
-  readonly yesterday: number | undefined;
-  readonly lastYear: number | undefined;
-  readonly monthToDate: number | undefined;
-  readonly yearToDate: number | undefined;
+  readonly today: Figure | undefined;
+  readonly yesterday: Figure | undefined;
+  readonly lastYear: Figure | undefined;
 };
 
-// Records never change once read: each is parsed once, however often the user types or sorts.
+// Records never change once read: each is read once, however often the user types or sorts.
 const cache = new WeakMap<SalesData, SiteFigures>();
 
-/** The values of the figures the dashboard computes with; undefined where one does not read. */
+/** The figures a card compares and the list sorts by; undefined where one is missing. */
 export function siteFigures(site: SalesData): SiteFigures {
   let figures = cache.get(site);
   if (figures === undefined) {
     figures = {
-      today: parseFigure(site.todaySale),
-      yesterday: parseFigure(site.yesterdaySale),
-      lastYear: parseFigure(site.lastYearTodaySale),
-      monthToDate: parseFigure(site.monthTillDateSale),
-      yearToDate: parseFigure(site.yearTillDateSale),
+      today: readFigure(site.todaySale),
+      yesterday: readFigure(site.yesterdaySale),
+      lastYear: readFigure(site.lastYearTodaySale),
     };
     cache.set(site, figures);
   }

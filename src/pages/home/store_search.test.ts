@@ -20,6 +20,9 @@ describe('search and sort', () => {
     ['glowny', ['Orlivo - Kraków Rynek Główny']],
     ['  krakow ', ['Orlivo - Kraków Rynek Główny']],
     ['nowhere', []],
+    // A record without a name is found by the title its card shows.
+    ['unnamed site', ['(none)']],
+    ['UNNAMED', ['(none)']],
   ])('%p finds %p', (query, expected) => {
     expect(names(filterSites(sites, query))).toEqual(expected);
   });

@@ -1,6 +1,8 @@
 import type { SalesData } from '../../model/sales_data';
 import { changeVsYesterday } from './comparisons';
+import { figureValue } from './figures';
 import { siteFigures } from './site_figures';
+import { siteTitle } from './site_title';
 
 /** Letters that carry no combining mark to strip but are read as plain ones. */
 const FOLDS: Readonly<Record<string, string>> = {
@@ -32,14 +34,14 @@ const folded = new WeakMap<SalesData, string>();
 function foldedName(site: SalesData): string {
   let name = folded.get(site);
   if (name === undefined) {
-    name = foldText(site.siteName ?? '');
+    name = foldText(siteTitle(site));
     folded.set(site, name);
   }
   return name;
 }
 
 /**
- * The sites whose name contains the query, ignoring case and accents: the list itself when all
+ * The sites whose shown title contains the query, ignoring case and accents: the list itself when all
  * do (a blank query, or the first letters of a name every store shares), so what is worked out
  * per list (the order, the totals) is not worked out again while nothing changed.
  */
@@ -93,6 +95,11 @@ export function sortSites(sites: readonly SalesData[], order: SortOrder): readon
   return result;
 }
 
+function todayValue(site: SalesData): number | undefined {
+  const today = siteFigures(site).today;
+  return today === undefined ? undefined : figureValue(today);
+}
+
 function sortAnew(sites: readonly SalesData[], order: SortOrder): readonly SalesData[] {
   switch (order) {
     case 'answer':
@@ -112,7 +119,7 @@ function sortAnew(sites: readonly SalesData[], order: SortOrder): readonly Sales
       return keyed.map((k) => k.site);
     }
     case 'today':
-      return byNumber(sites, (s) => siteFigures(s).today);
+      return byNumber(sites, todayValue);
     case 'change':
       return byNumber(sites, changeVsYesterday);
   }
