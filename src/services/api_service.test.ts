@@ -412,9 +412,7 @@ describe('an answer that echoes the password or carries a credential', () => {
   const unicodeEscaped = [...PASSWORD]
     .map((c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`)
     .join('');
-  const php = json(PASSWORD)
-    .replace(/\//g, '\\/')
-    .replace(/ö/g, '\\u00f6');
+  const php = json(PASSWORD).replace(/\//g, '\\/').replace(/ö/g, '\\u00f6');
   const html = PASSWORD.replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')
     .replace(/>/g, '&gt;')
@@ -497,14 +495,12 @@ describe('an answer that echoes the password or carries a credential', () => {
         ['Authorization', `"Basic ${CREDENTIAL}"`],
         ['PASSWORD', `"${CREDENTIAL}"`],
       ] as const
-    ).map(
-      ([key, value]): [string, Fault, 'failed', string[]] => [
-        `under the key ${key}`,
-        { body: `{"status":"failed","message":"m","data":{"${key}":${value}}}` },
-        'failed',
-        [value.replace(/^["[{]+|["\]}]+$/g, '').replace(/^.*"/, '')],
-      ],
-    ),
+    ).map(([key, value]): [string, Fault, 'failed', string[]] => [
+      `under the key ${key}`,
+      { body: `{"status":"failed","message":"m","data":{"${key}":${value}}}` },
+      'failed',
+      [value.replace(/^["[{]+|["\]}]+$/g, '').replace(/^.*"/, '')],
+    ]),
     [
       'auth.bearer, nested in an array',
       { body: `{"status":"failed","message":"m","x":[{"auth":{"bearer":"${CREDENTIAL}"}}]}` },
