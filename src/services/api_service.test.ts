@@ -317,7 +317,7 @@ describe('fetchLogin', () => {
     'a %i with a JSON object is read like any other answer',
     async (status, body, envelopeStatus, message) => {
       standIn().faults.set('login', { status, body });
-      expect(await api.fetchLogin(`x${status}`, 'y')).toMatchObject({
+      expect(await api.fetchLogin(`x${status}`, 'not-the-password')).toMatchObject({
         status: envelopeStatus,
         message,
       });
@@ -402,5 +402,129 @@ describe('fetchLogin', () => {
     const all = lines().join('\n');
     expect(all).toContain('login answer:');
     expect(all).not.toContain(secret);
+  });
+});
+
+describe('an answer that echoes the password or carries a credential', () => {
+  // Space, slash, non-ASCII and every character that HTML, URLs or JSON escape.
+  const PASSWORD = `Pa ss/wörd&"<1>'+%`;
+  const json = (text: string) => JSON.stringify(text).slice(1, -1);
+  const unicodeEscaped = [...PASSWORD]
+    .map((c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`)
+    .join('');
+  const php = json(PASSWORD).replace(/\//g, '\\/').replace(/ö/g, '\\u00f6');
+  const html = PASSWORD.replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+  const form = new URLSearchParams({ password: PASSWORD }).toString();
+  const HTML = 'text/html; charset=utf-8';
+  const CREDENTIAL = 'c0ffee5ecret9';
+
+  test.each<[string, Fault, 'failed' | 'success' | 'failure', string[]]>([
+    [
+      'in a message, as typed',
+      { body: `{"status":"failed","message":"Wrong password ${json(PASSWORD)} for asha"}` },
+      'failed',
+      [PASSWORD],
+    ],
+    [
+      'in a message, escaped as PHP writes it',
+      { body: `{"status":"failed","message":"Wrong password ${php}"}` },
+      'failed',
+      [PASSWORD, php],
+    ],
+    [
+      'in a message, every character a \\u escape',
+      { body: `{"status":"failed","message":"Wrong password ${unicodeEscaped}"}` },
+      'failed',
+      [PASSWORD, unicodeEscaped],
+    ],
+    [
+      'URL-encoded, in lower-case hex',
+      {
+        body: `{"status":"failed","message":"${form.replace(/%[0-9A-F]{2}/g, (e) => e.toLowerCase())}"}`,
+      },
+      'failed',
+      [PASSWORD, form.slice('password='.length).toLowerCase()],
+    ],
+    [
+      'in a 500 HTML page that echoes the form',
+      {
+        status: 500,
+        contentType: HTML,
+        body: `<h1>Error</h1><input name="password" value="${html}"><pre>${form}</pre>`,
+      },
+      'failure',
+      [PASSWORD, html, form],
+    ],
+    [
+      'in JSON that breaks off',
+      { body: `{"status":"failed","message":"You typed ${json(PASSWORD)}` },
+      'failure',
+      [PASSWORD, json(PASSWORD)],
+    ],
+    [
+      'in a data field of a successful answer',
+      {
+        body: JSON.stringify({
+          status: 'success',
+          message: 'ok',
+          data: { id: '7', name: `Asha (${PASSWORD})`, mobile: null, email: null, datetime: null },
+        }),
+      },
+      'success',
+      [PASSWORD],
+    ],
+    [
+      'in a value of the wrong kind, quoted by the failure',
+      { body: JSON.stringify({ status: 'success', data: { id: 5, name: [PASSWORD] } }) },
+      'failure',
+      [PASSWORD, json(PASSWORD)],
+    ],
+    ...(
+      [
+        ['jwt', `"${CREDENTIAL}"`],
+        ['session_id', `"${CREDENTIAL}"`],
+        ['apiKey', `987${CREDENTIAL.length}654321`],
+        ['API Key', `["${CREDENTIAL}"]`],
+        ['api_key', `{"v":"${CREDENTIAL}"}`],
+        ['client_secret', `"${CREDENTIAL}"`],
+        ['Set-Cookie', `"sid=${CREDENTIAL}"`],
+        ['Authorization', `"Basic ${CREDENTIAL}"`],
+        ['PASSWORD', `"${CREDENTIAL}"`],
+      ] as const
+    ).map(([key, value]): [string, Fault, 'failed', string[]] => [
+      `under the key ${key}`,
+      { body: `{"status":"failed","message":"m","data":{"${key}":${value}}}` },
+      'failed',
+      [value.replace(/^["[{]+|["\]}]+$/g, '').replace(/^.*"/, '')],
+    ]),
+    [
+      'auth.bearer, nested in an array',
+      { body: `{"status":"failed","message":"m","x":[{"auth":{"bearer":"${CREDENTIAL}"}}]}` },
+      'failed',
+      [CREDENTIAL],
+    ],
+  ])('%s: no log line and no text handed back holds it', async (_what, fault, outcome, secrets) => {
+    standIn().faults.set('login', fault);
+    let answer: unknown;
+    let failure: unknown;
+    await api.fetchLogin(`echo ${_what}`, PASSWORD).then(
+      (value) => (answer = value),
+      (caught: unknown) => (failure = caught),
+    );
+    if (outcome === 'failure') expect(failure).toBeInstanceOf(Error);
+    else expect(answer).toMatchObject({ status: outcome });
+    const handedBack = failure === undefined ? JSON.stringify(answer) : String(failure);
+    const all = lines().join('\n');
+    expect(all).toContain('login answer:');
+    for (const secret of secrets) {
+      expect(all).not.toContain(secret);
+      expect(handedBack).not.toContain(secret);
+    }
+    // The rest of the answer is still there to read.
+    expect(all).toContain('[hidden]');
   });
 });

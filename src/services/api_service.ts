@@ -8,15 +8,19 @@ import { Prefs } from '../prefrence_util/prefs';
 import { ApiErrorException } from '../utility/api_error_exception';
 import { Constants } from '../utility/constants';
 import { UrlList } from '../utility/urlList';
-import { redactSecrets } from './log_redaction';
+import { hideValueInJson, redactText } from './log_redaction';
 import { decodeSalesAnswer } from './sales_answer';
 import { myPrint, NO_INTERNET_CONN, SOMETHING_WRONG_TEXT } from '../utility/utility';
 
 /**
  * Connection failures and time-outs become NO_INTERNET_CONN, other exceptions
- * SOMETHING_WRONG_TEXT after a debug line; type failures pass unchanged.
+ * SOMETHING_WRONG_TEXT after a debug line; type failures pass with their kind. Every failure text
+ * that leaves goes through `redact` first.
  */
-async function mapFailures<T>(work: () => Promise<T>): Promise<T> {
+async function mapFailures<T>(
+  work: () => Promise<T>,
+  redact: (text: string) => string = (text) => text,
+): Promise<T> {
   try {
     return await work();
   } catch (failure) {
@@ -24,8 +28,12 @@ async function mapFailures<T>(work: () => Promise<T>): Promise<T> {
     if (failure instanceof SocketFailure || failure instanceof TimeoutFailure) {
       throw new ApiErrorException(NO_INTERNET_CONN);
     }
-    if (failure instanceof TypeError) throw failure;
-    myPrint(failure);
+    if (failure instanceof TypeError) {
+      // Its text may quote the answer, which the caller logs and shows.
+      failure.message = redact(failure.message);
+      throw failure;
+    }
+    myPrint(redact(String(failure)));
     throw new ApiErrorException(SOMETHING_WRONG_TEXT);
   }
 }
@@ -33,17 +41,19 @@ async function mapFailures<T>(work: () => Promise<T>): Promise<T> {
 /** The one client of the account and sales web services; it keeps no state. */
 export class ApiService {
   fetchLogin(userId: string, password: string): Promise<BasicResponse<UserData>> {
+    // The answer may echo the password in any of its texts: each is scrubbed before it is used.
+    const redact = (text: string) => redactText(text, password);
     return mapFailures(async () => {
       const form = [
         ['userId', userId],
         ['password', password],
       ] as const;
-      myPrint(`login userId: ${userId}`);
+      myPrint(redact(`login userId: ${userId}`));
       const url = UrlList.LOGIN;
       myPrint(`login url: ${url}`);
       const answer = await HttpClient.post(url, form);
-      myPrint(`login answer: ${redactSecrets(answer.text)}`);
-      const decoded = decodeJson(answer.text);
+      myPrint(redact(`login answer: ${answer.text}`));
+      const decoded = hideValueInJson(decodeJson(answer.text), password);
       if (decoded !== null && !isJsonObject(decoded)) {
         throw new TypeError(`The login answer must be an object, but is ${describeKind(decoded)}`);
       }
@@ -56,7 +66,7 @@ export class ApiService {
         envelope.data = UserData.fromJson(data);
       }
       return envelope;
-    });
+    }, redact);
   }
 
   fetchSalesData(): Promise<BasicResponse<SalesData[]>> {

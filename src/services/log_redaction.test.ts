@@ -1,4 +1,4 @@
-import { isSecretKey, redactSecrets } from './log_redaction';
+import { hideValue, isSecretKey, redactSecrets } from './log_redaction';
 
 describe('redactSecrets', () => {
   test.each<[string, string, string]>([
@@ -53,10 +53,54 @@ describe('isSecretKey', () => {
     ['TOKEN', true],
     ['access_token', true],
     ['tokenType', true],
+    ['jwt', true],
+    ['session_id', true],
+    ['apiKey', true],
+    ['API Key', true],
+    ['api-key', true],
+    ['client_secret', true],
+    ['Password', true],
+    ['passwd', true],
+    ['bearer', true],
+    ['Authorization', true],
+    ['Set-Cookie', true],
     ['tok', false],
     ['to_ken', false],
     ['status', false],
+    ['message', false],
+    ['name', false],
   ])('%s: %s', (key, secret) => {
     expect(isSecretKey(key)).toBe(secret);
+  });
+});
+
+describe('hideValue', () => {
+  const P = `a b/ö&"<'+%`;
+  test.each<[string, string]>([
+    ['as typed', `x ${P} y`],
+    ['URL-encoded', `x=${encodeURIComponent(P)}`],
+    ['URL-encoded in lower-case hex', encodeURIComponent(P).toLowerCase()],
+    ['form-encoded', new URLSearchParams({ p: P }).toString()],
+    ['JSON-escaped in a literal', JSON.stringify({ m: `no ${P}` })],
+    [
+      '\\u-escaped in a literal',
+      `{"m":"${[...P].map((c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`).join('')}"}`,
+    ],
+    [
+      'HTML-escaped',
+      `value=${P.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;').replace(/'/g, '&#x27;')};`,
+    ],
+    ['in broken JSON', `{"m":"${JSON.stringify(P).slice(1, -1)}`],
+  ])('%s: replaced', (_what, text) => {
+    const hidden = hideValue(text, P);
+    expect(hidden).toContain('[hidden]');
+    expect(hideValue(hidden, P)).toBe(hidden);
+    for (const piece of ['b/', 'ö', '<', '%25', '\\u00f6']) expect(hidden).not.toContain(piece);
+  });
+
+  test('a text without the value, or an empty value, is left as it is', () => {
+    const text = '{"m":"a b c","n":"\\u0041"}';
+    expect(hideValue(text, P)).toBe(text);
+    expect(hideValue(text, '')).toBe(text);
   });
 });

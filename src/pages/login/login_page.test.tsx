@@ -147,6 +147,52 @@ describe('failures reach the snackbar and the log, and close the dialog exactly 
   });
 });
 
+describe('an answer that echoes the password or carries a credential', () => {
+  const PASSWORD = `Pa ss/wörd&"<1>'`;
+  const CREDENTIAL = 'c0ffee5ecret9';
+  const json = (text: string) => JSON.stringify(text).slice(1, -1);
+  const escaped = (text: string) => new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  test.each<[string, Fault, string | RegExp]>([
+    [
+      'in its message',
+      { body: `{"status":"failed","message":"Wrong password ${json(PASSWORD)} for asha"}` },
+      'Wrong password [hidden] for asha',
+    ],
+    [
+      'in its message, escaped',
+      {
+        body: `{"status":"failed","message":"Wrong password ${json(PASSWORD).replace(/\//g, '\\/').replace('ö', '\\u00f6')}"}`,
+      },
+      'Wrong password [hidden]',
+    ],
+    [
+      'in a message that is not a text, beside a credential',
+      { body: `{"status":"failed","message":{"typed":"${json(PASSWORD)}","jwt":"${CREDENTIAL}"}}` },
+      /^TypeError: .*\[hidden\]/,
+    ],
+    [
+      'in an HTML page',
+      {
+        status: 500,
+        contentType: 'text/html',
+        body: `<input value="${PASSWORD.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')}">`,
+      },
+      SOMETHING_WRONG_TEXT,
+    ],
+  ])('%s: hidden on screen and in the log', async (what, fault, shown) => {
+    standIn().faults.set('login', fault);
+    type(`echo ${what}`, PASSWORD);
+    tapLogin();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    const all = log.mock.calls.map((c) => String(c[0])).join('\n');
+    expect(all).toContain('login answer:');
+    for (const secret of [PASSWORD, json(PASSWORD), CREDENTIAL, 'wörd', 'w\\u00f6rd']) {
+      expect(all).not.toContain(secret);
+      expect(screen.queryAllByText(escaped(secret))).toEqual([]);
+    }
+  });
+});
+
 test('the eye button shows and hides the password, keeping the text', () => {
   type('asha', 'secret');
   const field = () => screen.getByTestId('password-field');

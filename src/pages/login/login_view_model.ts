@@ -6,6 +6,7 @@ import { SnackbarService } from '../../framework/snackbar_service';
 import { unawaited } from '../../framework/unawaited';
 import { Prefs } from '../../prefrence_util/prefs';
 import { ApiService } from '../../services/api_service';
+import { redactText } from '../../services/log_redaction';
 import { AppHelper } from '../../utility/app_helper';
 import { Constants } from '../../utility/constants';
 import { myPrint, SOMETHING_WRONG_TEXT } from '../../utility/utility';
@@ -66,9 +67,11 @@ export class LoginViewModel extends AppHelper(BaseViewModel) {
         this.snackbarService.showSnackbar({ message: message ?? SOMETHING_WRONG_TEXT });
       }
     } catch (failure) {
-      myPrint(failure);
+      // A failure's text may quote the answer: its secrets are hidden wherever it goes.
+      const text = redactText(String(failure), password);
+      myPrint(text);
       this.hideProgressDialogService();
-      this.snackbarService.showSnackbar({ message: String(failure) });
+      this.snackbarService.showSnackbar({ message: text });
     }
   }
 
