@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
 import { addLaterPreload } from './later_preload';
+import { compressBuild } from './compress';
 
 const root = path.resolve(__dirname, '..');
 
@@ -59,18 +60,24 @@ export async function finishWebBuild(outDir: string): Promise<{ count: number; s
   if (!html.includes('</body>'))
     throw new Error(`${page} has no </body> to register the worker before`);
   fs.writeFileSync(page, html.replace('</body>', `  ${REGISTRATION}\n  </body>`));
-  return writeServiceWorker(outDir);
+  const worker = await writeServiceWorker(outDir);
+  compressBuild(outDir);
+  return worker;
 }
 
 export async function buildWeb(
   outDir: string,
   env: NodeJS.ProcessEnv = process.env,
 ): Promise<void> {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...env, EXPO_OFFLINE: '1' },
-  });
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--source-maps', 'true', '--output-dir', outDir],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...env, EXPO_OFFLINE: '1' },
+    },
+  );
   const { count, size } = await finishWebBuild(outDir);
   console.log(`Service worker: ${count} files precached (${(size / 1024).toFixed(0)} KB)`);
 }
