@@ -16,6 +16,12 @@ export const NETWORK_ONLY_PATHS = [
   /^\/__test__\//,
 ];
 
+/**
+ * The addresses a navigation may open the app at: its root and its two route names. Anything
+ * else (a file such as /robots.txt) goes to the network, never to the page.
+ */
+export const APP_ROUTES = [/^\/(index\.html)?$/, /^\/(HomePage|LoginPage)\/?$/];
+
 /** Names that carry their content's hash, which need no revision of their own. */
 const HASHED = /(^|\/)_expo\/static\/|\.[0-9a-f]{32}(@[0-9.]+x)?\.[A-Za-z0-9]+$/;
 
@@ -36,6 +42,7 @@ export async function writeServiceWorker(outDir: string): Promise<{ count: numbe
     dontCacheBustURLsMatching: HASHED,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     navigateFallback: '/index.html',
+    navigateFallbackAllowlist: APP_ROUTES,
     navigateFallbackDenylist: NETWORK_ONLY_PATHS,
     cleanupOutdatedCaches: true,
     skipWaiting: true,
