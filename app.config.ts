@@ -11,7 +11,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     name: 'Orlivo',
     slug: 'orlivo-sales',
     version: '1.0.0',
-    orientation: 'portrait',
+    orientation: 'default',
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
     ios: {
@@ -35,6 +35,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundler: 'metro',
       output: 'single',
     },
+    // The EAS project the builds belong to (`eas init` names it); never needed for the web.
+    ...(process.env.EAS_PROJECT_ID
+      ? { extra: { ...config.extra, eas: { projectId: process.env.EAS_PROJECT_ID } } }
+      : {}),
     plugins: [
       'expo-font',
       ['./plugins/with_sales_cleartext.js', { salesOrigin }],

@@ -79,6 +79,8 @@ function withReleaseSigningGradle(gradle) {
 }
 
 module.exports = function withReleaseSigning(config) {
+  // EAS signs its builds itself, with the upload key it keeps for the project.
+  if (process.env.EAS_BUILD) return config;
   return withAppBuildGradle(config, (mod) => {
     if (mod.modResults.language !== 'groovy') {
       throw new Error('Release signing expects the Groovy build.gradle of the Expo template');

@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { finishWebBuild } from './build_web';
+import { APP_ROUTES, finishWebBuild } from './build_web';
 import { EAGER_COMPILE, preloadScript } from './later_preload';
 
 const FACE = '/assets/fonts/Face_400.0123456789abcdef0123456789abcdef.ttf';
@@ -53,4 +53,16 @@ describe('a finished web build', () => {
     fs.writeFileSync(path.join(dir, 'index.html'), '<html><head></head></html>');
     await expect(finishWebBuild(dir)).rejects.toThrow(/no <\/body>/);
   });
+});
+
+describe("the worker's navigation fallback", () => {
+  const isAppRoute = (url: string) => APP_ROUTES.some((route) => route.test(url));
+  test.each(['/', '/index.html', '/HomePage', '/LoginPage', '/LoginPage/'])(
+    '%s opens the app',
+    (url) => expect(isAppRoute(url)).toBe(true),
+  );
+  test.each(['/robots.txt', '/sw.js', '/manifest.webmanifest', '/assets/logo.png', '/nope'])(
+    '%s is left to the network',
+    (url) => expect(isAppRoute(url)).toBe(false),
+  );
 });

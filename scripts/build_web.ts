@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
 import { addLaterPreload } from './later_preload';
+import { compressBuild } from './compress';
 
 const root = path.resolve(__dirname, '..');
 
@@ -14,6 +15,12 @@ export const NETWORK_ONLY_PATHS = [
   /^\/orlivo_sales_webservices\//,
   /^\/__test__\//,
 ];
+
+/**
+ * The addresses a navigation may open the app at: its root and its two route names. Anything
+ * else (a file such as /robots.txt) goes to the network, never to the page.
+ */
+export const APP_ROUTES = [/^\/(index\.html)?$/, /^\/(HomePage|LoginPage)\/?$/];
 
 /** Names that carry their content's hash, which need no revision of their own. */
 const HASHED = /(^|\/)_expo\/static\/|\.[0-9a-f]{32}(@[0-9.]+x)?\.[A-Za-z0-9]+$/;
@@ -35,6 +42,7 @@ export async function writeServiceWorker(outDir: string): Promise<{ count: numbe
     dontCacheBustURLsMatching: HASHED,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     navigateFallback: '/index.html',
+    navigateFallbackAllowlist: APP_ROUTES,
     navigateFallbackDenylist: NETWORK_ONLY_PATHS,
     cleanupOutdatedCaches: true,
     skipWaiting: true,
@@ -59,18 +67,24 @@ export async function finishWebBuild(outDir: string): Promise<{ count: number; s
   if (!html.includes('</body>'))
     throw new Error(`${page} has no </body> to register the worker before`);
   fs.writeFileSync(page, html.replace('</body>', `  ${REGISTRATION}\n  </body>`));
-  return writeServiceWorker(outDir);
+  const worker = await writeServiceWorker(outDir);
+  compressBuild(outDir);
+  return worker;
 }
 
 export async function buildWeb(
   outDir: string,
   env: NodeJS.ProcessEnv = process.env,
 ): Promise<void> {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...env, EXPO_OFFLINE: '1' },
-  });
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--source-maps', 'true', '--output-dir', outDir],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...env, EXPO_OFFLINE: '1' },
+    },
+  );
   const { count, size } = await finishWebBuild(outDir);
   console.log(`Service worker: ${count} files precached (${(size / 1024).toFixed(0)} KB)`);
 }

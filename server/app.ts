@@ -1,10 +1,9 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import formbody from '@fastify/formbody';
-import fastifyStatic from '@fastify/static';
 import cors from '@fastify/cors';
+import { serveBuild } from './static_delivery';
 import { answerWithFault, FaultBoard, type Fault, type Route } from './faults';
 import { unmatchableHash, verifyPassword, type PasswordHash } from './passwords';
 import accountsFixture from './fixtures/accounts.json';
@@ -97,25 +96,6 @@ export class SignInThrottle {
       this.failures.delete(key);
     }
   }
-}
-
-const IMMUTABLE = 'public, max-age=31536000, immutable';
-
-/**
- * What a production host would send: the exported bundles and assets carry a content hash in
- * their names and never change, so browsers may keep them for a year; the page, the service
- * worker and the other fixed names are checked again on every use.
- */
-export function cacheControlFor(root: string, filePath: string): string {
-  const relative = path.relative(root, filePath).split(path.sep).join('/');
-  if (relative.startsWith('_expo/static/')) return IMMUTABLE;
-  if (
-    relative.startsWith('assets/') &&
-    /\.[0-9a-f]{32}(@[0-9.]+x)?\.[A-Za-z0-9]+$/.test(relative)
-  ) {
-    return IMMUTABLE;
-  }
-  return 'no-cache';
 }
 
 /** Appends to a record list, keeping only its newest RECORD_LIMIT entries. */
@@ -265,14 +245,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   }
 
   if (options.staticDir && existsSync(options.staticDir)) {
-    await app.register(fastifyStatic, {
-      root: path.resolve(options.staticDir),
-      wildcard: false,
-      cacheControl: false,
-      setHeaders: (res, filePath) => {
-        res.setHeader('Cache-Control', cacheControlFor(path.resolve(options.staticDir!), filePath));
-      },
-    });
+    await serveBuild(app, options.staticDir);
     app.setNotFoundHandler((request, reply) => {
       if (
         request.method === 'GET' &&

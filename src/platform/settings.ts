@@ -1,9 +1,9 @@
 /**
  * Settings fixed when the bundle is built. Expo inlines `process.env.EXPO_PUBLIC_*` only when
  * each is written out in full, so every one is read by its whole name here and nowhere else.
- * The defaults point at the local stand-in services.
+ * Without an origin, a web build talks to its page's own origin and a phone to the stand-in.
  */
-const DEFAULT_ORIGIN = 'http://127.0.0.1:8787';
+import { defaultOrigin } from './default_origin';
 
 function positiveNumber(raw: string | undefined, fallback: number): number {
   const value = Number(raw);
@@ -13,10 +13,10 @@ function positiveNumber(raw: string | undefined, fallback: number): number {
 // Getters, so that tests can point a fresh module registry at a server they have just started.
 export const Settings = {
   get accountOrigin(): string {
-    return process.env.EXPO_PUBLIC_ACCOUNT_ORIGIN || DEFAULT_ORIGIN;
+    return process.env.EXPO_PUBLIC_ACCOUNT_ORIGIN || defaultOrigin();
   },
   get salesOrigin(): string {
-    return process.env.EXPO_PUBLIC_SALES_ORIGIN || DEFAULT_ORIGIN;
+    return process.env.EXPO_PUBLIC_SALES_ORIGIN || defaultOrigin();
   },
   get requestTimeoutMs(): number {
     return positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000);
