@@ -5,7 +5,7 @@ const tseslint = require('@typescript-eslint/eslint-plugin');
 
 // The layers, top to bottom: main.tsx → pages → app → services and prefrence_util → model and
 // utility → framework → platform. Each zone names a folder and what above it the folder must
-// never import.
+// never import; each folder's README.md says the same in words.
 // utility/app_helper.ts is the one file of utility/ that reaches into app/: the view models'
 // shared progress-dialog steps look their services up in the locator.
 const top = ['./src/main.tsx', './src/testing'];
