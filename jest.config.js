@@ -1,20 +1,50 @@
-// The tests under each platform's preset of jest-expo, so that the files of each platform
-// (`.web.ts`, `.native.ts`, `.ios.ts`, `.android.ts`) are the ones exercised.
+// Each test runs once for every platform on which the code it exercises can differ.
 //
-// - iOS and Android: every screen test (`*.test.tsx`, wherever it sits beside its module), the
-//   pages' view-model tests, and the web service client's and HTTP client's tests, which run the
-//   app's own code the way a phone resolves it (the HTTP client's test checks the phone's cache
-//   choice through React Native's own fetch).
-// - Web: every other test (records, store, decoders, the stand-in, the build plugins), the
-//   pages' view-model tests and the web service client's once more. The screen tests render
-//   through React Native's host components, which react-native-web replaces by DOM elements;
-//   the web screens are tested in Chromium end to end instead.
-const SCREEN_AND_CLIENT_TESTS = [
-  '<rootDir>/src/**/*.test.tsx',
-  '<rootDir>/src/pages/**/*.test.ts',
-  '<rootDir>/src/services/api_service.test.ts',
-  '<rootDir>/src/platform/http_client.test.ts',
+// - Node: code that imports nothing of React Native (records, figures, search, the stand-in, the
+//   build plugins and scripts) is the same everywhere, so it runs once, in a plain Node
+//   environment.
+// - Phones, under the iOS preset: the screen tests (`*.test.tsx`, rendered through React
+//   Native's host components) and the tests of code that takes a file of its own on phones.
+//   Android would differ only by `.android` or `.ios` files; where a module has some, its
+//   tests run under the Android preset too.
+// - Web: the web's own files (`*.web.test.ts`), and the tests of code that takes a `.web` file
+//   in browsers or runs only there. The web screens are tested in Chromium end to end instead.
+const fs = require('node:fs');
+const path = require('node:path');
+
+/** The tests of code that has a file of its own on phones and another in browsers. */
+const ON_PHONES_AND_WEB = [
+  'src/services/api_service.test.ts',
+  'src/pages/home/home_view_model.test.ts',
+  'src/pages/home/home_view_model.model.test.ts',
 ];
+const ON_PHONES_ONLY = [
+  'src/**/*.test.tsx',
+  // Checks the phones' and the browsers' choice each by name, through React Native's fetch.
+  'src/platform/http_client.test.ts',
+];
+const ON_WEB_ONLY = [
+  '**/*.web.test.ts',
+  // The browsers' store: IndexedDB beside localStorage.
+  'src/prefrence_util/prefs.test.ts',
+  'src/app/locator.test.ts',
+  'scripts/later_preload.test.ts',
+];
+
+const inRoot = (patterns) => patterns.map((p) => `<rootDir>/${p}`);
+/** A test file's path as a pattern that ignores it, for the lists of single files above. */
+const ignoring = (patterns) =>
+  patterns.filter((p) => !p.includes('*')).map((p) => `<rootDir>/${p.replace(/[.]/g, '\\.')}$`);
+
+/** Whether any source file is written for one phone platform alone. */
+function hasPhonePlatformFiles(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).some((entry) => {
+    const at = path.join(dir, entry.name);
+    return entry.isDirectory()
+      ? hasPhonePlatformFiles(at)
+      : /\.(ios|android)\.[jt]sx?$/.test(entry.name);
+  });
+}
 
 const shared = {
   globalSetup: '<rootDir>/jest.global-setup.js',
@@ -25,19 +55,32 @@ const shared = {
   ],
 };
 
+const phones = [{ ...shared, preset: 'jest-expo/ios' }];
+if (hasPhonePlatformFiles(path.join(__dirname, 'src'))) {
+  phones.push({ ...shared, preset: 'jest-expo/android' });
+}
+
 module.exports = {
   testTimeout: 20000,
   projects: [
-    { ...shared, preset: 'jest-expo/ios', testMatch: SCREEN_AND_CLIENT_TESTS },
-    { ...shared, preset: 'jest-expo/android', testMatch: SCREEN_AND_CLIENT_TESTS },
+    {
+      ...shared,
+      preset: 'jest-expo/node',
+      testMatch: ['<rootDir>/**/*.test.ts'],
+      testPathIgnorePatterns: [
+        ...shared.testPathIgnorePatterns,
+        '\\.web\\.test\\.ts$',
+        ...ignoring([...ON_PHONES_AND_WEB, ...ON_PHONES_ONLY, ...ON_WEB_ONLY]),
+      ],
+    },
+    ...phones.map((project) => ({
+      ...project,
+      testMatch: inRoot([...ON_PHONES_ONLY, ...ON_PHONES_AND_WEB]),
+    })),
     {
       ...shared,
       preset: 'jest-expo/web',
-      testPathIgnorePatterns: [
-        ...shared.testPathIgnorePatterns,
-        '<rootDir>/src/.*\\.test\\.tsx$',
-        '<rootDir>/src/platform/http_client\\.test\\.ts$',
-      ],
+      testMatch: inRoot([...ON_WEB_ONLY, ...ON_PHONES_AND_WEB]),
     },
   ],
 };

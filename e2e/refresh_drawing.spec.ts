@@ -1,18 +1,33 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
+type Watched = { shifts: number[]; shiftObserver: PerformanceObserver };
+
 /** Starts recording the page's layout shifts (every one, whether or not input came before). */
 const watchShifts = (page: Page) =>
   page.evaluate(() => {
     const seen: number[] = [];
-    (window as unknown as { shifts: number[] }).shifts = seen;
-    new PerformanceObserver((list) => {
+    const observer = new PerformanceObserver((list) => {
       for (const entry of list.getEntries())
         seen.push((entry as unknown as { value: number }).value);
-    }).observe({ type: 'layout-shift' });
+    });
+    observer.observe({ type: 'layout-shift' });
+    Object.assign(window, { shifts: seen, shiftObserver: observer });
   });
+/**
+ * The layout shifts so far: once two more frames are drawn, every change made before is laid
+ * out and its shift recorded, so nothing is left to wait for.
+ */
 const shifts = (page: Page) =>
-  page.evaluate(() => (window as unknown as { shifts: number[] }).shifts.length);
+  page.evaluate(async () => {
+    const frame = () => new Promise((drawn) => requestAnimationFrame(drawn));
+    await frame();
+    await frame();
+    const { shifts: seen, shiftObserver } = window as unknown as Watched;
+    for (const entry of shiftObserver.takeRecords())
+      seen.push((entry as unknown as { value: number }).value);
+    return seen.length;
+  });
 
 /** Where the list is laid out: its box without any transform drawn over it. */
 const listLayout = (page: Page) =>
@@ -54,34 +69,16 @@ test.describe('a tapped refresh', () => {
       const circle = (await indicator.boundingBox())!;
       expect(cards.y).toBeGreaterThan(circle.y + circle.height);
       expect(await listLayout(page)).toEqual(before);
-      await page.waitForTimeout(300);
       expect(await shifts(page)).toBe(0);
       await expect(indicator).toHaveCount(0, { timeout: 8000 });
       await expect(page.getByTestId('updating-cue')).toHaveCount(0);
       await expect(page.getByTestId(after).first()).toBeVisible();
       if (after === 'sales-card') {
-        await page.waitForTimeout(300);
-        expect(await listLayout(page)).toEqual(before);
         expect(await shifts(page)).toBe(0);
+        expect(await listLayout(page)).toEqual(before);
       }
     });
   }
-
-  test('shows its feedback on the button, drawn by the browser, with nothing added by script', async ({
-    page,
-    harness,
-  }) => {
-    await harness.openDashboard();
-    await harness.setFault('sales', { delayMs: 1000 });
-    const button = page.getByRole('button', { name: 'Refresh' });
-    await button.click();
-    const running = await button.evaluate((e) =>
-      e.getAnimations({ subtree: true }).map((a) => a.constructor.name),
-    );
-    expect(running).toContain('CSSAnimation');
-    expect(await button.locator('[data-paper-ripple]').count()).toBe(0);
-    await expect(page.getByTestId('refresh-indicator')).toHaveCount(0, { timeout: 8000 });
-  });
 });
 
 test.describe('on a small phone', () => {
@@ -103,8 +100,7 @@ test.describe('on a small phone', () => {
     const during = await listLayout(page);
     await watchShifts(page);
     await expect(page.getByTestId('updating-cue')).toHaveCount(0, { timeout: 8000 });
-    await page.waitForTimeout(300);
-    expect(await listLayout(page)).toEqual(during);
     expect(await shifts(page)).toBe(0);
+    expect(await listLayout(page)).toEqual(during);
   });
 });

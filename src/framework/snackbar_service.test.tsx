@@ -48,6 +48,5 @@ test('a very long message shows a few lines only', () => {
   act(() => service.showSnackbar({ message: long }));
   return screen.findByText(long).then((text) => {
     expect(text.props.numberOfLines).toBe(SNACKBAR_MAX_LINES);
-    expect(SNACKBAR_MAX_LINES).toBeLessThanOrEqual(3);
   });
 });

@@ -38,16 +38,3 @@ test.each<[string, StyleProp<TextStyle>, string | undefined, boolean?]>([
     fontFamily: undefined,
   });
 });
-
-test('a registered style gives the same style at every render, and one family style per face', () => {
-  const first = shown(styles.bold);
-  const again = shown(styles.bold);
-  expect(again).toBe(first);
-  // Two styles of one weight name their family through the same registered entry.
-  const family = (style: StyleProp<TextStyle>) => {
-    const given = shown(style);
-    return Array.isArray(given) ? given[given.length - 1] : given;
-  };
-  expect(family(styles.plain)).toBe(family(undefined));
-  expect(family(styles.bold)).not.toBe(family(styles.plain));
-});

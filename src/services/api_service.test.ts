@@ -1,7 +1,7 @@
 import { generateSites, startStandIn } from '../../server/app';
 import sitesFixture from '../../server/fixtures/sites.json';
 import { EXCLUDED_SITES } from '../model/sales_data';
-import { withStandIn, type RunningStandIn } from '../testing/stand_in';
+import { shortTimeOut, withStandIn, type RunningStandIn } from '../testing/stand_in';
 import demo from '../../server/fixtures/demo_account.json';
 import type { Fault } from '../../server/faults';
 import { Prefs } from '../prefrence_util/prefs';
@@ -21,7 +21,7 @@ let log: jest.SpyInstance;
 const api = new ApiService();
 const GOOD = '[{"SITENAME":"Good","TSALES":"1"}]';
 
-// Long enough for a real sign-in (scrypt) on a busy machine; the hang cases wait it out.
+// Long enough for a real sign-in (scrypt) on a busy machine; the time-out cases set a short one.
 const standIn = withStandIn(3000);
 
 beforeEach(async () => {
@@ -136,6 +136,7 @@ describe('fetchSalesData', () => {
     } else {
       standIn().faults.set('sales', fault);
     }
+    if (fault.hang || fault.drip) shortTimeOut();
     try {
       const failure = await failureOf(api.fetchSalesData());
       expect(failure).toBeInstanceOf(ApiErrorException);
@@ -357,6 +358,7 @@ describe('fetchLogin', () => {
     ['no answer in time', { hang: true }, NO_INTERNET_CONN],
   ])('an answer %s fails as it should', async (_what, fault, expected) => {
     standIn().faults.set('login', fault);
+    if (fault.hang) shortTimeOut();
     const failure = await failureOf(api.fetchLogin(`user ${_what}`, 'y'));
     if (expected === 'type') expect(failure).toBeInstanceOf(TypeError);
     else expect(String(failure)).toBe(expected);

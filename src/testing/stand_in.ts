@@ -10,8 +10,19 @@ export function withStandIn(requestTimeoutMs: number): () => RunningStandIn {
     running = await startStandIn();
     process.env.EXPO_PUBLIC_ACCOUNT_ORIGIN = running.origin;
     process.env.EXPO_PUBLIC_SALES_ORIGIN = running.origin;
+  });
+  // Each test starts with the file's time-out, whatever the one before it set.
+  beforeEach(() => {
     process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = String(requestTimeoutMs);
   });
   afterAll(() => running?.close());
   return () => running!;
+}
+
+/**
+ * For a case about a time-out: the requests of this test give up after a moment, so it does not
+ * wait out the time-out a real sign-in needs.
+ */
+export function shortTimeOut(): void {
+  process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '250';
 }

@@ -1,6 +1,6 @@
 import type { Fault } from '../../../server/faults';
 import { freshServices } from '../../testing/services';
-import { withStandIn } from '../../testing/stand_in';
+import { shortTimeOut, withStandIn } from '../../testing/stand_in';
 import { DialogType } from '../../app/dialog_type';
 import { locator } from '../../app/locator';
 import { BasicResponse } from '../../model/basic_response';
@@ -17,7 +17,7 @@ import { formatStoredTime, HomeViewModel } from './home_view_model';
 let log: jest.SpyInstance;
 let shown: jest.SpyInstance;
 
-// Long enough for a real sign-in (scrypt) on a busy machine; the hang cases wait it out.
+// Long enough for a real sign-in (scrypt) on a busy machine; the time-out cases set a short one.
 const standIn = withStandIn(3000);
 
 beforeEach(() => {
@@ -118,6 +118,7 @@ test('a stored answer whose sites are all excluded shows an empty list and the b
     last_refreshed_time: TIME,
   });
   standIn().faults.set('sales', { hang: true });
+  shortTimeOut();
   const vm = new HomeViewModel();
   await vm.checklastData();
   expect(view(vm)).toBe('cards');

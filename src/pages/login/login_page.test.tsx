@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { withStandIn } from '../../testing/stand_in';
+import { shortTimeOut, withStandIn } from '../../testing/stand_in';
 import demo from '../../../server/fixtures/demo_account.json';
 import type { Fault } from '../../../server/faults';
 import { DialogType } from '../../app/dialog_type';
@@ -13,7 +13,7 @@ import { NO_INTERNET_CONN, SOMETHING_WRONG_TEXT } from '../../utility/utility';
 
 let log: jest.SpyInstance;
 
-// Long enough for a real sign-in (scrypt) on a busy machine; the hang cases wait it out.
+// Long enough for a real sign-in (scrypt) on a busy machine; the time-out cases set a short one.
 const standIn = withStandIn(3000);
 
 beforeEach(async () => {
@@ -132,6 +132,7 @@ describe('failures reach the snackbar and the log, and close the dialog exactly 
     ],
   ])('%s', async (_what, fault, shown) => {
     standIn().faults.set('login', fault);
+    if (fault.hang) shortTimeOut();
     const close = closes();
     // A user id of its own, so the stand-in's slow-down of repeated failures stays out of it.
     type(`user ${_what}`, 'pw');
