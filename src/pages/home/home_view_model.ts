@@ -9,6 +9,7 @@ import type { OpenDialog } from '../../platform/dialog_stack';
 import { unawaited } from '../../platform/unawaited';
 import { Prefs } from '../../prefrence_util/prefs';
 import { ApiService } from '../../services/api_service';
+import { ApiErrorException } from '../../utility/api_error_exception';
 import { Constants } from '../../utility/constants';
 import { myPrint, SOMETHING_WRONG_TEXT, Utility } from '../../utility/utility';
 import { decodeFirstScreen, encodeFirstScreen, type FirstScreen } from './first_screen';
@@ -156,7 +157,8 @@ export class HomeViewModel extends BaseViewModel {
       this.isError = true;
       this.setBusy(false);
       myPrint(failure);
-      this.showError(String(failure));
+      // Only the client's own messages are meant for the user; the log keeps any other detail.
+      this.showError(failure instanceof ApiErrorException ? failure.message : SOMETHING_WRONG_TEXT);
     }
   }
 
