@@ -14,7 +14,9 @@ export type Fault = {
   body?: string;
   /** Encode the body text as ISO-8859-1 instead of UTF-8. */
   latin1?: boolean;
-  /** Put a UTF-8 byte-order mark before the body. */
+  /** Encode the body text as UTF-16 in this byte order instead of UTF-8. */
+  utf16?: 'le' | 'be';
+  /** Put the byte-order mark of the body's encoding (UTF-8 or UTF-16) before it. */
   bom?: boolean;
   /** Send the body in this many pieces, this long apart. */
   drip?: { pieces: number; everyMs: number };
@@ -105,8 +107,13 @@ export async function answerWithFault(
     return;
   }
   const text = fault.body ?? normal.body;
-  let bytes = Buffer.from(text, fault.latin1 ? 'latin1' : 'utf8');
-  if (fault.bom) bytes = Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), bytes]);
+  let bytes = Buffer.from(text, fault.utf16 ? 'utf16le' : fault.latin1 ? 'latin1' : 'utf8');
+  if (fault.utf16 === 'be') bytes.swap16();
+  if (fault.bom) {
+    const mark = fault.utf16 ? [0xfe, 0xff] : [0xef, 0xbb, 0xbf];
+    if (fault.utf16 === 'le') mark.reverse();
+    bytes = Buffer.concat([Buffer.from(mark), bytes]);
+  }
   const declared = bytes.length + (fault.extraLength ?? 0);
   const headers: Record<string, string> = {
     ...fault.headers,

@@ -4,6 +4,7 @@ import {
   bodyDecoder,
   charsetLabel,
   decodeBody,
+  decodeUtf16,
   decodeUtf8,
   decodeWindows1252,
   MalformedBodyText,
@@ -118,6 +119,17 @@ describe.each<[string, typeof TextDecoder | undefined]>([
     ['text/html', [0x80, 0xe9], '\u0080é'],
     [null, [0xc3, 0xbc], 'Ã¼'],
     ['application/json; charset=x-klingon', [0x80, 0xe9], '\u0080é'],
+    // A byte-order mark decides before the label, and is removed.
+    ['application/json', [0xef, 0xbb, 0xbf, 0x5b, 0x5d], '[]'],
+    ['text/plain; charset=iso-8859-1', [0xef, 0xbb, 0xbf, 0xc3, 0xbc], 'ü'],
+    ['application/json; charset=utf-16', [0xff, 0xfe, 0x41, 0x00, 0xac, 0x20], 'A€'],
+    ['application/json; charset=utf-16', [0xfe, 0xff, 0x00, 0x41, 0x20, 0xac], 'A€'],
+    ['application/json; charset=utf-8', [0xfe, 0xff, 0x00, 0x5b, 0x00, 0x5d], '[]'],
+    [null, [0xff, 0xfe, 0x7b, 0x00, 0x7d, 0x00], '{}'],
+    ['application/json; charset=utf-8', [0x41, 0xef, 0xbb, 0xbf], 'A\ufeff'],
+    // Without a mark, "utf-16" is little-endian.
+    ['application/json; charset=utf-16', [0x41, 0x00, 0xac, 0x20], 'A€'],
+    ['application/json; charset=UTF-16BE', [0x00, 0x41, 0x20, 0xac], 'A€'],
   ])('%s: %j reads %j', (contentType, list, text) => {
     expect(decode(bytes(list), contentType)).toBe(text);
   });
@@ -133,6 +145,16 @@ describe.each<[string, typeof TextDecoder | undefined]>([
     expect(failure).not.toBeInstanceOf(TypeError);
   });
 
+  test.each<[string, number[]]>([
+    ['an odd byte left over', [0xff, 0xfe, 0x41, 0x00, 0x42]],
+    ['a lone high surrogate', [0xff, 0xfe, 0x3d, 0xd8, 0x41, 0x00]],
+    ['a lone low surrogate', [0xfe, 0xff, 0xde, 0x00]],
+  ])('UTF-16 with %s fails as malformed text', (_what, list) => {
+    expect(() => decode(bytes(list), 'application/json; charset=utf-16')).toThrow(
+      MalformedBodyText,
+    );
+  });
+
   test('unlabelled text is ISO-8859-1: every byte is the character of its number', () => {
     const all = Uint8Array.from({ length: 256 }, (_, i) => i);
     expect(decode(all, 'text/plain')).toBe(String.fromCharCode(...all));
@@ -140,12 +162,37 @@ describe.each<[string, typeof TextDecoder | undefined]>([
 });
 
 describe('labels only the platform knows', () => {
-  test('UTF-16 is decoded by the platform, and is unknown (ISO-8859-1) without it', () => {
-    const bytes = Uint8Array.from([0x41, 0x00, 0xac, 0x20]);
-    expect(
-      bodyDecoder(NodeTextDecoder as typeof TextDecoder)(bytes, 'text/plain; charset=utf-16le'),
-    ).toBe('A€');
-    expect(bodyDecoder(undefined)(bytes, 'text/plain; charset=utf-16le')).toBe('A\u0000¬ ');
+  test.each([false, true])('our UTF-16 (big-endian: %p) agrees with the platform decoder', (be) => {
+    const reference16 = (list: Uint8Array) => {
+      try {
+        return new NodeTextDecoder(be ? 'utf-16be' : 'utf-16le', {
+          fatal: true,
+          ignoreBOM: true,
+        }).decode(list);
+      } catch {
+        return MalformedBodyText;
+      }
+    };
+    const ours16 = (list: Uint8Array) => {
+      try {
+        return decodeUtf16(list, be);
+      } catch (failure) {
+        expect(failure).toBeInstanceOf(MalformedBodyText);
+        return MalformedBodyText;
+      }
+    };
+    const units = fc.array(
+      fc.oneof(fc.integer({ min: 0, max: 0xffff }), fc.integer({ min: 0xd800, max: 0xdfff })),
+      { maxLength: 24 },
+    );
+    fc.assert(
+      fc.property(units, fc.boolean(), (list, odd) => {
+        const raw = list.flatMap((u) => (be ? [u >> 8, u & 0xff] : [u & 0xff, u >> 8]));
+        const bytes = Uint8Array.from(odd ? [...raw, 0x41] : raw);
+        expect(ours16(bytes)).toEqual(reference16(bytes));
+      }),
+      { numRuns: 2000 },
+    );
   });
 
   test('a label the standard maps to no decoder is unknown, so ISO-8859-1', () => {

@@ -39,6 +39,18 @@ const WINDOWS_1252_LABELS = new Set([
   'x-cp1252',
 ]);
 
+// The labels of UTF-16 in the WHATWG Encoding Standard: "utf-16" itself means little-endian.
+const UTF16LE_LABELS = new Set([
+  'csunicode',
+  'iso-10646-ucs-2',
+  'ucs-2',
+  'unicode',
+  'unicodefeff',
+  'utf-16',
+  'utf-16le',
+]);
+const UTF16BE_LABELS = new Set(['unicodefffe', 'utf-16be']);
+
 /** The charset label of a content type, lower-cased and unquoted; undefined when it names none. */
 export function charsetLabel(contentType: string | null): string | undefined {
   const params = (contentType ?? '').split(';').slice(1);
@@ -134,11 +146,52 @@ export function decodeUtf8(bytes: Uint8Array): string {
   return parts.join('');
 }
 
+/** A strict UTF-16 decoder: an odd byte left over or a lone surrogate is malformed. */
+export function decodeUtf16(bytes: Uint8Array, bigEndian: boolean): string {
+  const name = bigEndian ? 'utf-16be' : 'utf-16le';
+  if (bytes.length % 2 !== 0) throw new MalformedBodyText(name, bytes.length - 1);
+  const parts: string[] = [];
+  const units: number[] = [];
+  const unit = (at: number) =>
+    bigEndian ? (bytes[at] << 8) | bytes[at + 1] : bytes[at] | (bytes[at + 1] << 8);
+  for (let i = 0; i < bytes.length; i += 2) {
+    const u = unit(i);
+    if (u >= 0xd800 && u <= 0xdbff) {
+      const next = i + 2 < bytes.length ? unit(i + 2) : -1;
+      if (next < 0xdc00 || next > 0xdfff) throw new MalformedBodyText(name, i);
+      units.push(u, next);
+      i += 2;
+    } else if (u >= 0xdc00 && u <= 0xdfff) {
+      throw new MalformedBodyText(name, i);
+    } else {
+      units.push(u);
+    }
+    if (units.length >= CHUNK) {
+      parts.push(String.fromCharCode(...units));
+      units.length = 0;
+    }
+  }
+  parts.push(String.fromCharCode(...units));
+  return parts.join('');
+}
+
+type Sniffed = { encoding: 'utf-8' | 'utf-16le' | 'utf-16be'; length: number };
+
+/** The encoding a byte-order mark names, and the mark's length; the Encoding Standard's BOM sniff. */
+export function sniffByteOrderMark(bytes: Uint8Array): Sniffed | undefined {
+  if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) {
+    return { encoding: 'utf-8', length: 3 };
+  }
+  if (bytes[0] === 0xfe && bytes[1] === 0xff) return { encoding: 'utf-16be', length: 2 };
+  if (bytes[0] === 0xff && bytes[1] === 0xfe) return { encoding: 'utf-16le', length: 2 };
+  return undefined;
+}
+
 /** The platform's strict decoder for a label, or undefined when the platform does not know it. */
 function platformDecoder(Decoder: DecoderClass, label: string): Decode | undefined {
   let decoder: TextDecoder;
   try {
-    // A byte-order mark stays a character: JSON that starts with one is malformed.
+    // A byte-order mark has been sniffed and removed before; one left is a character.
     decoder = new Decoder(label, { fatal: true, ignoreBOM: true });
   } catch {
     return undefined;
@@ -164,9 +217,10 @@ function decodesWindows1252(Decoder: DecoderClass): boolean {
 }
 
 /**
- * A body decoder over the given platform decoder (none where the runtime lacks one). A labelled
- * body is decoded by the WHATWG meaning of its label; an unknown label, and unlabelled text, is
- * ISO-8859-1; unlabelled JSON is UTF-8, as JSON text is by definition.
+ * A body decoder over the given platform decoder (none where the runtime lacks one). As the
+ * WHATWG Encoding Standard decodes: a byte-order mark decides first, and is removed; else a
+ * labelled body is decoded by the WHATWG meaning of its label; an unknown label, and unlabelled
+ * text, is ISO-8859-1; unlabelled JSON is UTF-8, as JSON text is by definition.
  */
 export function bodyDecoder(
   Decoder: DecoderClass | undefined,
@@ -174,12 +228,22 @@ export function bodyDecoder(
   const platform = typeof Decoder === 'function' ? Decoder : undefined;
   const trusted1252 = platform !== undefined && decodesWindows1252(platform);
   const utf8 = (platform && platformDecoder(platform, 'utf-8')) ?? decodeUtf8;
+  const utf16 = (bigEndian: boolean): Decode =>
+    (platform && platformDecoder(platform, bigEndian ? 'utf-16be' : 'utf-16le')) ??
+    ((bytes) => decodeUtf16(bytes, bigEndian));
+  const utf16le = utf16(false);
+  const utf16be = utf16(true);
   const byLabel = (label: string): Decode => {
     if (UTF8_LABELS.has(label)) return utf8;
+    if (UTF16LE_LABELS.has(label)) return utf16le;
+    if (UTF16BE_LABELS.has(label)) return utf16be;
     if (WINDOWS_1252_LABELS.has(label) && !trusted1252) return decodeWindows1252;
     return (platform && platformDecoder(platform, label)) ?? decodeLatin1;
   };
+  const byMark = { 'utf-8': utf8, 'utf-16le': utf16le, 'utf-16be': utf16be };
   return (bytes, contentType) => {
+    const mark = sniffByteOrderMark(bytes);
+    if (mark) return byMark[mark.encoding](bytes.subarray(mark.length));
     const label = charsetLabel(contentType);
     if (label !== undefined) return byLabel(label)(bytes);
     return isJson(contentType) ? utf8(bytes) : decodeLatin1(bytes);

@@ -121,7 +121,6 @@ describe('fetchSalesData', () => {
       { contentType: 'text/html', body: '<html><form>Sign in to Wi-Fi</form></html>' },
       SOMETHING_WRONG_TEXT,
     ],
-    ['a UTF-8 byte-order mark before the JSON', { bom: true }, SOMETHING_WRONG_TEXT],
     [
       'bytes malformed for UTF-8',
       { body: '["Zürich"]', latin1: true, contentType: 'application/json' },
@@ -171,6 +170,23 @@ describe('fetchSalesData', () => {
     [
       'Latin-1 text with an unknown charset',
       { latin1: true, contentType: 'text/plain; charset=x-klingon' },
+    ],
+    ['UTF-8 after a byte-order mark', { bom: true }],
+    [
+      'UTF-8 after its byte-order mark, labelled Latin-1',
+      { bom: true, contentType: 'application/json; charset=ISO-8859-1' },
+    ],
+    [
+      'UTF-16LE after its byte-order mark, labelled utf-16',
+      { utf16: 'le', bom: true, contentType: 'application/json; charset=utf-16' },
+    ],
+    [
+      'UTF-16BE after its byte-order mark, labelled utf-16',
+      { utf16: 'be', bom: true, contentType: 'application/json; charset=utf-16' },
+    ],
+    [
+      'UTF-16LE without a mark, labelled utf-16',
+      { utf16: 'le', contentType: 'application/json; charset=utf-16' },
     ],
   ])('a body in %s is decoded right', async (_what, fault) => {
     standIn().faults.set('sales', { ...fault, body: '[{"SITENAME":"Orlivo - Zürich Ørestad"}]' });

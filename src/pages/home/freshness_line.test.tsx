@@ -12,3 +12,30 @@ test('the figures are flagged at the moment they turn an hour old, not up to a t
   expect(screen.getByText('Not up to date')).toBeTruthy();
   expect(screen.getByText('1 h ago')).toBeTruthy();
 });
+
+test('a stored time ahead of the clock says so and stays flagged until a fresh answer comes', () => {
+  const ahead = Date.now() + 2 * 3_600_000;
+  const { rerender } = render(<FreshnessLine refreshedAt={ahead} updating />);
+  expect(screen.getByText("time ahead of this device's clock")).toBeTruthy();
+  expect(screen.getByText('Not up to date')).toBeTruthy();
+  expect(screen.queryByText('just now')).toBeNull();
+  // The clock catches up with the stored time: still of no known age.
+  act(() => jest.advanceTimersByTime(2 * 3_600_000 + 30_000));
+  expect(screen.getByText('just now')).toBeTruthy();
+  expect(screen.getByText('Not up to date')).toBeTruthy();
+  rerender(<FreshnessLine refreshedAt={Date.now()} updating={false} />);
+  expect(screen.getByText('just now')).toBeTruthy();
+  expect(screen.queryByText('Not up to date')).toBeNull();
+});
+
+test('a fresh time made after the clock was last read is not taken for one ahead of it', () => {
+  const { rerender } = render(
+    <FreshnessLine refreshedAt={Date.now() - 10 * 60_000} updating={false} />,
+  );
+  expect(screen.getByText('10 min ago')).toBeTruthy();
+  // Time passes with no tick of the line's own timer (a throttled background tab).
+  jest.setSystemTime(Date.now() + 5 * 60_000);
+  rerender(<FreshnessLine refreshedAt={Date.now()} updating={false} />);
+  expect(screen.getByText('just now')).toBeTruthy();
+  expect(screen.queryByText('Not up to date')).toBeNull();
+});

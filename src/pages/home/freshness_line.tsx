@@ -1,20 +1,33 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { AppText } from '../../framework/text';
 import { Settings } from '../../platform/settings';
 import { webStyle } from '../../platform/web_style';
-import { ageText, isStale, NOT_UP_TO_DATE } from './freshness';
+import { ageText, isAhead, isStale, NOT_UP_TO_DATE } from './freshness';
 
 /** Longer waits overflow a timer and would fire at once. */
 const LONGEST_WAIT_MS = 2 ** 31 - 1;
 
 /**
- * The clock, read again every `periodMs` while the component is on screen, and once more just
+ * The clock, read again every `periodMs` while the component is on screen, once more just
  * after `alsoAt`: a moment that must show when it comes (the figures turning stale), not up to
- * a period later.
+ * a period later; and before the paint that follows a change of `readAgainFor`. Until that
+ * reading, `current` is false: the reading is older than what changed.
  */
-export function useNow(periodMs = 15_000, alsoAt?: number): number {
-  const [now, setNow] = useState(() => Date.now());
+export function useNow(
+  periodMs = 15_000,
+  alsoAt?: number,
+  readAgainFor?: unknown,
+): { now: number; current: boolean } {
+  const [reading, setReading] = useState(() => ({ now: Date.now(), for: readAgainFor }));
+  const setNow = (now: number) => setReading((last) => ({ now, for: last.for }));
+  useLayoutEffect(() => {
+    // The clock is outside React; it is read here so that the render painted uses it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setReading((last) =>
+      last.for === readAgainFor ? last : { now: Date.now(), for: readAgainFor },
+    );
+  }, [readAgainFor]);
   useEffect(() => {
     const timer = setInterval(() => setNow(Date.now()), periodMs);
     return () => clearInterval(timer);
@@ -26,7 +39,7 @@ export function useNow(periodMs = 15_000, alsoAt?: number): number {
     const timer = setTimeout(() => setNow(Date.now()), wait);
     return () => clearTimeout(timer);
   }, [alsoAt]);
-  return now;
+  return { now: reading.now, current: reading.for === readAgainFor };
 }
 
 /**
@@ -42,12 +55,28 @@ export function FreshnessLine({
   updating: boolean;
 }) {
   const known = refreshedAt !== undefined && Number.isFinite(refreshedAt);
-  const now = useNow(15_000, known ? refreshedAt + Settings.staleAfterMinutes * 60_000 : undefined);
-  const stale = known && isStale(refreshedAt, now, Settings.staleAfterMinutes);
+  const reading = useNow(
+    15_000,
+    known ? refreshedAt + Settings.staleAfterMinutes * 60_000 : undefined,
+    refreshedAt,
+  );
+  // A time that came after the last reading is not ahead of it; the clock is read again before
+  // this render is painted.
+  const now = known && !reading.current ? Math.max(reading.now, refreshedAt) : reading.now;
+  // A time once seen ahead of the clock stays flagged until other figures (a fresh answer) come.
+  const [aheadSeenFor, setAheadSeenFor] = useState<number>();
+  const ahead = known && isAhead(refreshedAt, now);
+  if (ahead && aheadSeenFor !== refreshedAt) setAheadSeenFor(refreshedAt);
+  const stale =
+    known && isStale(refreshedAt, now, Settings.staleAfterMinutes, aheadSeenFor === refreshedAt);
   return (
     <View style={styles.line}>
       {known && (
-        <AppText style={styles.age} numberOfLines={1} testID="freshness-age">
+        <AppText
+          style={[styles.age, ahead && styles.ahead]}
+          numberOfLines={1}
+          testID="freshness-age"
+        >
           {ageText(refreshedAt, now)}
         </AppText>
       )}
@@ -77,8 +106,8 @@ export function FreshnessLine({
 }
 
 const UPDATING = '#5F5F5F';
-/** The longest age ("999 days ago"), the flag and the cue side by side, at the text's size. */
-const SLOT_WIDTH = 248;
+/** The longest age (the time ahead of the clock), the flag and the cue side by side, at the text's size. */
+const SLOT_WIDTH = 376;
 /** The flag's line: the text and its padding. */
 const SLOT_HEIGHT = 17;
 
@@ -95,6 +124,8 @@ const styles = StyleSheet.create({
     ...Platform.select({ web: webStyle({ contain: 'strict' }), default: {} }),
   },
   age: { color: '#5F5F5F', fontSize: 14 * 0.8 },
+  // Where the slot is narrower than its longest content, the flag and the cue stay whole.
+  ahead: { flexShrink: 1 },
   stale: {
     backgroundColor: '#FFF0D6',
     borderRadius: 4,

@@ -366,19 +366,35 @@ describe('with a client whose answers are steered', () => {
     expect(view(vm)).toBe(shows);
     expect(vm.refreshedTime).toBe(signOut ? '2026-12-18 11:30 AM' : undefined);
     expect(shown).toHaveBeenCalledTimes(signOut ? 0 : 1);
+    // No internal detail (the empty stored time) reaches the dialog; the log keeps it.
+    if (!signOut) {
+      expect(shown).toHaveBeenCalledWith(
+        expect.objectContaining({ description: SOMETHING_WRONG_TEXT }),
+      );
+      expect(log.mock.calls.map((c) => String(c[0])).join('\n')).toContain('Stored time');
+    }
   });
 
-  test('a type failure from the client shows its own text', async () => {
+  test.each<[string, Error, string]>([
+    ['a type failure', new TypeError('"TSALES" must be a text'), SOMETHING_WRONG_TEXT],
+    [
+      'a stored-time detail',
+      new Error('Stored time "" is not a whole number'),
+      SOMETHING_WRONG_TEXT,
+    ],
+    ["the client's own message", new ApiErrorException(NO_INTERNET_CONN), NO_INTERNET_CONN],
+  ])('%s: the dialog shows a plain text, the log the detail', async (_what, failure, text) => {
     const vm = new HomeViewModel();
     const load = vm.loadSalesData();
-    pending[0].reject(new TypeError('"TSALES" must be a text'));
+    pending[0].reject(failure);
     await load;
     expect(shown).toHaveBeenCalledWith({
       owner: vm,
       variant: DialogType.error,
       title: 'Error',
-      description: 'TypeError: "TSALES" must be a text',
+      description: text,
     });
+    expect(log.mock.calls.map((c) => String(c[0]))).toContain(String(failure));
   });
 
   test('a successful answer without a list leaves no list', async () => {

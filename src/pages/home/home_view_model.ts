@@ -8,6 +8,7 @@ import type { OpenDialog } from '../../framework/dialog_stack';
 import { unawaited } from '../../framework/unawaited';
 import { Prefs } from '../../prefrence_util/prefs';
 import { ApiService } from '../../services/api_service';
+import { ApiErrorException } from '../../utility/api_error_exception';
 import { Constants } from '../../utility/constants';
 import { myPrint, SOMETHING_WRONG_TEXT, Utility } from '../../utility/utility';
 
@@ -107,7 +108,8 @@ export class HomeViewModel extends BaseViewModel {
       this.isError = true;
       this.setBusy(false);
       myPrint(failure);
-      this.showError(String(failure));
+      // Only the client's own messages are meant for the user; the log keeps any other detail.
+      this.showError(failure instanceof ApiErrorException ? failure.message : SOMETHING_WRONG_TEXT);
     }
   }
 
