@@ -3,7 +3,7 @@
 import { execSync } from 'node:child_process';
 import { chromium, type Browser } from '@playwright/test';
 
-export function launchChromium(): Promise<Browser> {
+export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath:
       process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim(),
@@ -14,6 +14,7 @@ export function launchChromium(): Promise<Browser> {
       '--no-first-run',
       // BENCH_JS_FLAGS hands flags to V8, for experiments (`--max-opt=1`: no optimising compiler).
       ...(process.env.BENCH_JS_FLAGS ? [`--js-flags=${process.env.BENCH_JS_FLAGS}`] : []),
+      ...extraArgs,
     ],
   });
 }

@@ -8,7 +8,7 @@ import { finishWebBuild } from '../scripts/build_web';
 const ROOT = path.resolve(__dirname, '..');
 const CLI = path.join(ROOT, 'node_modules/expo/bin/cli');
 
-function exportWeb(projectRoot: string, outDir: string, env: Record<string, string>) {
+export function exportWeb(projectRoot: string, outDir: string, env: Record<string, string>) {
   return new Promise<void>((resolve, reject) => {
     const child = spawn(
       process.execPath,

@@ -10,10 +10,10 @@ import { SnackbarService } from '../../framework/snackbar_service';
 import { AppText, FontsLoaded } from '../../framework/text';
 import { useViewModel } from '../../framework/view_model_builder';
 import { CustomColor, pinkBehindWhiteText } from '../../utility/utility';
+import { LoginBackground } from './login_background';
 import { LoginViewModel } from './login_view_model';
 import { logoSource } from './logo_source';
 
-const background = require('../../../assets/splash_orlivo.png');
 const logo = logoSource();
 /** From this width the form stands in a card of its own over the picture. */
 const CARD_FROM = 600;
@@ -34,14 +34,8 @@ export function LoginPage() {
   }, [messageOpen]);
   return (
     <View style={styles.page} testID="login-page">
-      {/* Sized to the window itself: the picture covers it whatever its shape. */}
-      <Image
-        source={background}
-        resizeMode="cover"
-        style={styles.background}
-        accessible={false}
-        testID="login-background"
-      />
+      {/* Drawn for the window itself, whatever its shape. */}
+      <LoginBackground width={width} height={height} />
       <SafeAreaView style={styles.page}>
         <ScrollView
           ref={scroll}
@@ -169,7 +163,6 @@ function useMessageOpen(): boolean {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
-  background: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   column: {
     width: '100%',
     maxWidth: 420 + 2 * 24,

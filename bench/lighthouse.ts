@@ -1,0 +1,237 @@
+// Lighthouse on the app as `npm start` serves it and on the floor served the same way
+// (compressed copies, the same caching), mobile and desktop, medians of LIGHTHOUSE_RUNS.
+// `npx tsx bench/lighthouse.ts` runs this part alone; `npm run bench` runs it with the rest.
+import fs from 'node:fs';
+import path from 'node:path';
+import puppeteer, { type Browser, type Page } from 'puppeteer-core';
+import type { Config, Flags, RunnerResult } from 'lighthouse';
+import { buildStandIn } from '../server/app';
+import demo from '../server/fixtures/demo_account.json';
+import { compressBuild } from '../scripts/compress';
+import { buildWeb } from '../scripts/build_web';
+import { launchChromium } from './browser';
+import { exportWeb } from './build';
+import { fmt, median, row } from './stats';
+
+const ROOT = path.resolve(__dirname, '..');
+export const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+
+type Form = 'mobile' | 'desktop';
+type Figures = { score: number; lcp: number; tbt: number; compressed: boolean };
+type Goals = { score: number; lcpRatio?: number };
+
+/** What each page is held to, by form; the floor is the yardstick, not a page held to a goal. */
+const GOALS: Record<'sign-in' | 'signed-in', Record<Form, Goals>> = {
+  'sign-in': { mobile: { score: 95, lcpRatio: 1.3 }, desktop: { score: 98 } },
+  'signed-in': { mobile: { score: 90, lcpRatio: 1.6 }, desktop: { score: 98 } },
+};
+
+/**
+ * Debian's Chromium, started as the rest of the bench starts it (through Playwright, which also
+ * gives it the switches running as root needs) with a debugging port, which Lighthouse and
+ * puppeteer drive; their pages are in the browser's own profile, where a sign-in stays.
+ */
+async function launch(debugPort: number): Promise<{ browser: Browser; close(): Promise<void> }> {
+  if (process.env.CHROME_PATH) process.env.CHROMIUM_PATH ??= process.env.CHROME_PATH;
+  const launched = await launchChromium([`--remote-debugging-port=${debugPort}`]);
+  const browser = await puppeteer.connect({
+    browserURL: `http://127.0.0.1:${debugPort}`,
+    defaultViewport: null,
+  });
+  return {
+    browser,
+    close: async () => {
+      await browser.disconnect();
+      await launched.close();
+    },
+  };
+}
+
+/** Lighthouse is an ES module only: loaded where it is used. */
+async function lighthouseModule() {
+  return import('lighthouse');
+}
+
+async function audit(page: Page, url: string, form: Form, keepStorage: boolean): Promise<Figures> {
+  const { default: lighthouse, desktopConfig } = await lighthouseModule();
+  const flags: Flags = {
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+    // The signed-in start keeps what the app stored; its caches are emptied before the run.
+    disableStorageReset: keepStorage,
+  };
+  const config: Config | undefined = form === 'desktop' ? desktopConfig : undefined;
+  const result: RunnerResult | undefined = await lighthouse(url, flags, config, page);
+  const lhr = result?.lhr;
+  if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
+  if (lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.message}`);
+  // LIGHTHOUSE_SAVE=<folder> keeps each report, to read what a figure is made of.
+  if (process.env.LIGHTHOUSE_SAVE) {
+    fs.mkdirSync(process.env.LIGHTHOUSE_SAVE, { recursive: true });
+    const name = `${new URL(url).port}-${form}-${keepStorage ? 'kept' : 'reset'}-${Date.now()}.json`;
+    fs.writeFileSync(path.join(process.env.LIGHTHOUSE_SAVE, name), JSON.stringify(lhr));
+  }
+  const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+  return {
+    score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+    lcp: value('largest-contentful-paint'),
+    tbt: value('total-blocking-time'),
+    // An audit that does not apply (nothing left to compress) scores null.
+    compressed: (lhr.audits['uses-text-compression']?.score ?? 1) === 1,
+  };
+}
+
+/** Signs in once and waits until the answer is stored: what a returning user has. */
+async function signInAndStore(page: Page, origin: string): Promise<void> {
+  const cdp = await page.createCDPSession();
+  await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+  await cdp.detach();
+  await page.goto(origin, { waitUntil: 'load' });
+  const field = (label: string) => `[aria-label="${label}"]`;
+  await page.waitForSelector(field('Email / Mobile No')).catch(async (failure: unknown) => {
+    await page.screenshot({ path: path.join(ROOT, 'dist-bench/sign-in-failed.png') });
+    throw failure;
+  });
+  await page.type(field('Email / Mobile No'), demo.email);
+  await page.type(field('Password'), demo.password);
+  await page.click('[aria-label="LOGIN"]');
+  await page.waitForFunction(
+    () => /^"\d+"$/.test(localStorage.getItem('last_refreshed_time') ?? ''),
+    { timeout: 60_000, polling: 50 },
+  );
+}
+
+/** An empty cache with the store kept: the HTTP cache, the worker and its files gone. */
+async function emptyCaches(page: Page, origin: string): Promise<void> {
+  const cdp = await page.createCDPSession();
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Storage.clearDataForOrigin', {
+    origin,
+    storageTypes: 'cache_storage,service_workers',
+  });
+  await cdp.detach();
+}
+
+type Series = Record<string, Figures[]>;
+
+const medianOf = (runs: Figures[]) => ({
+  score: median(runs.map((r) => r.score)),
+  lcp: median(runs.map((r) => r.lcp)),
+  tbt: median(runs.map((r) => r.tbt)),
+  compressed: runs.every((r) => r.compressed),
+});
+
+/**
+ * Runs every page in both forms, interleaved with the floor so that the machine's load hits
+ * both alike, and records the rows.
+ */
+export async function lighthouseRows(appDir: string, floorDir: string, port: number) {
+  console.error(`Lighthouse, ${LIGHTHOUSE_RUNS} runs of each…`);
+  const app = await buildStandIn({ staticDir: appDir });
+  const floor = await buildStandIn({ staticDir: floorDir });
+  await app.app.listen({ host: '127.0.0.1', port });
+  await floor.app.listen({ host: '127.0.0.1', port: port + 1 });
+  const appOrigin = `http://127.0.0.1:${port}`;
+  const floorOrigin = `http://127.0.0.1:${port + 1}`;
+  const series: Series = {};
+  const add = (key: string, figures: Figures) => {
+    (series[key] ??= []).push(figures);
+    console.error(
+      `    ${key}: ${figures.score}, LCP ${fmt(figures.lcp, 0)} ms, TBT ${fmt(figures.tbt, 0)} ms`,
+    );
+  };
+  const { browser, close } = await launch(port + 2);
+  try {
+    for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
+      for (const form of ['mobile', 'desktop'] as const) {
+        // Each in a tab of its own; the default run resets the origin's storage first.
+        const fresh = async (url: string) => {
+          const page = await browser.newPage();
+          try {
+            return await audit(page, url, form, false);
+          } finally {
+            await page.close();
+          }
+        };
+        add(`floor ${form}`, await fresh(floorOrigin));
+        add(`sign-in ${form}`, await fresh(appOrigin));
+        // The signed-in tab runs last: the sign-in run above reset the origin's storage.
+        const page = await browser.newPage();
+        try {
+          await signInAndStore(page, appOrigin);
+          await emptyCaches(page, appOrigin);
+          add(`signed-in ${form}`, await audit(page, appOrigin, form, true));
+        } finally {
+          await page.close();
+        }
+      }
+    }
+  } finally {
+    await close();
+    await app.app.close();
+    await floor.app.close();
+  }
+
+  for (const form of ['mobile', 'desktop'] as const) {
+    const base = medianOf(series[`floor ${form}`]);
+    row(
+      `Lighthouse ${form}, floor: performance, LCP, TBT`,
+      `${base.score}, ${fmt(base.lcp / 1000)} s, ${fmt(base.tbt, 0)} ms`,
+    );
+    for (const name of ['sign-in', 'signed-in'] as const) {
+      const ours = medianOf(series[`${name} ${form}`]);
+      const goal = GOALS[name][form];
+      const label = name === 'sign-in' ? 'sign-in' : 'signed-in start, empty cache';
+      row(
+        `Lighthouse ${form}, ${label}: performance`,
+        `${ours.score} (floor ${base.score}; TBT ${fmt(ours.tbt, 0)} ms vs ${fmt(base.tbt, 0)} ms)`,
+        `≥ ${goal.score}`,
+        ours.score >= goal.score,
+      );
+      const ratio = ours.lcp / base.lcp;
+      row(
+        `Lighthouse ${form}, ${label}: LCP / floor`,
+        `${fmt(ratio)} (${fmt(ours.lcp / 1000)} s vs ${fmt(base.lcp / 1000)} s)`,
+        goal.lcpRatio ? `≤ ${goal.lcpRatio}` : '',
+        goal.lcpRatio ? ratio <= goal.lcpRatio : null,
+      );
+      if (form === 'mobile') {
+        row(
+          `Lighthouse ${form}, ${label}: text compression`,
+          ours.compressed ? 'passes' : 'fails',
+          'passes',
+          ours.compressed,
+        );
+      }
+    }
+  }
+}
+
+/**
+ * Builds what Lighthouse is run on: the app as `npm start` builds it (no origins: it talks to
+ * the server that serves it) and the floor, both with their compressed copies.
+ */
+export async function buildForLighthouse(reuse: boolean): Promise<{ app: string; floor: string }> {
+  const app = path.join(ROOT, 'dist-bench/served');
+  const floor = path.join(ROOT, 'dist-bench/floor-served');
+  if (reuse) return { app, floor };
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  delete env.EXPO_PUBLIC_ACCOUNT_ORIGIN;
+  delete env.EXPO_PUBLIC_SALES_ORIGIN;
+  await buildWeb(app, env);
+  await exportWeb(path.join(ROOT, 'bench/floor'), floor, {});
+  compressBuild(floor);
+  return { app, floor };
+}
+
+if (require.main === module) {
+  const port = Number(process.env.BENCH_PORT ?? 8795) + 10;
+  buildForLighthouse(process.env.BENCH_REUSE === '1')
+    .then(({ app, floor }) => lighthouseRows(app, floor, port))
+    .then(async () => (await import('./stats')).printRows())
+    .catch((failure: unknown) => {
+      console.error(failure);
+      process.exit(1);
+    });
+}

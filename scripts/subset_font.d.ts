@@ -1,0 +1,8 @@
+// The one call of the package that the font step uses; it ships no types of its own.
+declare module 'subset-font' {
+  export default function subsetFont(
+    font: Buffer,
+    text: string,
+    options: { targetFormat: 'woff2' | 'woff' | 'truetype' },
+  ): Promise<Buffer>;
+}
