@@ -11,6 +11,9 @@ const SIGNED_OUT = {
   last_refreshed_time: '""',
 };
 
+/** The sites of a stored answer; a long one is kept as itself behind a mark. */
+const sitesOf = (raw: string): unknown[] => JSON.parse(raw.startsWith("'") ? raw.slice(1) : raw);
+
 /** The stored time, once the answer and its time have landed in IndexedDB. */
 async function storedTime(page: Page): Promise<string> {
   const stored = () => storedIn(page).then((s) => s.indexedDb.last_refreshed_time ?? '');
@@ -91,7 +94,7 @@ test('after a sign-in and a load the store holds the seven entries and nothing e
   expect(stored.databases).toEqual(['orlivo']);
   expect(stored.stores).toEqual(['entries']);
   expect(Object.keys(stored.indexedDb).sort()).toEqual(['last_refreshed_time', 'sales_data']);
-  expect(JSON.parse(stored.indexedDb.sales_data)).toHaveLength(14);
+  expect(sitesOf(stored.indexedDb.sales_data)).toHaveLength(14);
 });
 
 test('a damaged stored answer of 120 stores: the spinner while the fresh one is held back, then all 120', async ({
@@ -116,7 +119,7 @@ test('a damaged stored answer of 120 stores: the spinner while the fresh one is 
   await expect(list).toHaveAttribute('aria-label', '1 stores');
   await expect.poll(() => cardTitles(page)).toEqual(['Orlivo - Store 00120']);
   // The fresh answer took the damaged one's place, with its own time.
-  expect(JSON.parse((await storedIn(page)).indexedDb.sales_data)).toHaveLength(120);
+  expect(sitesOf((await storedIn(page)).indexedDb.sales_data)).toHaveLength(120);
 });
 
 test('with localStorage full, a new answer is stored with its own time', async ({
