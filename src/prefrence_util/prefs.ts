@@ -13,7 +13,8 @@ const bool = (key: string): Entry<'bool'> => ({ key, kind: 'bool', missing: fals
 
 /**
  * The stored items: key, kind and what a missing entry reads as. `clear` empties them in this
- * order. The sales answer is read apart from the others: it can be megabytes.
+ * order. The sales answer and its time are kept together, apart from the others: the answer can
+ * be megabytes, and a time belongs to its answer.
  */
 export const PREFERENCES = {
   isLogin: bool(Constants.IS_LOGIN),
@@ -25,7 +26,22 @@ export const PREFERENCES = {
   lastRefreshedTime: text(Constants.LAST_TIME),
 } as const;
 
-KeyValueStore.readApart([PREFERENCES.salesData.key]);
+KeyValueStore.keepTogether([PREFERENCES.salesData.key, PREFERENCES.lastRefreshedTime.key]);
+
+/** Listeners told when another tab has signed out. */
+const signOutWatchers = new Set<() => void>();
+
+KeyValueStore.watchOtherTabs((key) => {
+  if (key !== null && key !== PREFERENCES.isLogin.key) return;
+  void Prefs.isLogin.then(
+    (signedIn) => {
+      if (signedIn) return;
+      Prefs.signedOutElsewhere();
+      for (const watcher of signOutWatchers) watcher();
+    },
+    () => undefined,
+  );
+});
 
 const read = (entry: Entry<'text'>) => PreferencesHelper.getString(entry.key);
 const write = (entry: Entry<'text'>, value: string | undefined) =>
@@ -38,11 +54,24 @@ export class Prefs {
   private static clears = 0;
 
   /**
-   * Counts the clears started so far. A sales answer requested before a sign-out must not
-   * refill the cache afterwards; the client compares this before it writes.
+   * Counts the sign-outs seen so far, here or in another tab. A sales answer requested before a
+   * sign-out must not refill the cache afterwards; the client compares this before it writes.
    */
   static get clearCount(): number {
     return Prefs.clears;
+  }
+
+  /** Another tab signed out: loads started before then are as stale as after a sign-out here. */
+  static signedOutElsewhere(): void {
+    Prefs.clears += 1;
+  }
+
+  /** Calls `watcher` whenever another tab signs out; returns the call that stops it. */
+  static onSignOutElsewhere(watcher: () => void): () => void {
+    signOutWatchers.add(watcher);
+    return () => {
+      signOutWatchers.delete(watcher);
+    };
   }
 
   static get name(): Promise<string> {
@@ -90,15 +119,23 @@ export class Prefs {
   }
 
   /**
-   * Stores a sales answer with its arrival time. The time is persisted only once the answer is,
-   * and if the answer cannot be, both entries stay as they were: a full store never pairs old
-   * figures with a new time.
+   * Stores a sales answer with its arrival time, together or not at all: a full store never
+   * pairs old figures with a new time. Nothing is written once a sign-out has happened since
+   * `clearsBefore`, here or in another tab, nor where the platform holds no signed-in user: the
+   * sign-out of another tab may not have reached this one yet. Resolves false when so refused.
    */
-  static setSalesAnswer(body: string, time: string): Promise<boolean> {
-    return PreferencesHelper.setAll([
-      [PREFERENCES.salesData.key, body],
-      [PREFERENCES.lastRefreshedTime.key, time],
-    ]);
+  static setSalesAnswer(body: string, time: string, clearsBefore = Prefs.clears): Promise<boolean> {
+    return PreferencesHelper.setAll(
+      [
+        [PREFERENCES.salesData.key, body],
+        [PREFERENCES.lastRefreshedTime.key, time],
+      ],
+      {
+        onlyIf: async (store) =>
+          Prefs.clears === clearsBefore &&
+          (await store.persistedBool(PREFERENCES.isLogin.key)) === true,
+      },
+    );
   }
 
   /**

@@ -86,7 +86,7 @@ export class ApiService {
       if (sites === null) return envelope;
       // A sign-out since the request started has emptied the cache for good.
       if (answer.status === 200 && Prefs.clearCount === clearsBefore) {
-        unawaited(Prefs.setSalesAnswer(text, envelope.timestamp as string));
+        unawaited(Prefs.setSalesAnswer(text, envelope.timestamp as string, clearsBefore));
       }
       envelope.data = sites;
       return envelope;

@@ -1,6 +1,8 @@
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { locator } from '../../app/locator';
+import { NavigationService } from '../../framework/navigation';
 import type { SalesData } from '../../model/sales_data';
 import {
   PullToRefresh,
@@ -9,6 +11,7 @@ import {
 } from '../../platform/pull_to_refresh';
 import { AppText } from '../../framework/text';
 import { useViewModel } from '../../framework/view_model_builder';
+import { Prefs } from '../../prefrence_util/prefs';
 import { CustomColor } from '../../utility/utility';
 import { CustomErrorWidget } from './custom_error_widget';
 import { FreshnessLine } from './freshness_line';
@@ -31,6 +34,14 @@ export function HomePage() {
     (vm) => void vm.checklastData(),
   );
   const showRefresh = useCallback(() => void refreshKey.current?.show(), []);
+  // Signed out in another tab: this one leaves the dashboard too, its dialogs with it.
+  useEffect(
+    () =>
+      Prefs.onSignOutElsewhere(() => {
+        locator.get(NavigationService).clearStackAndShow('/LoginPage');
+      }),
+    [],
+  );
 
   // The state as of the last notification: the refresh control re-renders the body on its own,
   // and must not show a change the view model has not announced (a retry keeps the error view).

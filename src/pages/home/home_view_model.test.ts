@@ -124,6 +124,8 @@ test('a stored answer whose sites are all excluded shows an empty list and the b
   expect(view(vm)).toBe('cards');
   expect(vm.salesList).toEqual([]);
   expect(log.mock.calls.map((c) => c[0])).toEqual(excluded.map((n) => 'not added ' + n));
+  // Its fresh load ends here, not in the next test's store.
+  await until(() => vm.loadsRunning === 0);
 });
 
 test('a stored time of "0" is the epoch in local time', () => {
