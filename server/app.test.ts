@@ -159,6 +159,23 @@ describe('serving the web build', () => {
     expect(answer.headers.get('cache-control')).toBe(cacheControl);
   });
 
+  test.each([
+    '/_expo/static/js/web/index-ffffffffffffffffffffffffffffffff.js',
+    '/_expo/static/js/web/later-0123456789abcdef0123456789abcdef.js?v=1',
+    '/assets/assets/orlivo_logo.ffffffffffffffffffffffffffffffff@2x.png',
+  ])('a missing file under a hashed folder is a 404, not the page: %s', async (url) => {
+    const answer = await fetch(standIn.origin + url);
+    expect(answer.status).toBe(404);
+    expect(answer.headers.get('content-type')).not.toContain('text/html');
+    expect(await answer.text()).not.toContain('<title>Orlivo</title>');
+  });
+
+  test('any other path is the page, for the app to route', async () => {
+    const answer = await fetch(standIn.origin + '/HomePage/deep?x=1');
+    expect(answer.status).toBe(200);
+    expect(await answer.text()).toContain('<title>Orlivo</title>');
+  });
+
   test('the services keep their own answers', async () => {
     const answer = await fetch(standIn.origin + SALES_PATH);
     expect(answer.headers.get('cache-control') ?? '').not.toContain('immutable');

@@ -7,6 +7,7 @@ import fastifyStatic from '@fastify/static';
 import cors from '@fastify/cors';
 import { answerWithFault, FaultBoard, type Fault, type Route } from './faults';
 import { unmatchableHash, verifyPassword, type PasswordHash } from './passwords';
+import { isUnderHashedFolder } from './hashed_files';
 import { SignInLimiter, type SignInLimitSettings } from './sign_in_limits';
 import accountsFixture from './fixtures/accounts.json';
 import sitesFixture from './fixtures/sites.json';
@@ -251,6 +252,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     app.setNotFoundHandler((request, reply) => {
       if (
         request.method === 'GET' &&
+        !isUnderHashedFolder(request.url) &&
         !request.url.startsWith('/Orlivio') &&
         !request.url.startsWith('/orlivo_sales')
       ) {
