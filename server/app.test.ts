@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { LOGIN_PATH, RECORD_LIMIT, SALES_PATH, SignInThrottle, startStandIn } from './app';
+import { LOGIN_PATH, RECORD_LIMIT, SALES_PATH, startStandIn } from './app';
 import { hashPassword } from './passwords';
 import demo from './fixtures/demo_account.json';
 
@@ -36,29 +36,6 @@ test('an oversized body is refused without a stack trace', async () => {
   await standIn.close();
 });
 
-test('repeated failed sign-ins for one user id are answered ever more slowly; others are not', async () => {
-  const standIn = await startStandIn();
-  const attempt = async (userId: string, password = 'wrong') => {
-    const start = Date.now();
-    const answer = await fetch(standIn.origin + LOGIN_PATH, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: form(userId, password),
-    });
-    const { status } = (await answer.json()) as { status: string };
-    return { ms: Date.now() - start, status };
-  };
-  for (let i = 0; i < 5; i++) await attempt(demo.email);
-  // The sixth failure in a row waits a full second before it is even checked.
-  const sixth = await attempt(demo.email);
-  expect(sixth.ms).toBeGreaterThanOrEqual(1000);
-  expect((await attempt('someone.else@orlivo.example')).ms).toBeLessThan(sixth.ms - 500);
-  // The right password still works, and clears the slow-down.
-  expect((await attempt(demo.email, demo.password)).status).toBe('success');
-  expect((await attempt(demo.email)).ms).toBeLessThan(sixth.ms - 500);
-  await standIn.close();
-}, 20_000);
-
 const post = (origin: string, userId: string, password: string) =>
   fetch(origin + LOGIN_PATH, {
     method: 'POST',
@@ -75,50 +52,8 @@ async function timed<T>(work: () => Promise<T>): Promise<{ ms: number; value: T 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-test('failed sign-ins with the e-mail in other letter cases slow the same user down', async () => {
-  const standIn = await startStandIn();
-  const spellings = [demo.email, demo.email.toUpperCase(), 'Asha.Verma@Orlivo.Example'];
-  for (let i = 0; i < 5; i++) await post(standIn.origin, spellings[i % spellings.length], 'wrong');
-  const sixth = await timed(() => post(standIn.origin, demo.email.toUpperCase(), 'wrong'));
-  expect(sixth.ms).toBeGreaterThanOrEqual(1000);
-  await standIn.close();
-}, 20_000);
-
-describe('the sign-in slowing table', () => {
-  test('keeps at most its size, giving up the oldest ids first', () => {
-    const throttle = new SignInThrottle(3, 60_000);
-    for (const id of ['a', 'b', 'c', 'd', 'e'])
-      for (let i = 0; i < 4; i++) throttle.failed(id, 1000);
-    expect(throttle.size).toBe(3);
-    expect(['a', 'b', 'c', 'd', 'e'].map((id) => throttle.delayFor(id, 1000) > 0)).toEqual([
-      false,
-      false,
-      true,
-      true,
-      true,
-    ]);
-  });
-
-  test('drops ids whose last failure is older than the window, and starts them afresh', () => {
-    const throttle = new SignInThrottle(100, 60_000);
-    for (let i = 0; i < 5; i++) throttle.failed('old@orlivo.example', 0);
-    expect(throttle.delayFor('OLD@orlivo.example', 1)).toBeGreaterThan(0);
-    throttle.failed('new@orlivo.example', 60_001);
-    expect(throttle.size).toBe(1);
-    throttle.failed('old@orlivo.example', 60_002);
-    expect(throttle.delayFor('old@orlivo.example', 60_002)).toBe(0);
-  });
-
-  test('a success clears the id in any letter case', () => {
-    const throttle = new SignInThrottle();
-    for (let i = 0; i < 5; i++) throttle.failed('Asha@Orlivo.Example');
-    throttle.succeeded('asha@orlivo.example');
-    expect(throttle.size).toBe(0);
-  });
-});
-
 test('an unknown user id costs the same hashing as a wrong password for a known one', async () => {
-  // Two accounts per kind of attempt, each tried below the slowing threshold.
+  // Six accounts, each tried once with a wrong password, against six unknown ids.
   const accounts = ['k1', 'k2', 'k3', 'k4', 'k5', 'k6'].map((id) => ({
     id,
     name: id,
@@ -126,7 +61,11 @@ test('an unknown user id costs the same hashing as a wrong password for a known 
     mobile: `900000000${id.slice(1)}`,
     ...hashPassword('right'),
   }));
-  const standIn = await startStandIn({ accounts });
+  // Limits out of the way: this compares the work of each attempt.
+  const standIn = await startStandIn({
+    accounts,
+    signInLimits: { perAccount: 100, perAddress: 100 },
+  });
   const known: number[] = [];
   const unknown: number[] = [];
   for (let i = 0; i < accounts.length; i++) {
@@ -143,7 +82,7 @@ test('an unknown user id costs the same hashing as a wrong password for a known 
 }, 30_000);
 
 test('sales answers are not held back while many sign-ins are being checked', async () => {
-  const standIn = await startStandIn();
+  const standIn = await startStandIn({ signInLimits: { perAccount: 100, perAddress: 100 } });
   const signIns = Array.from({ length: 48 }, (_, i) =>
     post(standIn.origin, `load${i}@orlivo.example`, 'wrong').then((a) => a.text()),
   );
@@ -162,7 +101,7 @@ test('sales answers are not held back while many sign-ins are being checked', as
 }, 30_000);
 
 test('request records hold no password and keep only the newest ones', async () => {
-  const standIn = await startStandIn();
+  const standIn = await startStandIn({ signInLimits: { perAccount: 200, perAddress: 200 } });
   const password = 'Secret#Typed-1';
   await Promise.all(
     Array.from({ length: RECORD_LIMIT + 5 }, (_, i) =>
@@ -218,6 +157,23 @@ describe('serving the web build', () => {
     const answer = await fetch(standIn.origin + url);
     expect(answer.status).toBe(200);
     expect(answer.headers.get('cache-control')).toBe(cacheControl);
+  });
+
+  test.each([
+    '/_expo/static/js/web/index-ffffffffffffffffffffffffffffffff.js',
+    '/_expo/static/js/web/later-0123456789abcdef0123456789abcdef.js?v=1',
+    '/assets/assets/orlivo_logo.ffffffffffffffffffffffffffffffff@2x.png',
+  ])('a missing file under a hashed folder is a 404, not the page: %s', async (url) => {
+    const answer = await fetch(standIn.origin + url);
+    expect(answer.status).toBe(404);
+    expect(answer.headers.get('content-type')).not.toContain('text/html');
+    expect(await answer.text()).not.toContain('<title>Orlivo</title>');
+  });
+
+  test('any other path is the page, for the app to route', async () => {
+    const answer = await fetch(standIn.origin + '/HomePage/deep?x=1');
+    expect(answer.status).toBe(200);
+    expect(await answer.text()).toContain('<title>Orlivo</title>');
   });
 
   test('the services keep their own answers', async () => {

@@ -1,11 +1,13 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import formbody from '@fastify/formbody';
 import cors from '@fastify/cors';
 import { serveBuild } from './static_delivery';
 import { answerWithFault, FaultBoard, type Fault, type Route } from './faults';
 import { unmatchableHash, verifyPassword, type PasswordHash } from './passwords';
+import { isUnderHashedFolder } from './hashed_files';
+import { SignInLimiter, type SignInLimitSettings } from './sign_in_limits';
 import accountsFixture from './fixtures/accounts.json';
 import sitesFixture from './fixtures/sites.json';
 
@@ -23,6 +25,8 @@ export type StandInOptions = {
   /** Expose the fault switches over HTTP; only for end-to-end tests. */
   testSwitches?: boolean;
   logger?: boolean;
+  /** Limits of failed sign-ins, where a test needs others than the service's own. */
+  signInLimits?: Partial<SignInLimitSettings>;
 };
 
 /** What the stand-in keeps of one sign-in: the id as sent and a keyed digest of the password. */
@@ -36,6 +40,8 @@ export type StandIn = {
   requests: { login: LoginRecord[]; sales: number; tokens: string[] };
   /** The record a sign-in with these fields leaves, to compare with `requests.login`. */
   loginRecord(userId: string, password: string): LoginRecord;
+  /** Forgets every failed sign-in counted so far. */
+  resetSignInLimits(): void;
 };
 
 export const RECORD_LIMIT = 100;
@@ -51,51 +57,6 @@ export function normalisedUserId(userId: string): string {
 function findAccount(accounts: Account[], userId: string): Account | undefined {
   const key = normalisedUserId(userId);
   return accounts.find((a) => normalisedUserId(a.email) === key || a.mobile === userId);
-}
-
-/**
- * Repeated failed sign-ins for one user id are answered ever more slowly. The table holds at
- * most `maxEntries` ids, oldest failure first: stale ones are dropped as new failures come in,
- * and a full table gives up its oldest entry.
- */
-export class SignInThrottle {
-  private failures = new Map<string, { count: number; last: number }>();
-
-  constructor(
-    private readonly maxEntries = 10_000,
-    private readonly windowMs = 15 * 60_000,
-  ) {}
-
-  get size(): number {
-    return this.failures.size;
-  }
-
-  delayFor(userId: string, now = Date.now()): number {
-    const entry = this.failures.get(normalisedUserId(userId));
-    if (!entry || now - entry.last > this.windowMs) return 0;
-    return entry.count < 3 ? 0 : Math.min(250 * 2 ** (entry.count - 3), 4000);
-  }
-
-  failed(userId: string, now = Date.now()): void {
-    const key = normalisedUserId(userId);
-    const entry = this.failures.get(key);
-    const count = entry && now - entry.last <= this.windowMs ? entry.count + 1 : 1;
-    // Re-inserted, so the map stays ordered by the time of each id's latest failure.
-    this.failures.delete(key);
-    this.failures.set(key, { count, last: now });
-    this.prune(now);
-  }
-
-  succeeded(userId: string): void {
-    this.failures.delete(normalisedUserId(userId));
-  }
-
-  private prune(now: number): void {
-    for (const [key, entry] of this.failures) {
-      if (this.failures.size <= this.maxEntries && now - entry.last <= this.windowMs) break;
-      this.failures.delete(key);
-    }
-  }
 }
 
 /** Appends to a record list, keeping only its newest RECORD_LIMIT entries. */
@@ -134,11 +95,22 @@ function loginAnswer(status: string, message: string, account?: Account) {
   };
 }
 
+/** The refusal past the limit: at once, in the service's own envelope, saying how long to wait. */
+function refuseSignIn(reply: FastifyReply, waitMs: number): FastifyReply {
+  const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
+  const wait = minutes === 1 ? '1 minute' : `${minutes} minutes`;
+  return reply
+    .code(429)
+    .header('Retry-After', String(Math.ceil(waitMs / 1000)))
+    .type(JSON_TYPE)
+    .send(loginAnswer('failed', `Too many failed sign-ins. Please wait ${wait} and try again.`));
+}
+
 export async function buildStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const accounts = options.accounts ?? (accountsFixture as Account[]);
   let sites = options.sites ?? (sitesFixture as Site[]);
   const faults = new FaultBoard();
-  const throttle = new SignInThrottle();
+  const limiter = new SignInLimiter(options.signInLimits);
   const requests: StandIn['requests'] = { login: [], sales: 0, tokens: [] };
   // Records prove what was sent without holding a password: a digest keyed per stand-in.
   const recordKey = randomBytes(32);
@@ -177,19 +149,22 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     const userId = typeof form.userId === 'string' ? form.userId : '';
     const password = typeof form.password === 'string' ? form.password : '';
     keep(requests.login, loginRecord(userId, password));
-    const wait = throttle.delayFor(userId);
-    if (wait) await new Promise((resolve) => setTimeout(resolve, wait));
     const account = findAccount(accounts, userId);
     let answer;
     if (!userId || !password) {
       answer = loginAnswer('failed', 'Please provide a user id and a password');
-    } else if ((await verifyPassword(password, account ?? noAccount)) && account) {
-      throttle.succeeded(userId);
-      answer = loginAnswer('success', 'Login successful', account);
-      if (answer.token) keep(requests.tokens, answer.token);
     } else {
-      throttle.failed(userId);
-      answer = loginAnswer('failed', 'Invalid user id or password');
+      // Counted before the slow check, so parallel guesses cannot all slip past the limit.
+      const attempt = limiter.begin(request.ip, account?.id);
+      if (attempt.refusedForMs !== undefined) return refuseSignIn(reply, attempt.refusedForMs);
+      const right = (await verifyPassword(password, account ?? noAccount)) && account;
+      attempt.settle(Boolean(right));
+      if (right) {
+        answer = loginAnswer('success', 'Login successful', right);
+        if (answer.token) keep(requests.tokens, answer.token);
+      } else {
+        answer = loginAnswer('failed', 'Invalid user id or password');
+      }
     }
     return withFault('login', reply, {
       status: 200,
@@ -239,6 +214,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     });
     app.post('/__test__/reset', async () => {
       faults.clear();
+      limiter.reset();
       sites = options.sites ?? (sitesFixture as Site[]);
       return { ok: true };
     });
@@ -249,6 +225,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     app.setNotFoundHandler((request, reply) => {
       if (
         request.method === 'GET' &&
+        !isUnderHashedFolder(request.url) &&
         !request.url.startsWith('/Orlivio') &&
         !request.url.startsWith('/orlivo_sales')
       ) {
@@ -262,7 +239,14 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     );
   }
 
-  return { app, faults, setSites: (s) => (sites = s), requests, loginRecord };
+  return {
+    app,
+    faults,
+    setSites: (s) => (sites = s),
+    requests,
+    loginRecord,
+    resetSignInLimits: () => limiter.reset(),
+  };
 }
 
 /** A chain of any size for load tests, with names that never collide with the excluded ones. */

@@ -15,6 +15,8 @@ export function withStandIn(requestTimeoutMs: number): () => RunningStandIn {
   beforeEach(() => {
     process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = String(requestTimeoutMs);
   });
+  // Each test starts with no failed sign-ins counted: a file's many would reach the limit.
+  beforeEach(() => running?.resetSignInLimits());
   afterAll(() => running?.close());
   return () => running!;
 }
