@@ -7,8 +7,15 @@ function Dashboard({ name }: { name: string }) {
   return <Text testID="dashboard">Sales of {name}</Text>;
 }
 
+/** How often the waiting view has rendered: a frame of it is a frame without the screen. */
+let waitingRenders = 0;
+function Waiting() {
+  waitingRenders++;
+  return <Text testID="waiting">Loading</Text>;
+}
+
 const views: LaterScreenViews = {
-  waiting: <Text testID="waiting">Loading</Text>,
+  waiting: <Waiting />,
   failed: ({ failure, retry }) => (
     <Pressable onPress={retry} accessibilityRole="button" accessibilityLabel="RETRY">
       <Text testID="failed">{failure}</Text>
@@ -34,6 +41,7 @@ function controlledScreen() {
 // React reports each failure an error boundary catches; the boundary's fallback is what counts.
 let errors: jest.SpyInstance;
 beforeEach(() => {
+  waitingRenders = 0;
   errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => errors.mockRestore());
@@ -88,5 +96,16 @@ test('code once there renders at once in a later mount, with no second import', 
   await renderAsync(<later.Screen name="Ravi" />);
   expect(screen.getByText('Sales of Ravi')).toBeTruthy();
   expect(screen.queryByTestId('waiting')).toBeNull();
+  expect(imports).toHaveLength(1);
+});
+
+test('after a preload, the first mount renders the screen at once: never a frame of waiting', async () => {
+  const { later, imports } = controlledScreen();
+  const preloaded = later.preload();
+  imports[0].resolve(Dashboard);
+  await preloaded;
+  await renderAsync(<later.Screen name="Asha" />);
+  expect(screen.getByText('Sales of Asha')).toBeTruthy();
+  expect(waitingRenders).toBe(0);
   expect(imports).toHaveLength(1);
 });

@@ -36,6 +36,22 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 type Attempt<P extends object> = { Lazy: LazyExoticComponent<ComponentType<P>>; failed: boolean };
 
 /**
+ * A thenable that answers at once. React takes any thenable from a lazy component's loader, and
+ * one that answers at once renders at once, where a promise (even a settled one) shows the
+ * fallback first and holds the screen back behind it.
+ */
+function answered<T>(value: T): Promise<T> {
+  const thenable: PromiseLike<T> = {
+    then: (onFulfilled) => {
+      onFulfilled?.(value);
+      return thenable as PromiseLike<never>;
+    },
+  };
+  // The loader's type asks for a promise; React's own contract is a thenable.
+  return thenable as Promise<T>;
+}
+
+/**
  * A screen whose code `load` imports when it is first needed (on the web a file of its own,
  * on phones part of the one bundle). While the code is on its way the place shows `waiting`;
  * once a fetch and its one retry have failed, `failed` with a RETRY. A file gone because a
@@ -46,25 +62,30 @@ export function laterScreen<P extends object>(
   views: LaterScreenViews,
   { retryPauseMs = IMPORT_RETRY_PAUSE_MS }: { retryPauseMs?: number } = {},
 ): LaterScreen<P> {
+  let loaded: ComponentType<P> | undefined;
   const loadOnce = () =>
     load().then((component) => {
+      loaded = component;
       laterFileArrived();
       return component;
     });
   const attempt = (): Attempt<P> => {
     const made: Attempt<P> = {
       failed: false,
-      Lazy: lazy(async () => {
-        try {
-          const component = await loadOnce().catch(async () => {
-            await pause(retryPauseMs);
-            return loadOnce();
-          });
-          return { default: component };
-        } catch (failure) {
-          made.failed = true;
-          throw failure;
-        }
+      Lazy: lazy(() => {
+        if (loaded) return answered({ default: loaded });
+        return (async () => {
+          try {
+            const component = await loadOnce().catch(async () => {
+              await pause(retryPauseMs);
+              return loadOnce();
+            });
+            return { default: component };
+          } catch (failure) {
+            made.failed = true;
+            throw failure;
+          }
+        })();
       }),
     };
     return made;

@@ -1,4 +1,5 @@
 // Planted faults: a package's internal files, by import, by require and by import().
+// @ts-expect-error -- planted: the path has no types either
 import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
