@@ -120,6 +120,9 @@ export class KeyValueStore {
       : [...KeyValueStore.together];
     const store = new KeyValueStore(entries, unread);
     store.stopWatching = onChangeInOtherTab((key, raw) => store.changedElsewhere(key, raw));
+    // Read now, beside whatever the start does next, so that a screen showing them has them at
+    // its first frame; a read of them waits for this one.
+    if (unread.length > 0) void store.ready(unread[0]);
     return store;
   }
 

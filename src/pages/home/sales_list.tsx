@@ -10,8 +10,16 @@ import { ShownTotals } from './shown_totals';
 import { useStoreQuery } from './store_query';
 import { filterSites, sortSites } from './store_search';
 
-/** No row of cards is lower than this, so this many fill the window whatever the cards hold. */
+/** What stands above the first card at the least: the app bar, the time, the search, the summary. */
+const ABOVE_THE_CARDS = 56 + 97 + 70;
+/** The least height of a row of cards: a name and two rows of figures, no comparison row. */
 const LEAST_ROW_HEIGHT = 180;
+/**
+ * The rows the first frame renders: enough to fill the window however short the cards are. Rows
+ * further down follow in the frames after the first paint, as they do while scrolling.
+ */
+const firstRows = (height: number) =>
+  Math.max(1, Math.ceil((height - ABOVE_THE_CARDS) / LEAST_ROW_HEIGHT));
 
 /** Virtualized: only the cards near the screen are mounted, whatever the chain's size. */
 export const SalesList = memo(function SalesList({
@@ -61,7 +69,7 @@ export const SalesList = memo(function SalesList({
       keyExtractor={keyOf}
       renderItem={renderCard}
       // The first frame renders what fills the window, no more: the rest follow after its paint.
-      initialNumToRender={Math.max(1, Math.ceil(height / LEAST_ROW_HEIGHT))}
+      initialNumToRender={firstRows(height)}
       maxToRenderPerBatch={8}
       windowSize={7}
       removeClippedSubviews
