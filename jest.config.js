@@ -29,7 +29,7 @@ const ON_WEB_ONLY = [
   'src/prefrence_util/prefs.test.ts',
   // The registry is the same everywhere; its services bring React Native, so once, here.
   'src/app/locator.test.ts',
-  // Reads the page the web build writes, in a document.
+  // Runs the page's own script against a document and its localStorage.
   'scripts/later_preload.test.ts',
 ];
 
