@@ -27,7 +27,9 @@ const ON_WEB_ONLY = [
   '**/*.web.test.ts',
   // The browsers' store: IndexedDB beside localStorage.
   'src/prefrence_util/prefs.test.ts',
+  // The registry is the same everywhere; its services bring React Native, so once, here.
   'src/app/locator.test.ts',
+  // Runs the page's own script against a document and its localStorage.
   'scripts/later_preload.test.ts',
 ];
 

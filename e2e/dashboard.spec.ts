@@ -61,6 +61,35 @@ test.describe('chain totals', () => {
       /Today's Sale n\/a,/,
     );
   });
+
+  test('a misgrouped or huge figure counts as missing, never as another number; a base below zero gives no per cent; a nameless store is found by its title', async ({
+    page,
+    harness,
+  }) => {
+    const huge = '1' + '0'.repeat(306) + '.36';
+    await harness.setFault('sales', undefined, [
+      { SITENAME: 'Orlivo - Pune Camp', TSALES: '1,5', YSALES: '-100.00' },
+      { SITENAME: 'Orlivo - Agra Fort Road', TSALES: huge, YSALES: '0,5' },
+      {
+        SITENAME: 'Orlivo - Kochi Marine Drive',
+        TSALES: '10.00',
+        YSALES: '-5.00',
+        LTSALES: '1,2,3',
+      },
+      { TSALES: '2.50' },
+    ]);
+    await harness.openDashboard();
+    await expect(summary(page)).toHaveAttribute(
+      'aria-label',
+      /^Chain total of 4 stores, Today 12\.50 \(2 of 4 stores\), Yesterday -105\.00 \(2 of 4 stores\), /,
+    );
+    await expect(summary(page)).not.toContainText(/e\+|Infinity|NaN/);
+    // Each card's today is missing or stands against a missing or negative base.
+    await expect(page.getByTestId('sales-card')).toHaveCount(4);
+    await expect(page.getByTestId('comparison-row')).toHaveCount(0);
+    await search(page).fill('unnamed');
+    await expect.poll(() => cardTitles(page)).toEqual(['Unnamed site']);
+  });
 });
 
 test('each card compares today with yesterday and last year, in words as well as colour', async ({
