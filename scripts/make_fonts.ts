@@ -1,12 +1,12 @@
 // Makes the web's Open Sans faces: each bundled TTF cut to the Latin characters and written as
-// WOFF2 into assets/fonts/, beside which the web build names them. Phones keep the TTFs.
+// WOFF2 into public/fonts/, which the page names and preloads. Phones keep the TTFs.
 // Usage: tsx scripts/make_fonts.ts (the web build runs it; a test checks the files are current).
 import fs from 'node:fs';
 import path from 'node:path';
 import subsetFont from 'subset-font';
 
 const root = path.resolve(__dirname, '..');
-export const FONTS_DIR = path.join(root, 'assets/fonts');
+export const FONTS_DIR = path.join(root, 'public/fonts');
 export const FACES = [
   'OpenSans_400Regular',
   'OpenSans_500Medium',

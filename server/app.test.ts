@@ -91,7 +91,12 @@ test('sales answers are not held back while many sign-ins are being checked', as
   // arrives, before its hashing starts).
   const arrived = Math.min(signIns.length, RECORD_LIMIT);
   while (standIn.requests.login.length < arrived) await new Promise(setImmediate);
-  const sales = await timed(() => fetch(standIn.origin + SALES_PATH).then((a) => a.json()));
+  // Uncompressed: this client would unpack on the thread pool the sign-ins keep busy.
+  const sales = await timed(() =>
+    fetch(standIn.origin + SALES_PATH, { headers: { 'accept-encoding': 'identity' } }).then((a) =>
+      a.json(),
+    ),
+  );
   const { ms: signInMs } = await allSignIns;
   expect(Array.isArray(sales.value)).toBe(true);
   // Hashed on the event loop, the sales answer would wait for most of the sign-ins.

@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import formbody from '@fastify/formbody';
 import cors from '@fastify/cors';
+import { sendEncoded } from './answer_encoding';
 import { serveBuild } from './static_delivery';
 import { answerWithFault, FaultBoard, type Fault, type Route } from './faults';
 import { unmatchableHash, verifyPassword, type PasswordHash } from './passwords';
@@ -141,7 +142,8 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   ) => {
     const fault = faults.take(route);
     if (fault) return answerWithFault(reply, fault, normal);
-    return reply.code(normal.status).type(normal.contentType).send(normal.body);
+    // A fault is sent as it was set; a normal answer compressed, as a real service's would be.
+    return sendEncoded(reply.code(normal.status).type(normal.contentType), normal.body);
   };
 
   app.post(LOGIN_PATH, async (request, reply) => {

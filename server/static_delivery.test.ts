@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { compressBuild } from '../scripts/compress';
+import { pickEncoding } from './answer_encoding';
 import { startStandIn } from './app';
 
 type Raw = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
@@ -101,4 +102,34 @@ describe('the web build sent compressed', () => {
     expect(answer.headers['content-encoding']).toBeUndefined();
     expect(answer.body.toString('utf8')).toBe('User-agent: *\nAllow: /\n');
   });
+});
+
+test('the sales answer is sent compressed to a client that takes it, and whole to one that does not', async () => {
+  const standIn = await startStandIn();
+  try {
+    const br = await get(standIn.origin, '/Orlivio/api/Sales/', { 'accept-encoding': 'br, gzip' });
+    const plain = await get(standIn.origin, '/Orlivio/api/Sales/');
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(br.body.length).toBeLessThan(plain.body.length / 2);
+    expect(JSON.parse(decode.br(br.body).toString('utf8'))).toEqual(
+      JSON.parse(plain.body.toString('utf8')),
+    );
+  } finally {
+    await standIn.close();
+  }
+});
+
+test.each([
+  ['br', 'br'],
+  ['gzip, deflate, br', 'br'],
+  ['gzip, deflate', 'gzip'],
+  ['br;q=0, gzip', 'gzip'],
+  ['gzip;q=1, br;q=0.5', 'gzip'],
+  ['*', 'br'],
+  ['identity', undefined],
+  ['', undefined],
+  [undefined, undefined],
+])('an answer to Accept-Encoding "%s" is sent as %s', (header, encoding) => {
+  expect(pickEncoding(header)).toBe(encoding);
 });

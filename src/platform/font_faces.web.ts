@@ -1,6 +1,7 @@
-// The web: each face is an `@font-face` rule with `font-display: swap`. Text names the faces from
-// the first frame; the browser fetches a face when text first uses it and draws the next family
-// of the list until it is there, so its arrival repaints the text and re-renders nothing.
+// The web: each face is an `@font-face` rule with `font-display: swap`. The page carries the
+// rules (and preloads the faces its first screen draws); a page without them gets them here.
+// Text names the faces from the first frame; a face not there yet is drawn in the next family of
+// the list until it is, so its arrival repaints the text and re-renders nothing.
 
 /** The id of the style element that holds the rules. */
 export const FACES_STYLE_ID = 'orlivo-font-faces';
@@ -25,7 +26,7 @@ export function faceRules(files: Readonly<Record<string, unknown>>): string {
     .join('\n');
 }
 
-/** Adds the rules to the page once. */
+/** Adds the rules to the page once, unless the page came with them. */
 export function registerFaces(files: Readonly<Record<string, unknown>>): void {
   if (typeof document === 'undefined' || document.getElementById(FACES_STYLE_ID)) return;
   const style = document.createElement('style');
