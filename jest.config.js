@@ -29,8 +29,8 @@ const ON_WEB_ONLY = [
   'src/prefrence_util/prefs.test.ts',
   // The registry is the same everywhere; its services bring React Native, so once, here.
   'src/app/locator.test.ts',
-  // Runs the page's own script against a document and its localStorage.
-  'scripts/later_preload.test.ts',
+  // Without a setting, the origins come from the page's own address.
+  'src/platform/settings.test.ts',
 ];
 
 const inRoot = (patterns) => patterns.map((p) => `<rootDir>/${p}`);
