@@ -30,6 +30,7 @@ export type WriteOptions = {
 export class KeyValueStore {
   private static loading: Promise<KeyValueStore> | undefined;
   private static together: ReadonlySet<string> = new Set();
+  private static readWithLoad: (store: KeyValueStore) => boolean = () => false;
   private static readonly watchers = new Set<(key: string | null) => void>();
 
   private persistTail: Promise<unknown> = Promise.resolve();
@@ -53,13 +54,18 @@ export class KeyValueStore {
   }
 
   /**
-   * Entries under these keys are read together on first use, not with the others, and each
-   * write of several of them reaches the platform in one step, all or nothing. A large one
-   * (Android reads a row through a window of about 2 MB) cannot stop the store from opening,
-   * and ones that cannot be read are treated as missing. Set before the store is loaded.
+   * Entries under these keys are read together, not with the others, and each write of several
+   * of them reaches the platform in one step, all or nothing. Ones that cannot be read (a row
+   * too large for Android's read window) are treated as missing, so they never stop the store
+   * from opening. They are read on first use, or with the store's load where `readWithLoad`
+   * says so of the entries loaded. Set before the store is loaded.
    */
-  static keepTogether(keys: readonly string[]): void {
+  static keepTogether(
+    keys: readonly string[],
+    readWithLoad: (store: KeyValueStore) => boolean = () => false,
+  ): void {
     KeyValueStore.together = new Set(keys);
+    KeyValueStore.readWithLoad = readWithLoad;
   }
 
   /**
@@ -120,9 +126,9 @@ export class KeyValueStore {
       : [...KeyValueStore.together];
     const store = new KeyValueStore(entries, unread);
     store.stopWatching = onChangeInOtherTab((key, raw) => store.changedElsewhere(key, raw));
-    // Read now, beside whatever the start does next, so that a screen showing them has them at
-    // its first frame; a read of them waits for this one.
-    if (unread.length > 0) void store.ready(unread[0]);
+    // Where a screen shows them first thing, they are in memory before the store is: it never
+    // has to show a spinner for a frame while they are read.
+    if (unread.length > 0 && KeyValueStore.readWithLoad(store)) await store.ready(unread[0]);
     return store;
   }
 

@@ -204,14 +204,22 @@ describe('the stored sales answer and its time, kept together apart from the oth
       .multiGet;
   const SIGNED_IN = { isLogin: true, sales_data: 'old', last_refreshed_time: '1' };
 
-  test('start-up reads the login flag without reading the stored answer', async () => {
-    await resetStore({ isLogin: true, sales_data: '[]', name: 'Asha' });
+  test.each([
+    ['a signed-in start has them in memory with the flag', true],
+    ['a signed-out start leaves them unread', false],
+  ])('%s', async (_what, signedIn) => {
+    await resetStore({ isLogin: signedIn, sales_data: '[]', last_refreshed_time: '1', name: 'A' });
     multiGet().mockClear();
-    expect(await Prefs.isLogin).toBe(true);
+    expect(await Prefs.isLogin).toBe(signedIn);
+    // Not in the same read as the small entries, which must open whatever the answer's size.
     const read = multiGet().mock.calls.flatMap((call) => call[0] as string[]);
     expect(read).toContain('name');
     expect(read).not.toContain('sales_data');
+    const store = await KeyValueStore.getInstance();
+    expect(store.ready(Constants.SALES_DATA) === undefined).toBe(signedIn);
+    expect(store.ready(Constants.LAST_TIME) === undefined).toBe(signedIn);
     expect(await Prefs.salesData).toBe('[]');
+    expect(await Prefs.lastRefreshedTime).toBe('1');
   });
 
   test('an answer too large to read reads as missing with its time, and start-up still opens', async () => {
@@ -333,16 +341,16 @@ describe('how texts are kept on the platform', () => {
   });
 
   test('an answer not read yet is written even when equal: what is persisted is not known', async () => {
-    await resetStore({ isLogin: true, sales_data: long, last_refreshed_time: '1' });
+    // Signed out, so the store's load leaves the pair unread.
+    await resetStore({ sales_data: long, last_refreshed_time: '1' });
     forgetWrittenKeys();
-    await Prefs.setSalesAnswer(long, '3');
+    await PreferencesHelper.setAll([
+      [Constants.SALES_DATA, long],
+      [Constants.LAST_TIME, '3'],
+    ]);
     expect(writtenKeys()).toEqual(['sales_data', 'last_refreshed_time']);
     expect((await raw()).sales_data).toBe("'" + long);
-    expect(await persisted()).toEqual({
-      isLogin: true,
-      sales_data: long,
-      last_refreshed_time: '3',
-    });
+    expect(await persisted()).toEqual({ sales_data: long, last_refreshed_time: '3' });
   });
 
   test('after a write that failed, the answer still persisted is not written again', async () => {

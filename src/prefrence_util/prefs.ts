@@ -26,7 +26,11 @@ export const PREFERENCES = {
   lastRefreshedTime: text(Constants.LAST_TIME),
 } as const;
 
-KeyValueStore.keepTogether([PREFERENCES.salesData.key, PREFERENCES.lastRefreshedTime.key]);
+// A signed-in start shows the stored answer first thing; a signed-out one never reads it.
+KeyValueStore.keepTogether(
+  [PREFERENCES.salesData.key, PREFERENCES.lastRefreshedTime.key],
+  (store) => store.getBool(PREFERENCES.isLogin.key) === true,
+);
 
 /** Listeners told when another tab has signed out. */
 const signOutWatchers = new Set<() => void>();
