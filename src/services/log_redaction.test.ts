@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import { hideValue, isSecretKey, redactSecrets } from './log_redaction';
 
 describe('redactSecrets', () => {
@@ -103,4 +104,24 @@ describe('hideValue', () => {
     expect(hideValue(text, P)).toBe(text);
     expect(hideValue(text, '')).toBe(text);
   });
+});
+
+test('any password, echoed in any of these forms, is gone from the text', () => {
+  // Characters of the stand-in text are left out, so it cannot spell the password itself.
+  const char = fc.constantFrom(...'abcfgjkmopqrstuvwxyzABZ0189 /&"<>\'+%\\=?#éö€😀'.split(''));
+  const password = fc.array(char, { minLength: 3, maxLength: 16 }).map((c) => c.join(''));
+  const echo = fc.constantFrom<(p: string) => string>(
+    (p) => JSON.stringify({ status: 'failed', message: `Wrong: ${p}.` }),
+    (p) => `<input value="${p.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}">`,
+    (p) => `<pre>${new URLSearchParams({ userId: 'a', password: p }).toString()}</pre>`,
+    (p) => `{"m":"${JSON.stringify(p).slice(1, -1).replace(/\//g, '\\/')}"`,
+  );
+  fc.assert(
+    fc.property(password, echo, (p, form) => {
+      const hidden = hideValue(form(p), p);
+      expect(hidden).not.toContain(p);
+      expect(hidden).toContain('[hidden]');
+    }),
+    { numRuns: 500 },
+  );
 });

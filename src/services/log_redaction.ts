@@ -94,75 +94,64 @@ export function redactSecrets(body: string): string {
   return out.join('');
 }
 
-/** Percent escapes in lower-case hex, as some servers write them. */
-const lowerHex = (encoded: string) => encoded.replace(/%[0-9A-F]{2}/g, (e) => e.toLowerCase());
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
 
-/** Each non-ASCII character and the slash escaped, as PHP's JSON encoder writes a text. */
-function phpJsonEscaped(value: string): string {
-  return JSON.stringify(value)
-    .slice(1, -1)
-    .replace(/\//g, '\\/')
-    .replace(/[^\x00-\x7f]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
-}
+const NAMED_ENTITIES: Record<string, string[]> = {
+  '&': ['&amp;'],
+  '<': ['&lt;'],
+  '>': ['&gt;'],
+  '"': ['&quot;'],
+  "'": ['&apos;'],
+};
+const JSON_SHORT: Record<string, string> = {
+  '"': '\\"',
+  '\\': '\\\\',
+  '/': '\\/',
+  '\b': '\\b',
+  '\f': '\\f',
+  '\n': '\\n',
+  '\r': '\\r',
+  '\t': '\\t',
+};
 
-function htmlEscaped(value: string, apostrophe: string): string {
-  return value
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, apostrophe);
-}
+const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** Hex digits as a pattern that takes their letters in either case. */
+const eitherCase = (hex: string) => hex.replace(/[a-f]/g, (d) => `[${d}${d.toUpperCase()}]`);
+/** A hex number as a pattern, with any leading zeros. */
+const hexPattern = (n: number) => `0*${eitherCase(n.toString(16))}`;
 
-/** The forms in which an answer may echo a value it was sent, longest first. */
-export function echoForms(value: string): string[] {
-  const uri = encodeURIComponent(value);
-  const form = new URLSearchParams([['', value]]).toString().slice(1);
-  const forms = new Set([
-    value,
-    uri,
-    lowerHex(uri),
-    form,
-    lowerHex(form),
-    JSON.stringify(value).slice(1, -1),
-    phpJsonEscaped(value),
-    htmlEscaped(value, '&#39;'),
-    htmlEscaped(value, '&#039;'),
-    htmlEscaped(value, '&#x27;'),
-    value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;'),
-  ]);
-  return [...forms].filter((form) => form !== '').sort((a, b) => b.length - a.length);
-}
-
-function replaceForms(text: string, forms: readonly string[]): string {
-  let out = text;
-  for (const form of forms) out = out.split(form).join(HIDDEN_TEXT);
-  return out;
+/** Every form in which an answer may write one character it was sent. */
+function characterForms(char: string): string {
+  const cp = char.codePointAt(0) ?? 0;
+  const forms = [escapeForPattern(char), `&#0*${cp};`, `&#[xX]${hexPattern(cp)};`];
+  for (const named of NAMED_ENTITIES[char] ?? []) forms.push(escapeForPattern(named));
+  if (char === "'") forms.push('&#0*39;');
+  const short = JSON_SHORT[char];
+  if (short) forms.push(escapeForPattern(short));
+  // JSON's \u escapes, one per UTF-16 unit.
+  const units = Array.from({ length: char.length }, (_, i) => char.charCodeAt(i));
+  forms.push(units.map((u) => `\\\\u${eitherCase(u.toString(16).padStart(4, '0'))}`).join(''));
+  // URL and form encoding: the UTF-8 bytes as %XX in either case; a space as "+".
+  const sent = char.replace(LONE_SURROGATE, '\ufffd');
+  const bytes = Array.from(new TextEncoder().encode(sent));
+  forms.push(bytes.map((b) => `%${eitherCase(b.toString(16).padStart(2, '0'))}`).join(''));
+  if (char === ' ') forms.push('\\+');
+  return `(?:${forms.join('|')})`;
 }
 
 /**
- * Replaces a value (the submitted password) wherever a text echoes it: as typed, URL- or
- * form-encoded, HTML-escaped, and inside any JSON string literal however that literal escapes it.
+ * A pattern of a value as an answer may echo it: each character as typed or escaped the way
+ * JSON, HTML or a URL would write it, in any mix.
  */
+export function echoPattern(value: string): RegExp {
+  const chars = value.match(/[\ud800-\udbff][\udc00-\udfff]|[\s\S]/g) ?? [];
+  return new RegExp(chars.map(characterForms).join(''), 'g');
+}
+
+/** Replaces a value (the submitted password) wherever a text echoes it, in any of its forms. */
 export function hideValue(text: string, value: string): string {
   if (value === '') return text;
-  const forms = echoForms(value);
-  const out: string[] = [];
-  let copied = 0;
-  for (let i = text.indexOf('"'); i >= 0 && i < text.length; i = text.indexOf('"', i)) {
-    const end = endOfString(text, i);
-    if (end < 0) break;
-    const literal = decodedKey(text.slice(i, end));
-    const replaced = literal === undefined ? literal : replaceForms(literal, forms);
-    if (replaced !== undefined && replaced !== literal) {
-      out.push(text.slice(copied, i), JSON.stringify(replaced));
-      copied = end;
-    }
-    // A span that is no literal may still hold one that starts at its closing quote.
-    i = literal === undefined ? end - 1 : end;
-  }
-  out.push(text.slice(copied));
-  return replaceForms(out.join(''), forms);
+  return text.replace(echoPattern(value), HIDDEN_TEXT);
 }
 
 /** Every text of a decoded JSON value, keys included, with the value replaced. */

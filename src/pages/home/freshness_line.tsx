@@ -70,13 +70,9 @@ export function FreshnessLine({
   const stale =
     known && isStale(refreshedAt, now, Settings.staleAfterMinutes, aheadSeenFor === refreshedAt);
   return (
-    <View style={styles.line}>
+    <View style={[styles.line, ahead && styles.aheadLine]}>
       {known && (
-        <AppText
-          style={[styles.age, ahead && styles.ahead]}
-          numberOfLines={1}
-          testID="freshness-age"
-        >
+        <AppText style={styles.age} numberOfLines={1} testID="freshness-age">
           {ageText(refreshedAt, now)}
         </AppText>
       )}
@@ -106,16 +102,18 @@ export function FreshnessLine({
 }
 
 const UPDATING = '#5F5F5F';
-/** The longest age (the time ahead of the clock), the flag and the cue side by side, at the text's size. */
-const SLOT_WIDTH = 376;
+/** The longest age ("999 days ago"), the flag and the cue side by side, at the text's size. */
+const SLOT_WIDTH = 248;
 /** The flag's line: the text and its padding. */
 const SLOT_HEIGHT = 17;
+
+const ROW_GAP = 2;
 
 const styles = StyleSheet.create({
   line: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    columnGap: 8,
     width: SLOT_WIDTH,
     maxWidth: '100%',
     height: SLOT_HEIGHT,
@@ -123,9 +121,15 @@ const styles = StyleSheet.create({
     // The browser's own form of the same promise: nothing inside is laid out with the page.
     ...Platform.select({ web: webStyle({ contain: 'strict' }), default: {} }),
   },
+  // The rare time ahead of the clock is longer than any age: two rows of one size while it lasts.
+  aheadLine: {
+    width: SLOT_WIDTH * 1.5,
+    height: SLOT_HEIGHT * 2 + ROW_GAP,
+    flexWrap: 'wrap',
+    alignContent: 'flex-start',
+    rowGap: ROW_GAP,
+  },
   age: { color: '#5F5F5F', fontSize: 14 * 0.8 },
-  // Where the slot is narrower than its longest content, the flag and the cue stay whole.
-  ahead: { flexShrink: 1 },
   stale: {
     backgroundColor: '#FFF0D6',
     borderRadius: 4,
