@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import type { registerRootComponent as Register } from 'expo';
 
 // The web needs only Expo's registration of the root: its package entry also brings the native
@@ -7,4 +8,10 @@ import type { registerRootComponent as Register } from 'expo';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const launch = require('expo/src/launch/registerRootComponent') as { default: typeof Register };
 
-export const registerRootComponent = launch.default;
+/**
+ * The first render as a transition: React then renders in slices, giving the browser its turn
+ * between them, instead of one long task that holds back input and paints. It commits whole, so
+ * no frame shows part of the first screen.
+ */
+export const registerRootComponent: typeof Register = (component) =>
+  startTransition(() => launch.default(component));
