@@ -141,10 +141,12 @@ export async function lighthouseRows(appDir: string, floorDir: string, port: num
       `    ${key}: ${figures.score}, LCP ${fmt(figures.lcp, 0)} ms, TBT ${fmt(figures.tbt, 0)} ms`,
     );
   };
+  // LIGHTHOUSE_FORMS=mobile runs one form only, for trials.
+  const forms = (process.env.LIGHTHOUSE_FORMS?.split(',') ?? ['mobile', 'desktop']) as Form[];
   const { browser, close } = await launch(port + 2);
   try {
     for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
-      for (const form of ['mobile', 'desktop'] as const) {
+      for (const form of forms) {
         // Each in a tab of its own; the default run resets the origin's storage first.
         const fresh = async (url: string) => {
           const page = await browser.newPage();
@@ -173,7 +175,7 @@ export async function lighthouseRows(appDir: string, floorDir: string, port: num
     await floor.app.close();
   }
 
-  for (const form of ['mobile', 'desktop'] as const) {
+  for (const form of forms) {
     const base = medianOf(series[`floor ${form}`]);
     row(
       `Lighthouse ${form}, floor: performance, LCP, TBT`,

@@ -7,9 +7,11 @@ import path from 'node:path';
 import vm from 'node:vm';
 import { APP_ROUTES, finishWebBuild, REGISTRATION } from './build_web';
 import { prefetchHint, withLaterPrefetch } from './later_prefetch';
+import { PICTURE_ID } from './sign_in_picture';
 
 const FACE = '/assets/fonts/Face_400.0123456789abcdef0123456789abcdef.ttf';
 const FIRST = '/_expo/static/js/web/index-aa11.js';
+const LOGO = 'orlivo_logo.0123456789abcdef0123456789abcdef';
 const LATER = '/_expo/static/js/web/home_page-bb22.js';
 const PAGE =
   '<html><head><title>Orlivo</title></head>' +
@@ -28,6 +30,7 @@ describe('a finished web build', () => {
     write(`${FIRST}.map`, '{}');
     write(LATER, '__d(function(){});');
     write(FACE, 'font');
+    for (const suffix of ['', '@2x', '@3x']) write(`assets/assets/${LOGO}${suffix}.png`, 'png');
   });
   afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
@@ -45,6 +48,9 @@ describe('a finished web build', () => {
     expect(page.indexOf('serviceWorker.register')).toBeLessThan(page.indexOf('</body>'));
     // A page that has its hints already gets none twice.
     expect(withLaterPrefetch(page, [LATER])).toBe(page);
+    expect(page.split(PICTURE_ID).length).toBeGreaterThan(1);
+    // Beside each text file its compressed copies, which the worker does not keep.
+    expect(fs.existsSync(path.join(dir, `${FIRST}.br`))).toBe(true);
 
     // The worker keeps the page and every file it loads, and no source map.
     const worker = read('sw.js');
@@ -52,6 +58,7 @@ describe('a finished web build', () => {
       expect(worker).toContain(JSON.stringify(url).slice(0, -1));
     }
     expect(worker).not.toContain('.js.map');
+    expect(worker).not.toMatch(/\.(br|gz)"/);
   });
 
   test('fails on a page without a body to register the worker in', async () => {

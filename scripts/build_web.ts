@@ -6,6 +6,8 @@ import path from 'node:path';
 import { generateSW } from 'workbox-build';
 import { compressBuild } from './compress';
 import { addLaterPrefetch } from './later_prefetch';
+import { makeFonts } from './make_fonts';
+import { addSignInPicture } from './sign_in_picture';
 
 const root = path.resolve(__dirname, '..');
 
@@ -63,8 +65,8 @@ export async function writeServiceWorker(outDir: string): Promise<{ count: numbe
 
 /**
  * What every web build gets after Expo's export: the hints that name the later files, the
- * worker's registration and the worker. The benchmark's builds run it too, so that they measure
- * what ships.
+ * worker's registration, the sign-in screen's picture, the worker, and compressed copies of the
+ * text files. The benchmark's builds run it too, so that they measure what ships.
  */
 export async function finishWebBuild(outDir: string): Promise<{ count: number; size: number }> {
   addLaterPrefetch(outDir);
@@ -73,6 +75,7 @@ export async function finishWebBuild(outDir: string): Promise<{ count: number; s
   if (!html.includes('</body>'))
     throw new Error(`${page} has no </body> to register the worker before`);
   fs.writeFileSync(page, html.replace('</body>', `  ${REGISTRATION}\n  </body>`));
+  addSignInPicture(outDir);
   const worker = await writeServiceWorker(outDir);
   compressBuild(outDir);
   return worker;
@@ -82,6 +85,8 @@ export async function buildWeb(
   outDir: string,
   env: NodeJS.ProcessEnv = process.env,
 ): Promise<void> {
+  const fonts = await makeFonts();
+  if (fonts.length) console.log(`Web faces made: ${fonts.join(', ')}`);
   execFileSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--source-maps', 'true', '--output-dir', outDir],
