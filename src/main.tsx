@@ -1,7 +1,8 @@
 import { StrictMode, useEffect, type ReactElement } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
-import { PaperProvider, type MD2Theme } from 'react-native-paper';
-import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
+import { StatusBar } from 'expo-status-bar';
+import * as SystemUI from 'expo-system-ui';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ScreenCodeMissing } from './app/code_missing_screen';
 import { loadCustomDialogs } from './app/custom_dialog_parts';
@@ -14,12 +15,13 @@ import { loadDialogParts } from './platform/dialog_parts';
 import { getApplicationDocumentsDirectory } from './platform/documents_directory';
 import { EmbeddedDatabase } from './platform/embedded_database';
 import { whenIdle } from './platform/later';
-import { faceFamily, useOpenSans } from './platform/fonts';
+import { useOpenSans } from './platform/fonts';
 import { SnackbarService } from './platform/snackbar_service';
 import { useStartUp } from './platform/start_up';
 import { AppText, FontsLoaded } from './platform/text';
 import { Prefs } from './prefrence_util/prefs';
-import { CustomColor, pinkAccent } from './utility/utility';
+import { appThemeFor, useSystemScheme } from './utility/app_theme';
+import { darkPalette, lightPalette } from './utility/palette';
 import { DecorativeIcon } from './utility/decorative_icon';
 
 // On the web the dashboard's code is a script of its own, fetched when it is first needed.
@@ -32,24 +34,6 @@ export const routies: Readonly<Record<string, () => ReactElement>> = {
 };
 
 export const APP_TITLE = 'Orlivo';
-
-/** The light pink theme; with no dark theme it is used in dark mode too. */
-export const appTheme: MD2Theme = {
-  ...MD2LightTheme,
-  colors: {
-    ...MD2LightTheme.colors,
-    primary: CustomColor.pink.primary,
-    accent: pinkAccent.primary,
-  },
-  fonts: {
-    regular: { fontFamily: faceFamily('OpenSans_400Regular'), fontWeight: 'normal' },
-    medium: { fontFamily: faceFamily('OpenSans_500Medium'), fontWeight: 'normal' },
-    light: { fontFamily: faceFamily('OpenSans_400Regular'), fontWeight: 'normal' },
-    thin: { fontFamily: faceFamily('OpenSans_400Regular'), fontWeight: 'normal' },
-  },
-};
-
-const systemFonts = MD2LightTheme.fonts;
 
 /** The root application around the first screen chosen at start-up. */
 export function MyApp({ firstPage }: { firstPage: ReactElement }) {
@@ -64,14 +48,20 @@ export function MyApp({ firstPage }: { firstPage: ReactElement }) {
       laterHomePage.load().catch(() => undefined);
     });
   }, []);
-  const theme = openSans ? appTheme : { ...appTheme, fonts: systemFonts };
+  // The system's light or dark scheme, followed as it changes.
+  const scheme = useSystemScheme();
+  const theme = appThemeFor(scheme, openSans);
+  useEffect(() => {
+    // Behind every screen (and, in browsers, the page past its edges) in the scheme's colour.
+    SystemUI.setBackgroundColorAsync(theme.palette.page).catch(() => undefined);
+  }, [theme.palette.page]);
   return (
     <SafeAreaProvider>
       {/* Outside Paper's provider, so that the dialogs in its portal see it too. */}
       <FontsLoaded.Provider value={openSans}>
         <PaperProvider theme={theme} settings={{ icon: DecorativeIcon }}>
-          {/* Only the bar's colour: its icons keep the platform's own style. */}
-          <StatusBar backgroundColor="#000000" />
+          {/* Dark icons over the light theme, light ones over the dark. */}
+          <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
           <AppNavigator
             home={firstPage}
             routes={routies}
@@ -122,9 +112,14 @@ export const STORAGE_UNAVAILABLE_TEXT =
 
 /** Said in place of a blank page when the store cannot be opened. */
 function StorageUnavailableScreen() {
+  // Outside the theme's provider: the scheme is read here.
+  const dark = useSystemScheme() === 'dark';
   return (
-    <View style={styles.message} testID="storage-unavailable">
-      <AppText style={styles.messageText} accessibilityRole="alert">
+    <View style={[styles.message, dark && styles.messageDark]} testID="storage-unavailable">
+      <AppText
+        style={[styles.messageText, dark && styles.messageTextDark]}
+        accessibilityRole="alert"
+      >
         {STORAGE_UNAVAILABLE_TEXT}
       </AppText>
     </View>
@@ -154,7 +149,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: lightPalette.page,
   },
-  messageText: { color: '#3C3C3C', fontSize: 16, textAlign: 'center', maxWidth: 480 },
+  messageDark: { backgroundColor: darkPalette.page },
+  messageText: { color: lightPalette.text, fontSize: 16, textAlign: 'center', maxWidth: 480 },
+  messageTextDark: { color: darkPalette.text },
 });
