@@ -143,7 +143,7 @@ test.describe('finding and sorting', () => {
         ['Orlivo - Zürich Bahnhofstraße', 'Orlivo - Old Town Market', 'Orlivo - Riverside Commons'],
       ],
       [
-        'Change vs yesterday',
+        'Change vs yesterday, high to low',
         ['Orlivo - Cedar Park Plaza', 'Orlivo - Old Town Market', 'Orlivo - Zürich Bahnhofstraße'],
       ],
     ];

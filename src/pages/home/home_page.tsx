@@ -1,5 +1,5 @@
-import { memo, useCallback, useRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { SalesData } from '../../model/sales_data';
 import {
@@ -9,12 +9,14 @@ import {
 } from '../../platform/pull_to_refresh';
 import { AppText } from '../../framework/text';
 import { useViewModel } from '../../framework/view_model_builder';
-import { CustomColor } from '../../utility/utility';
+import { useAppColors } from '../../utility/app_theme';
+import { themedStyles } from '../../utility/palette';
 import { CustomErrorWidget } from './custom_error_widget';
 import { FreshnessLine } from './freshness_line';
-import { HomeAppBar } from './home_app_bar';
-import { MAX_CONTENT } from './home_layout';
+import { Greeting, HomeAppBar } from './home_app_bar';
+import { MAX_CONTENT, SHORT_WINDOW } from './home_layout';
 import { HomeViewModel } from './home_view_model';
+import { LiveMessage } from './live_message';
 import { SalesList } from './sales_list';
 import { StoreQueryBar } from './store_query_bar';
 import { textForm } from './text_form';
@@ -31,15 +33,22 @@ export function HomePage() {
     (vm) => void vm.checklastData(),
   );
   const showRefresh = useCallback(() => void refreshKey.current?.show(), []);
+  const colours = useAppColors();
+  const styles = stylesFor(colours);
+  // A short window (a phone on its side, a page zoomed far in) gives the cards the screen: the
+  // greeting and the bars above the list scroll away with it; the app bar keeps its actions.
+  const short = useWindowDimensions().height < SHORT_WINDOW;
 
   // The state as of the last notification: the refresh control re-renders the body on its own,
   // and must not show a change the view model has not announced (a retry keeps the error view).
   const { isError, isBusy, salesList, firstScreen, refreshedTime, refreshedAt, loadsRunning } =
     viewModel;
+  const greeting = short ? <Greeting userName={viewModel.userName} /> : null;
   const body = (scroll: ScrollWiring) => {
     if (isError) {
       return (
         <ScrollView {...scroll} contentContainerStyle={styles.fill}>
+          {greeting}
           <CustomErrorWidget onRetry={() => viewModel.loadSalesData()} />
         </ScrollView>
       );
@@ -47,32 +56,38 @@ export function HomePage() {
     if (isBusy) {
       return (
         <ScrollView {...scroll} contentContainerStyle={styles.centre}>
+          {greeting}
           <ActivityIndicator
             size="large"
-            color={CustomColor.pink.primary}
+            color={colours.brand}
             accessibilityLabel="Loading"
             testID="home-spinner"
           />
         </ScrollView>
       );
     }
-    return (
-      <View style={styles.fill}>
-        <View style={styles.top}>
-          <View style={styles.lastRefresh} testID="last-refresh">
-            <AppText style={styles.lastRefreshText}>
-              Last Refreshed : {textForm(refreshedTime)}
-            </AppText>
-            <FreshnessLine refreshedAt={refreshedAt} updating={loadsRunning > 0} />
-          </View>
-          <View style={styles.smallGap} />
-          <QueryBar />
+    const top = (
+      <View style={short ? undefined : styles.top}>
+        {greeting}
+        <View style={styles.lastRefresh} testID="last-refresh">
+          <AppText style={styles.lastRefreshText}>
+            Last Refreshed : {textForm(refreshedTime)}
+          </AppText>
+          <FreshnessLine refreshedAt={refreshedAt} updating={loadsRunning > 0} />
         </View>
         <View style={styles.smallGap} />
+        <QueryBar />
+        <View style={styles.smallGap} />
+      </View>
+    );
+    return (
+      <View style={styles.fill}>
+        {!short && top}
         <SalesList
           {...scroll}
           sites={salesList ?? firstScreen?.sites ?? NO_SITES}
           firstScreen={firstScreen}
+          header={short ? top : undefined}
         />
       </View>
     );
@@ -80,36 +95,64 @@ export function HomePage() {
 
   return (
     <SafeAreaView style={styles.page} testID="home-page">
-      <HomeAppBar userName={viewModel.userName} onRefresh={showRefresh} />
+      <HomeAppBar userName={viewModel.userName} onRefresh={showRefresh} greeting={!short} />
       <PullToRefresh
         ref={refreshKey}
-        color={CustomColor.pink.primary}
+        color={colours.brand}
         onRefresh={() => viewModel.loadSalesData().then(() => true)}
       >
         {body}
       </PullToRefresh>
+      <LiveMessage
+        message={useUpdateMessage(loadsRunning, isError, refreshedTime)}
+        testID="update-message"
+      />
     </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  fill: { flexGrow: 1, flex: 1 },
-  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  top: { width: '100%', maxWidth: MAX_CONTENT, alignSelf: 'center', paddingHorizontal: 8 },
-  lastRefresh: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    columnGap: 10,
-    rowGap: 2,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 8,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#D6D6D6',
-  },
-  lastRefreshText: { color: CustomColor.kgreyTextColor, fontSize: 14 * 0.8 },
-  smallGap: { height: 8 },
-});
+/** What a screen reader hears of the loads: that one runs, and how it ended. */
+function useUpdateMessage(
+  loadsRunning: number,
+  isError: boolean,
+  refreshedTime: string | undefined,
+): string {
+  const [message, setMessage] = useState('');
+  const running = loadsRunning > 0;
+  const wasRunning = useRef(false);
+  useEffect(() => {
+    if (running && !wasRunning.current) setMessage('Updating…');
+    else if (!running && wasRunning.current)
+      setMessage(
+        isError
+          ? 'The update failed'
+          : `Figures updated. Last Refreshed : ${textForm(refreshedTime)}`,
+      );
+    wasRunning.current = running;
+  }, [running, isError, refreshedTime]);
+  return message;
+}
+
+const stylesFor = themedStyles((p) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.page },
+    fill: { flexGrow: 1, flex: 1 },
+    centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+    top: { width: '100%', maxWidth: MAX_CONTENT, alignSelf: 'center', paddingHorizontal: 8 },
+    lastRefresh: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      columnGap: 10,
+      rowGap: 2,
+      paddingHorizontal: 12,
+      paddingVertical: 8,
+      backgroundColor: p.surface,
+      borderRadius: 8,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: p.border,
+    },
+    lastRefreshText: { color: p.softText, fontSize: 14 * 0.8 },
+    smallGap: { height: 8 },
+  }),
+);

@@ -1,9 +1,10 @@
-import { memo, useCallback, useDeferredValue, useMemo } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import type { SalesData } from '../../model/sales_data';
 import type { ScrollWiring } from '../../platform/pull_to_refresh';
 import { AppText } from '../../framework/text';
-import { Grey } from '../../utility/utility';
+import { useAppColors } from '../../utility/app_theme';
+import { themedStyles } from '../../utility/palette';
 import { firstWindowRows } from './first_window';
 import type { FirstScreen } from './first_screen';
 import { columnsFor, MAX_CONTENT, NARROW } from './home_layout';
@@ -18,14 +19,18 @@ const UNQUERIED: StoreQuery = { search: '', order: 'answer' };
 export const SalesList = memo(function SalesList({
   sites,
   firstScreen,
+  header,
   ...scroll
-}: ScrollWiring & { sites: readonly SalesData[]; firstScreen?: FirstScreen }) {
+}: ScrollWiring & {
+  sites: readonly SalesData[];
+  firstScreen?: FirstScreen;
+  /** What scrolls away above the totals and cards (a short window's greeting and bars). */
+  header?: ReactElement;
+}) {
   const { width, height } = useWindowDimensions();
+  const styles = stylesFor(useAppColors());
   const columns = columnsFor(width);
   const narrow = width < NARROW;
-  const cardWidth =
-    (Math.min(width, MAX_CONTENT) - (columns > 1 ? 6 : narrow ? 8 : 16)) / columns -
-    (columns > 1 ? 10 : 0);
   // Typing and sorting stay responsive: the list follows a moment later, in the background.
   const query = useDeferredValue(useStoreQuery());
   // The first screen is the answer's first stores: a search or sort waits for the whole list.
@@ -37,12 +42,12 @@ export const SalesList = memo(function SalesList({
       // One column needs no cell around the card: the list's own cell stretches it the same.
       columns > 1 ? (
         <View style={[styles.gridCell, { width: `${100 / columns}%` }]}>
-          <SalesCard site={item} cardWidth={cardWidth} />
+          <SalesCard site={item} />
         </View>
       ) : (
-        <SalesCard site={item} cardWidth={cardWidth} />
+        <SalesCard site={item} />
       ),
-    [columns, cardWidth],
+    [columns, styles],
   );
   const empty =
     sites.length > 0 ? (
@@ -75,17 +80,19 @@ export const SalesList = memo(function SalesList({
       testID="sales-list"
       ListHeaderComponentStyle={columns > 1 ? styles.gridCell : undefined}
       ListHeaderComponent={
-        shown.length > 0 && !summaryLeftOut() ? (
-          <ShownTotals
-            // The stores found, in any order: a change of sort leaves the totals as they are.
-            shown={found}
-            sites={sites}
-            known={firstScreen?.totals}
-            wide={width >= 600}
-            // The header spans every column, inside the list's side padding.
-            width={Math.min(width, MAX_CONTENT) - (narrow && columns === 1 ? 8 : 16)}
-          />
-        ) : null
+        header === undefined && (shown.length === 0 || summaryLeftOut()) ? null : (
+          <>
+            {header}
+            {shown.length > 0 && !summaryLeftOut() && (
+              <ShownTotals
+                // The stores found, in any order: a change of sort leaves the totals as they are.
+                shown={found}
+                sites={sites}
+                known={firstScreen?.totals}
+              />
+            )}
+          </>
+        )
       }
       ListEmptyComponent={empty}
     />
@@ -111,18 +118,20 @@ function keyOf(site: SalesData): string {
   return key;
 }
 
-const styles = StyleSheet.create({
-  fill: { flexGrow: 1, flex: 1 },
-  listContent: {
-    width: '100%',
-    maxWidth: MAX_CONTENT,
-    alignSelf: 'center',
-    paddingHorizontal: 8,
-    paddingBottom: 24,
-    gap: 10,
-  },
-  gridContent: { paddingHorizontal: 3 },
-  gridCell: { paddingHorizontal: 5 },
-  empty: { textAlign: 'center', color: Grey.shade700, fontSize: 13, marginTop: 32 },
-  narrowContent: { paddingHorizontal: 4 },
-});
+const stylesFor = themedStyles((p) =>
+  StyleSheet.create({
+    fill: { flexGrow: 1, flex: 1 },
+    listContent: {
+      width: '100%',
+      maxWidth: MAX_CONTENT,
+      alignSelf: 'center',
+      paddingHorizontal: 8,
+      paddingBottom: 24,
+      gap: 10,
+    },
+    gridContent: { paddingHorizontal: 3 },
+    gridCell: { paddingHorizontal: 5 },
+    empty: { textAlign: 'center', color: p.mutedText, fontSize: 13, marginTop: 32 },
+    narrowContent: { paddingHorizontal: 4 },
+  }),
+);

@@ -11,18 +11,14 @@ export function ShownTotals({
   shown,
   sites,
   known,
-  wide,
-  width,
 }: {
   shown: readonly SalesData[];
   sites: readonly SalesData[];
   /** The totals stored with the first screen, of all the stores. */
   known?: ChainTotals;
-  wide: boolean;
-  width: number;
 }) {
   const summary = useMemo(() => known ?? totalsOf(shown, sites), [known, shown, sites]);
-  return <ChainSummary summary={summary} wide={wide} width={width} />;
+  return <ChainSummary summary={summary} />;
 }
 
 // Lists never change once made: the totals of one seen before (the whole chain again, once a
