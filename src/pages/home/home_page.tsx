@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { SalesData } from '../../model/sales_data';
@@ -117,20 +117,20 @@ function useUpdateMessage(
   isError: boolean,
   refreshedTime: string | undefined,
 ): string {
-  const [message, setMessage] = useState('');
+  // Worked out as the screen renders, from the change it shows: no commit of its own.
+  const [said, setSaid] = useState({ running: false, message: '' });
   const running = loadsRunning > 0;
-  const wasRunning = useRef(false);
-  useEffect(() => {
-    if (running && !wasRunning.current) setMessage('Updating…');
-    else if (!running && wasRunning.current)
-      setMessage(
-        isError
+  if (running !== said.running) {
+    setSaid({
+      running,
+      message: running
+        ? 'Updating…'
+        : isError
           ? 'The update failed'
           : `Figures updated. Last Refreshed : ${textForm(refreshedTime)}`,
-      );
-    wasRunning.current = running;
-  }, [running, isError, refreshedTime]);
-  return message;
+    });
+  }
+  return said.message;
 }
 
 const stylesFor = themedStyles((p) =>

@@ -9,6 +9,7 @@ import { firstWindowRows } from './first_window';
 import type { FirstScreen } from './first_screen';
 import { columnsFor, MAX_CONTENT, NARROW } from './home_layout';
 import { SalesCard } from './sales_card';
+import { LiveMessage } from './live_message';
 import { ShownTotals } from './shown_totals';
 import { useStoreQuery, type StoreQuery } from './store_query';
 import { filterSites, sortSites } from './store_search';
@@ -55,47 +56,60 @@ export const SalesList = memo(function SalesList({
     ) : (
       <AppText style={styles.empty}>No store figures in this answer.</AppText>
     );
+  const searched = search.trim() !== '';
   return (
-    <FlatList
-      {...scroll}
-      key={`columns-${columns}`}
-      numColumns={columns}
-      style={styles.fill}
-      contentContainerStyle={[
-        styles.listContent,
-        narrow && styles.narrowContent,
-        columns > 1 && styles.gridContent,
-      ]}
-      data={shown}
-      keyExtractor={keyOf}
-      renderItem={renderCard}
-      // The first frame renders what fills the window, no more: the rest follow after its paint.
-      initialNumToRender={firstWindowRows(height)}
-      maxToRenderPerBatch={8}
-      windowSize={7}
-      removeClippedSubviews
-      // Reachable from the keyboard, so the cards can be scrolled without a pointer.
-      focusable
-      accessibilityLabel={`${firstScreen?.totals.stores ?? shown.length} stores`}
-      testID="sales-list"
-      ListHeaderComponentStyle={columns > 1 ? styles.gridCell : undefined}
-      ListHeaderComponent={
-        header === undefined && (shown.length === 0 || summaryLeftOut()) ? null : (
-          <>
-            {header}
-            {shown.length > 0 && !summaryLeftOut() && (
-              <ShownTotals
-                // The stores found, in any order: a change of sort leaves the totals as they are.
-                shown={found}
-                sites={sites}
-                known={firstScreen?.totals}
-              />
-            )}
-          </>
-        )
-      }
-      ListEmptyComponent={empty}
-    />
+    <>
+      <LiveMessage
+        message={
+          !searched
+            ? ''
+            : found.length === 0
+              ? `No store matches “${search.trim()}”`
+              : `${found.length} ${found.length === 1 ? 'store' : 'stores'} found`
+        }
+        testID="search-message"
+      />
+      <FlatList
+        {...scroll}
+        key={`columns-${columns}`}
+        numColumns={columns}
+        style={styles.fill}
+        contentContainerStyle={[
+          styles.listContent,
+          narrow && styles.narrowContent,
+          columns > 1 && styles.gridContent,
+        ]}
+        data={shown}
+        keyExtractor={keyOf}
+        renderItem={renderCard}
+        // The first frame renders what fills the window, no more: the rest follow after its paint.
+        initialNumToRender={firstWindowRows(height)}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        removeClippedSubviews
+        // Reachable from the keyboard, so the cards can be scrolled without a pointer.
+        focusable
+        accessibilityLabel={`${firstScreen?.totals.stores ?? shown.length} stores`}
+        testID="sales-list"
+        ListHeaderComponentStyle={columns > 1 ? styles.gridCell : undefined}
+        ListHeaderComponent={
+          header === undefined && (shown.length === 0 || summaryLeftOut()) ? null : (
+            <>
+              {header}
+              {shown.length > 0 && !summaryLeftOut() && (
+                <ShownTotals
+                  // The stores found, in any order: a change of sort leaves the totals as they are.
+                  shown={found}
+                  sites={sites}
+                  known={firstScreen?.totals}
+                />
+              )}
+            </>
+          )
+        }
+        ListEmptyComponent={empty}
+      />
+    </>
   );
 });
 
