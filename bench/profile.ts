@@ -334,7 +334,12 @@ async function sortProfile(browser: Browser, origin: string, bundle: Bundle, sta
     origin,
     standIn,
   );
-  const orders = ['Name A–Z', "Today's sale, high to low", 'Change vs yesterday, high to low', 'As received'];
+  const orders = [
+    'Name A–Z',
+    "Today's sale, high to low",
+    'Change vs yesterday, high to low',
+    'As received',
+  ];
   const rounds = orders.length * 2;
   for (let r = 0; r < rounds; r++) {
     await page.getByRole('button', { name: 'Sort stores' }).click();

@@ -102,7 +102,7 @@ test('the dashboard searched, sorted and out of date', async ({ page, harness })
   await expect(page.getByTestId('sales-card').first()).toBeVisible();
   await page.getByLabel('Search stores').fill('or');
   await page.getByRole('button', { name: 'Sort stores' }).click();
-  await page.getByRole('menuitem', { name: 'Change vs yesterday, high to low' }).click();
+  await page.getByRole('menuitemradio', { name: 'Change vs yesterday, high to low' }).click();
   await page.clock.fastForward('01:30:00');
   await expect(page.getByText('Not up to date')).toBeVisible();
   await still(page);

@@ -15,6 +15,7 @@ import { loadDialogParts } from './framework/dialog_parts';
 import { getApplicationDocumentsDirectory } from './platform/documents_directory';
 import { EmbeddedDatabase } from './platform/embedded_database';
 import { whenIdle } from './framework/later';
+import { useFocusRing } from './platform/focus_ring';
 import { useOpenSans } from './platform/fonts';
 import { SnackbarService } from './framework/snackbar_service';
 import { useStartUp } from './framework/start_up';
@@ -55,6 +56,7 @@ export function MyApp({ firstPage }: { firstPage: ReactElement }) {
     // Behind every screen (and, in browsers, the page past its edges) in the scheme's colour.
     SystemUI.setBackgroundColorAsync(theme.palette.page).catch(() => undefined);
   }, [theme.palette.page]);
+  useFocusRing(theme.palette.focusRing);
   return (
     <SafeAreaProvider>
       {/* Outside Paper's provider, so that the dialogs in its portal see it too. */}

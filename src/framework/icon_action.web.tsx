@@ -38,6 +38,7 @@ export function IconAction({
       accessibilityLabel={accessibilityLabel}
       accessibilityState={expanded === undefined ? undefined : { expanded }}
       aria-haspopup={expanded === undefined ? undefined : 'menu'}
+      aria-expanded={expanded}
       ref={ref}
       testID={testID}
       onPress={onPress}

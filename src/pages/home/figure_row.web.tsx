@@ -5,9 +5,9 @@ import { webStyle } from '../../platform/web_style';
 export { FigureValue } from './figure_value';
 
 /**
- * Figures side by side while they fit, else two and two, else one under another. The browser's
- * own layout decides: each figure is as wide as its text at least (never cut), and a group that
- * no longer fits its line wraps to the next one.
+ * Figures side by side while they fit, else two and two. The browser's own layout decides: each
+ * figure is as wide as its text at least (never cut), and a pair that no longer fits its line
+ * wraps to the next one.
  */
 export function FigureRow({
   children,
@@ -41,7 +41,8 @@ const share = webStyle({ flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 'au
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8 },
-  group: { ...share, flexDirection: 'row', flexWrap: 'wrap', rowGap: 8 },
+  // A pair keeps together: its least width is both its figures, so the row wraps pair by pair.
+  group: { ...share, flexDirection: 'row' },
   cell: { ...share, alignItems: 'center' },
   start: { alignItems: 'flex-start' },
 });

@@ -96,13 +96,15 @@ export function HomePage() {
   return (
     <SafeAreaView style={styles.page} testID="home-page">
       <HomeAppBar userName={viewModel.userName} onRefresh={showRefresh} greeting={!short} />
-      <PullToRefresh
-        ref={refreshKey}
-        color={colours.brand}
-        onRefresh={() => viewModel.loadSalesData().then(() => true)}
-      >
-        {body}
-      </PullToRefresh>
+      <View style={styles.fill} role="main">
+        <PullToRefresh
+          ref={refreshKey}
+          color={colours.brand}
+          onRefresh={() => viewModel.loadSalesData().then(() => true)}
+        >
+          {body}
+        </PullToRefresh>
+      </View>
       <LiveMessage
         message={useUpdateMessage(loadsRunning, isError, refreshedTime)}
         testID="update-message"

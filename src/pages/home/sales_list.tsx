@@ -1,5 +1,20 @@
-import { memo, useCallback, useDeferredValue, useMemo, type ReactElement } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  type ReactElement,
+} from 'react';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import type { SalesData } from '../../model/sales_data';
 import type { ScrollWiring } from '../../platform/pull_to_refresh';
 import { AppText } from '../../framework/text';
@@ -31,6 +46,13 @@ export const SalesList = memo(function SalesList({
   const { width, height } = useWindowDimensions();
   const styles = stylesFor(useAppColors());
   const columns = columnsFor(width);
+  const listRef = useRef<FlatList<SalesData>>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    // The list fills its place, with no room outside it: its focus ring goes just inside its edge.
+    const node = listRef.current?.getScrollableNode() as HTMLElement | undefined;
+    node?.setAttribute?.('data-focus-inside', '');
+  }, [columns]);
   const narrow = width < NARROW;
   // Typing and sorting stay responsive: the list follows a moment later, in the background.
   const query = useDeferredValue(useStoreQuery());
@@ -89,6 +111,7 @@ export const SalesList = memo(function SalesList({
         removeClippedSubviews
         // Reachable from the keyboard, so the cards can be scrolled without a pointer.
         focusable
+        ref={listRef}
         accessibilityLabel={`${firstScreen?.totals.stores ?? shown.length} stores`}
         testID="sales-list"
         ListHeaderComponentStyle={columns > 1 ? styles.gridCell : undefined}

@@ -81,7 +81,7 @@ export function StoreQueryBar() {
           ref={choicesRef}
           style={styles.choices}
           accessibilityRole="menu"
-          accessibilityLabel="Sort stores"
+          accessibilityLabel="Sort order"
           testID="sort-choices"
         >
           {SORT_ORDERS.map((o) => {
