@@ -108,3 +108,31 @@ test('the dashboard searched, sorted and out of date', async ({ page, harness })
   await still(page);
   await page.screenshot({ path: `${DIR}/dashboard-search.png` });
 });
+
+test.describe('in the dark scheme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('sign-in, dashboard, a failed load and signing out, dark', async ({ page, harness }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+    await still(page);
+    await page.screenshot({ path: `${DIR}/dark-login.png` });
+    await harness.signIn();
+    await expect(page.getByTestId('sales-card').first()).toBeVisible();
+    await still(page);
+    await page.screenshot({ path: `${DIR}/dark-dashboard.png` });
+    await harness.setFault('sales', { cut: 'before' });
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(page.getByTestId('error-dialog')).toBeVisible();
+    await still(page);
+    await page.screenshot({ path: `${DIR}/dark-error.png` });
+    await page.getByRole('button', { name: 'OK' }).click();
+    await harness.setFault('sales', undefined);
+    await page.getByRole('button', { name: 'RETRY' }).click();
+    await expect(page.getByTestId('sales-card').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect(page.getByTestId('logout-dialog')).toBeVisible();
+    await still(page);
+    await page.screenshot({ path: `${DIR}/dark-logout.png` });
+  });
+});

@@ -4,7 +4,7 @@ import { StatusBar } from 'react-native';
 import { EmbeddedDatabase } from './platform/embedded_database';
 import { locator } from './app/locator';
 import { resetStartUpForTesting, startUpNow } from './framework/start_up';
-import { routeNames, startApp, waitForRoute } from './testing/app';
+import { HIDDEN_TOO, routeNames, startApp, waitForRoute } from './testing/app';
 import { failLoad, resetStore } from './testing/store';
 import * as appTheme from './utility/app_theme';
 import { App, main, STORAGE_UNAVAILABLE_TEXT } from './main';
@@ -50,7 +50,7 @@ test.each([
   expect(splashHidden).toHaveBeenCalled();
   // Without a service to answer, the dashboard's first load ends in the error view; let it end
   // inside the test.
-  if (first === 'home-page') await screen.findByTestId('error-view');
+  if (first === 'home-page') await screen.findByTestId('error-view', HIDDEN_TOO);
 });
 
 test('start-up runs once, however often the platform renders the root', async () => {
@@ -121,6 +121,6 @@ test.each([
     render(<App />);
     expect(screen.getByTestId(first)).toBeTruthy();
     expect(runs).toBe(1);
-    if (first === 'home-page') await screen.findByTestId('error-view');
+    if (first === 'home-page') await screen.findByTestId('error-view', HIDDEN_TOO);
   },
 );

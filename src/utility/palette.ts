@@ -49,6 +49,8 @@ export type Palette = {
   readonly hover: string;
   /** Over the sign-in picture, and the sign-in card on wide windows. */
   readonly pictureVeil: string;
+  /** Behind the logo, whose lettering is drawn for a light background. */
+  readonly logoPlate: string;
   readonly formCard: string;
   /** A message at the bottom of the screen. */
   readonly messageFill: string;
@@ -83,6 +85,7 @@ export const lightPalette: Palette = {
   halo: 'rgba(60, 60, 60, 0.32)',
   hover: 'rgba(60, 60, 60, 0.16)',
   pictureVeil: 'rgba(0, 0, 0, 0)',
+  logoPlate: 'rgba(255, 255, 255, 0)',
   formCard: 'rgba(255, 255, 255, 0.94)',
   messageFill: '#323232',
   onMessageFill: '#FFFFFF',
@@ -115,7 +118,8 @@ export const darkPalette: Palette = {
   focusRing: pinkAccent[100],
   halo: 'rgba(230, 230, 230, 0.32)',
   hover: 'rgba(230, 230, 230, 0.16)',
-  pictureVeil: 'rgba(0, 0, 0, 0.68)',
+  pictureVeil: 'rgba(0, 0, 0, 0.82)',
+  logoPlate: 'rgba(255, 255, 255, 0.92)',
   formCard: 'rgba(30, 30, 30, 0.94)',
   messageFill: '#E6E6E6',
   onMessageFill: '#1A1A1A',

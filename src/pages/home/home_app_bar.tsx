@@ -81,8 +81,8 @@ const stylesFor = themedStyles((p) =>
       alignItems: 'center',
       minHeight: 56,
       paddingLeft: 16,
-    // Room for the last action's focus ring inside the window.
-    paddingRight: 4,
+      // Room for the last action's focus ring inside the window.
+      paddingRight: 4,
       backgroundColor: 'transparent',
     },
     title: { flex: 1 },

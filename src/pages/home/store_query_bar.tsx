@@ -36,6 +36,7 @@ export function StoreQueryBar() {
         <View style={styles.searchArea}>
           <TextInput
             mode="outlined"
+            dense
             value={search}
             onChangeText={storeQuery.setSearch}
             placeholder="Search stores"
@@ -221,7 +222,8 @@ const stylesFor = themedStyles((p) =>
   StyleSheet.create({
     bar: { flexDirection: 'row', alignItems: 'center', gap: 2 },
     searchArea: { flex: 1, justifyContent: 'center' },
-    field: { backgroundColor: p.surface, fontSize: 14, minHeight: 48 },
+    // As tall as the targets beside it.
+    field: { backgroundColor: p.surface, fontSize: 14, height: 48 },
     roomForClear: { paddingRight: 48 },
     clear: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
     choices: {

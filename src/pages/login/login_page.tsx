@@ -63,7 +63,7 @@ export function LoginPage() {
           <View style={{ height: wide ? height / 6 : height / 4 }} />
           <View style={wide ? styles.card : undefined} role="main" testID="login-form">
             {/* The screen's heading is the logo: its name is the app's. */}
-            <View role="heading" aria-level={1}>
+            <View role="heading" aria-level={1} style={styles.logoPlate}>
               <Image
                 source={logo}
                 style={styles.logo}
@@ -217,6 +217,13 @@ const stylesFor = themedStyles((p: Palette) =>
       elevation: 4,
     },
     logo: { alignSelf: 'center', width: 220, height: 72 },
+    logoPlate: {
+      alignSelf: 'center',
+      backgroundColor: p.logoPlate,
+      borderRadius: 12,
+      paddingHorizontal: 12,
+      paddingVertical: 4,
+    },
     gap: { height: 32 },
     smallGap: { height: 16 },
     fieldArea: { justifyContent: 'center' },
