@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useLaterCodeMissing } from '../framework/code_missing';
 import { retryLaterCode } from '../framework/later';
 import { AppText } from '../framework/text';
-import { CustomColor, extraBigTextStyle, NO_INTERNET_CONN } from '../utility/utility';
+import { useAppColors } from '../utility/app_theme';
+import { themedStyles } from '../utility/palette';
+import { extraBigTextStyle, NO_INTERNET_CONN } from '../utility/utility';
 
 /**
  * A screen's place while its code is on its way: empty while it is coming, and once a fetch of
@@ -11,10 +13,11 @@ import { CustomColor, extraBigTextStyle, NO_INTERNET_CONN } from '../utility/uti
  */
 export function ScreenCodeMissing() {
   const missing = useLaterCodeMissing();
+  const styles = stylesFor(useAppColors());
   if (!missing) return null;
   return (
     <View style={styles.screen} testID="code-missing">
-      <AppText style={[extraBigTextStyle, styles.centred]} accessibilityRole="alert">
+      <AppText style={[extraBigTextStyle, styles.muted, styles.centred]} accessibilityRole="alert">
         {NO_INTERNET_CONN}
       </AppText>
       <View style={styles.gap} />
@@ -31,15 +34,21 @@ export function ScreenCodeMissing() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', alignItems: 'center', marginHorizontal: 24 },
-  centred: { textAlign: 'center' },
-  gap: { height: 16 },
-  retry: {
-    borderRadius: 6,
-    backgroundColor: CustomColor.blackGrey,
-    paddingHorizontal: 28,
-    paddingVertical: 10,
-  },
-  retryText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700', letterSpacing: 0.8 },
-});
+const stylesFor = themedStyles((p) =>
+  StyleSheet.create({
+    screen: { flex: 1, justifyContent: 'center', alignItems: 'center', marginHorizontal: 24 },
+    centred: { textAlign: 'center' },
+    muted: { color: p.mutedText },
+    gap: { height: 16 },
+    retry: {
+      minWidth: 48,
+      minHeight: 48,
+      justifyContent: 'center',
+      borderRadius: 6,
+      backgroundColor: p.buttonFill,
+      paddingHorizontal: 28,
+      paddingVertical: 10,
+    },
+    retryText: { color: p.onButtonFill, fontSize: 11, fontWeight: '700', letterSpacing: 0.8 },
+  }),
+);

@@ -100,6 +100,7 @@ export function HomePage() {
         <PullToRefresh
           ref={refreshKey}
           color={colours.brand}
+          surface={colours.surface}
           onRefresh={() => viewModel.loadSalesData().then(() => true)}
         >
           {body}
