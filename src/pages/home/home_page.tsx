@@ -126,11 +126,12 @@ function useUpdateMessage(
   if (running !== said.running) {
     setSaid({
       running,
+      // In words of its own, not the screen's: a search of the page finds each text once.
       message: running
-        ? 'Updating…'
+        ? 'Loading the latest figures'
         : isError
           ? 'The update failed'
-          : `Figures updated. Last Refreshed : ${textForm(refreshedTime)}`,
+          : `Figures updated, as of ${textForm(refreshedTime)}`,
     });
   }
   return said.message;

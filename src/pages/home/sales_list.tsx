@@ -86,7 +86,7 @@ export const SalesList = memo(function SalesList({
           !searched
             ? ''
             : found.length === 0
-              ? `No store matches “${search.trim()}”`
+              ? `No stores found for “${search.trim()}”`
               : `${found.length} ${found.length === 1 ? 'store' : 'stores'} found`
         }
         testID="search-message"
