@@ -13,7 +13,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'default',
     icon: './assets/icon.png',
-    userInterfaceStyle: 'light',
+    // The system's light or dark scheme; expo-system-ui sets the root view's colour to match.
+    userInterfaceStyle: 'automatic',
     ios: {
       bundleIdentifier: 'com.orlivo.sales',
       supportsTablet: false,
@@ -41,6 +42,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       : {}),
     plugins: [
       'expo-font',
+      'expo-system-ui',
       ['./plugins/with_sales_cleartext.js', { salesOrigin }],
       './plugins/with_device_only_storage.js',
       './plugins/with_release_signing.js',

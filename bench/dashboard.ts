@@ -130,7 +130,12 @@ export async function measureDashboard(
     );
 
     const sorts: number[] = [];
-    const orders = ['Name A–Z', "Today's sale, high to low", 'Change vs yesterday', 'As received'];
+    const orders = [
+      'Name A–Z',
+      "Today's sale, high to low",
+      'Change vs yesterday, high to low',
+      'As received',
+    ];
     for (let r = 0; r < 2; r++) {
       for (const order of orders) {
         await page.getByRole('button', { name: 'Sort stores' }).click();

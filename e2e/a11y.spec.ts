@@ -63,7 +63,7 @@ test('the dashboard, with the sort choices open and a search under way', async (
   expect(await seriousViolations(page)).toEqual([]);
   await page.getByLabel('Search stores').fill('o');
   await page.getByRole('button', { name: 'Sort stores' }).click();
-  await expect(page.getByRole('menuitem', { name: 'Name A–Z' })).toBeVisible();
+  await expect(page.getByRole('menuitemradio', { name: 'Name A–Z' })).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 });
 

@@ -8,7 +8,7 @@ const firstTitles = async (page: Page, count: number) => (await cardTitles(page)
 
 async function sortBy(page: Page, label: string) {
   await page.getByRole('button', { name: 'Sort stores' }).click();
-  await page.getByRole('menuitem', { name: label }).click();
+  await page.getByRole('menuitemradio', { name: label }).click();
 }
 
 test.describe('chain totals', () => {
@@ -172,7 +172,7 @@ test.describe('finding and sorting', () => {
         ['Orlivo - Zürich Bahnhofstraße', 'Orlivo - Old Town Market', 'Orlivo - Riverside Commons'],
       ],
       [
-        'Change vs yesterday',
+        'Change vs yesterday, high to low',
         ['Orlivo - Cedar Park Plaza', 'Orlivo - Old Town Market', 'Orlivo - Zürich Bahnhofstraße'],
       ],
     ];

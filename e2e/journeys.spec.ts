@@ -147,15 +147,19 @@ test.describe('refreshing', () => {
 test.describe('on a device in dark mode, set to German', () => {
   test.use({ colorScheme: 'dark', locale: 'de-DE' });
 
-  test('the light pink theme and the en-US date format all the same', async ({ page, harness }) => {
+  test('the dark theme, with the en-US date format all the same', async ({ page, harness }) => {
     await page.goto('/');
     const login = page.getByRole('button', { name: 'LOGIN' });
     await expect(login).toBeVisible();
-    const pink = await login.evaluate((e) => getComputedStyle(e.parentElement!).backgroundColor);
-    // Pink 600, the shade behind white text that reads at 4.5:1; a dark theme would differ.
-    expect(pink).toBe('rgb(216, 27, 96)');
+    // Pink 600 behind white text reads at 4.5:1 in either scheme; the field around it is dark.
+    expect(await login.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(
+      'rgb(216, 27, 96)',
+    );
     await harness.signIn();
     await expect(page.getByText(LAST_REFRESHED)).toBeVisible();
+    expect(
+      await page.getByTestId('home-page').evaluate((e) => getComputedStyle(e).backgroundColor),
+    ).toBe('rgb(18, 18, 18)');
   });
 });
 

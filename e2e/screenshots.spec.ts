@@ -102,9 +102,37 @@ test('the dashboard searched, sorted and out of date', async ({ page, harness })
   await expect(page.getByTestId('sales-card').first()).toBeVisible();
   await page.getByLabel('Search stores').fill('or');
   await page.getByRole('button', { name: 'Sort stores' }).click();
-  await page.getByRole('menuitem', { name: 'Change vs yesterday' }).click();
+  await page.getByRole('menuitemradio', { name: 'Change vs yesterday, high to low' }).click();
   await page.clock.fastForward('01:30:00');
   await expect(page.getByText('Not up to date')).toBeVisible();
   await still(page);
   await page.screenshot({ path: `${DIR}/dashboard-search.png` });
+});
+
+test.describe('in the dark scheme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('sign-in, dashboard, a failed load and signing out, dark', async ({ page, harness }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+    await still(page);
+    await page.screenshot({ path: `${DIR}/dark-login.png` });
+    await harness.signIn();
+    await expect(page.getByTestId('sales-card').first()).toBeVisible();
+    await still(page);
+    await page.screenshot({ path: `${DIR}/dark-dashboard.png` });
+    await harness.setFault('sales', { cut: 'before' });
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(page.getByTestId('error-dialog')).toBeVisible();
+    await still(page);
+    await page.screenshot({ path: `${DIR}/dark-error.png` });
+    await page.getByRole('button', { name: 'OK' }).click();
+    await harness.setFault('sales', undefined);
+    await page.getByRole('button', { name: 'RETRY' }).click();
+    await expect(page.getByTestId('sales-card').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect(page.getByTestId('logout-dialog')).toBeVisible();
+    await still(page);
+    await page.screenshot({ path: `${DIR}/dark-logout.png` });
+  });
 });

@@ -4,8 +4,9 @@ import { StatusBar } from 'react-native';
 import { EmbeddedDatabase } from './platform/embedded_database';
 import { locator } from './app/locator';
 import { resetStartUpForTesting, startUpNow } from './framework/start_up';
-import { routeNames, startApp, waitForRoute } from './testing/app';
+import { HIDDEN_TOO, routeNames, startApp, waitForRoute } from './testing/app';
 import { failLoad, resetStore } from './testing/store';
+import * as appTheme from './utility/app_theme';
 import { App, main, STORAGE_UNAVAILABLE_TEXT } from './main';
 
 jest.mock('./platform/documents_directory', () => ({
@@ -49,7 +50,7 @@ test.each([
   expect(splashHidden).toHaveBeenCalled();
   // Without a service to answer, the dashboard's first load ends in the error view; let it end
   // inside the test.
-  if (first === 'home-page') await screen.findByTestId('error-view');
+  if (first === 'home-page') await screen.findByTestId('error-view', HIDDEN_TOO);
 });
 
 test('start-up runs once, however often the platform renders the root', async () => {
@@ -86,12 +87,19 @@ test('when the store cannot be opened, a plain message says so instead of a blan
   expect(screen.queryByTestId('home-page')).toBeNull();
 });
 
-test('the status bar gets only its colour, no icon style', async () => {
-  await startApp();
-  await waitForRoute('login-page');
-  const bar = screen.UNSAFE_getByType(StatusBar);
-  expect(bar.props.backgroundColor).toBe('#000000');
-  expect(bar.props.barStyle).toBeUndefined();
+test.each([
+  ['light', 'dark-content'],
+  ['dark', 'light-content'],
+] as const)("under the system's %s scheme the status bar's icons are %s", async (scheme, style) => {
+  // The platform's scheme cannot be set under Jest; the one hook that reads it can be.
+  const system = jest.spyOn(appTheme, 'useSystemScheme').mockReturnValue(scheme);
+  try {
+    await startApp();
+    await waitForRoute('login-page');
+    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe(style);
+  } finally {
+    system.mockRestore();
+  }
 });
 
 test.each([
@@ -113,6 +121,6 @@ test.each([
     render(<App />);
     expect(screen.getByTestId(first)).toBeTruthy();
     expect(runs).toBe(1);
-    if (first === 'home-page') await screen.findByTestId('error-view');
+    if (first === 'home-page') await screen.findByTestId('error-view', HIDDEN_TOO);
   },
 );

@@ -1,6 +1,8 @@
 import { StrictMode, useEffect, type ReactElement } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
-import { MD2LightTheme, PaperProvider, type MD2Theme } from 'react-native-paper';
+import { StatusBar } from 'expo-status-bar';
+import * as SystemUI from 'expo-system-ui';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { locator, setUpLocator } from './app/locator';
 import { setupDialogUi } from './app/setup_dialog_ui';
@@ -10,12 +12,14 @@ import { AppNavigator } from './framework/app_navigator';
 import { laterScreen } from './framework/later_screen';
 import { getApplicationDocumentsDirectory } from './platform/documents_directory';
 import { EmbeddedDatabase } from './platform/embedded_database';
-import { faceFamily, useOpenSans } from './platform/fonts';
+import { useFocusRing } from './platform/focus_ring';
+import { useOpenSans } from './platform/fonts';
 import { SnackbarService } from './framework/snackbar_service';
 import { useStartUp } from './framework/start_up';
 import { AppText, FontsLoaded } from './framework/text';
 import { Prefs } from './prefrence_util/prefs';
-import { CustomColor, pinkAccent } from './utility/utility';
+import { appThemeFor, useSystemScheme } from './utility/app_theme';
+import { darkPalette, lightPalette } from './utility/palette';
 import { DecorativeIcon } from './utility/decorative_icon';
 
 // On the web the dashboard's code is a script of its own: the login screen paints without it.
@@ -33,24 +37,6 @@ export const routies: Readonly<Record<string, () => ReactElement>> = {
 
 export const APP_TITLE = 'Orlivo';
 
-/** The light pink theme; with no dark theme it is used in dark mode too. */
-export const appTheme: MD2Theme = {
-  ...MD2LightTheme,
-  colors: {
-    ...MD2LightTheme.colors,
-    primary: CustomColor.pink.primary,
-    accent: pinkAccent.primary,
-  },
-  fonts: {
-    regular: { fontFamily: faceFamily('OpenSans_400Regular'), fontWeight: 'normal' },
-    medium: { fontFamily: faceFamily('OpenSans_500Medium'), fontWeight: 'normal' },
-    light: { fontFamily: faceFamily('OpenSans_400Regular'), fontWeight: 'normal' },
-    thin: { fontFamily: faceFamily('OpenSans_400Regular'), fontWeight: 'normal' },
-  },
-};
-
-const systemFonts = MD2LightTheme.fonts;
-
 /** The root application around the first screen chosen at start-up. */
 export function MyApp({ firstPage }: { firstPage: ReactElement }) {
   // The bundled fonts load from the app itself; on phones the system font stands in meanwhile.
@@ -62,14 +48,21 @@ export function MyApp({ firstPage }: { firstPage: ReactElement }) {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(preload);
     else setTimeout(preload, 0);
   }, []);
-  const theme = openSans ? appTheme : { ...appTheme, fonts: systemFonts };
+  // The system's light or dark scheme, followed as it changes.
+  const scheme = useSystemScheme();
+  const theme = appThemeFor(scheme, openSans);
+  useEffect(() => {
+    // Behind every screen (and, in browsers, the page past its edges) in the scheme's colour.
+    SystemUI.setBackgroundColorAsync(theme.palette.page).catch(() => undefined);
+  }, [theme.palette.page]);
+  useFocusRing(theme.palette.focusRing);
   return (
     <SafeAreaProvider>
       {/* Outside Paper's provider, so that the dialogs in its portal see it too. */}
       <FontsLoaded.Provider value={openSans}>
         <PaperProvider theme={theme} settings={{ icon: DecorativeIcon }}>
-          {/* Only the bar's colour: its icons keep the platform's own style. */}
-          <StatusBar backgroundColor="#000000" />
+          {/* Dark icons over the light theme, light ones over the dark. */}
+          <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
           <AppNavigator
             home={firstPage}
             routes={routies}
@@ -118,9 +111,14 @@ export const STORAGE_UNAVAILABLE_TEXT =
 
 /** Said in place of a blank page when the store cannot be opened. */
 function StorageUnavailableScreen() {
+  // Outside the theme's provider: the scheme is read here.
+  const dark = useSystemScheme() === 'dark';
   return (
-    <View style={styles.message} testID="storage-unavailable">
-      <AppText style={styles.messageText} accessibilityRole="alert">
+    <View style={[styles.message, dark && styles.messageDark]} testID="storage-unavailable">
+      <AppText
+        style={[styles.messageText, dark && styles.messageTextDark]}
+        accessibilityRole="alert"
+      >
         {STORAGE_UNAVAILABLE_TEXT}
       </AppText>
     </View>
@@ -150,7 +148,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: lightPalette.page,
   },
-  messageText: { color: '#3C3C3C', fontSize: 16, textAlign: 'center', maxWidth: 480 },
+  messageDark: { backgroundColor: darkPalette.page },
+  messageText: { color: lightPalette.text, fontSize: 16, textAlign: 'center', maxWidth: 480 },
+  messageTextDark: { color: darkPalette.text },
 });

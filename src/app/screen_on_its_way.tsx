@@ -3,20 +3,19 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { ImportFailure } from '../framework/stale_build';
 import { AppText } from '../framework/text';
-import {
-  CustomColor,
-  extraBigTextStyle,
-  NO_INTERNET_CONN,
-  SOMETHING_WRONG_TEXT,
-} from '../utility/utility';
+import { useAppColors } from '../utility/app_theme';
+import { themedStyles } from '../utility/palette';
+import { extraBigTextStyle, NO_INTERNET_CONN, SOMETHING_WRONG_TEXT } from '../utility/utility';
 
 /** The spinner while the screen's code is still arriving. */
 export function ScreenArriving() {
+  const colours = useAppColors();
+  const styles = stylesFor(colours);
   return (
     <View style={styles.screen}>
       <ActivityIndicator
         size="large"
-        color={CustomColor.pink.primary}
+        color={colours.brand}
         accessibilityLabel="Loading"
         testID="screen-arriving"
       />
@@ -32,9 +31,10 @@ export function ScreenUnavailable({
   failure: ImportFailure;
   retry: () => void;
 }) {
+  const styles = stylesFor(useAppColors());
   return (
     <View style={styles.screen} testID="screen-unavailable">
-      <AppText style={[extraBigTextStyle, styles.centred]} accessibilityRole="alert">
+      <AppText style={[extraBigTextStyle, styles.muted, styles.centred]} accessibilityRole="alert">
         {failure === 'offline' ? NO_INTERNET_CONN : SOMETHING_WRONG_TEXT}
       </AppText>
       <View style={styles.gap} />
@@ -51,15 +51,21 @@ export function ScreenUnavailable({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', alignItems: 'center', marginHorizontal: 24 },
-  centred: { textAlign: 'center' },
-  gap: { height: 16 },
-  retry: {
-    borderRadius: 6,
-    backgroundColor: CustomColor.blackGrey,
-    paddingHorizontal: 28,
-    paddingVertical: 10,
-  },
-  retryText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700', letterSpacing: 0.8 },
-});
+const stylesFor = themedStyles((p) =>
+  StyleSheet.create({
+    screen: { flex: 1, justifyContent: 'center', alignItems: 'center', marginHorizontal: 24 },
+    centred: { textAlign: 'center' },
+    muted: { color: p.mutedText },
+    gap: { height: 16 },
+    retry: {
+      minWidth: 48,
+      minHeight: 48,
+      justifyContent: 'center',
+      borderRadius: 6,
+      backgroundColor: p.buttonFill,
+      paddingHorizontal: 28,
+      paddingVertical: 10,
+    },
+    retryText: { color: p.onButtonFill, fontSize: 11, fontWeight: '700', letterSpacing: 0.8 },
+  }),
+);

@@ -1,22 +1,8 @@
-import { IconButton } from 'react-native-paper';
-import type { IconName } from '../platform/icons/app_icon';
+import { IconAction, type IconActionProps } from './icon_action';
 
-export type AppBarActionProps = {
-  icon: IconName;
-  color: string;
-  accessibilityLabel: string;
-  onPress: () => void;
-};
+export type AppBarActionProps = Omit<IconActionProps, 'expanded' | 'ref'>;
 
-/** An icon action of an app bar. On phones the platform's own ripple, drawn natively. */
-export function AppBarAction({ icon, color, accessibilityLabel, onPress }: AppBarActionProps) {
-  return (
-    <IconButton
-      icon={icon}
-      iconColor={color}
-      containerColor="transparent"
-      accessibilityLabel={accessibilityLabel}
-      onPress={onPress}
-    />
-  );
+/** An icon action of an app bar. */
+export function AppBarAction(props: AppBarActionProps) {
+  return <IconAction {...props} />;
 }

@@ -9,9 +9,19 @@ import {
   type StackNavigationState,
   type StackRouterOptions,
 } from '@react-navigation/native';
-import { useMemo, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import {
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 import { DialogHost } from './dialog_host';
+import { dialogStack } from './dialog_stack';
 import { currentRouteKey, HOME_ROUTE, navigationRef } from './navigation';
 import { SnackbarHost } from './snackbar_host';
 import type { SnackbarService } from './snackbar_service';
@@ -40,13 +50,40 @@ function ScreenNavigator({ id, initialRouteName, children, screenOptions }: Scre
     Record<string, never>
   >(StackRouter, { id, initialRouteName, children, screenOptions });
   const top = descriptors[state.routes[state.index].key];
+  const { colors } = useTheme();
+  const [hidden, screenRef] = useBehindDialog();
   return (
     <NavigationContent>
-      <View key={top.route.key} style={styles.screen}>
+      <View
+        key={top.route.key}
+        ref={screenRef}
+        style={[styles.screen, { backgroundColor: colors.background }]}
+        // While a dialog is up, the screen behind it is out of the accessibility tree.
+        aria-hidden={hidden || undefined}
+        importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      >
         {top.render()}
       </View>
     </NavigationContent>
   );
+}
+
+const anyDialogOpen = () => dialogStack.getSnapshot().length > 0;
+
+/**
+ * Whether a dialog covers the screen. Browsers also make the screen inert (no focus, no clicks,
+ * nothing for assistive technology), and undo it before a closing dialog hands the focus back.
+ */
+function useBehindDialog() {
+  const hidden = useSyncExternalStore(dialogStack.subscribe, anyDialogOpen, anyDialogOpen);
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    // On the web a host view's ref is its page element.
+    const element = ref.current as unknown as HTMLElement | null;
+    if (element) element.inert = hidden;
+  }, [hidden]);
+  return [hidden, ref] as const;
 }
 
 // The factory's own types are loose (`any`); these are the two parts used here.
@@ -93,4 +130,4 @@ export function AppNavigator({ home, routes, title, snackbar }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FAFAFA' } });
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -92,8 +92,11 @@ function useDialogFocus(id: number) {
       first?.focus();
       if (!first) {
         // Nothing to press ("Please wait..."): the dialog itself holds the focus.
-        container.tabIndex = -1;
-        container.focus();
+        const dialog =
+          container.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]') ??
+          container;
+        dialog.tabIndex = -1;
+        dialog.focus();
       }
     });
     return () => {

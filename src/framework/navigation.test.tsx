@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { DialogType } from '../app/dialog_type';
 import { locator } from '../app/locator';
-import { startApp, waitForRoute } from '../testing/app';
+import { HIDDEN_TOO, startApp, waitForRoute } from '../testing/app';
 import { DialogService } from './dialog_service';
 import { dialogStack } from './dialog_stack';
 import { goBack, navigationRef, replace, resetTo, routeNames } from './navigation';
@@ -42,7 +42,7 @@ test.each([
     expect(screen.queryByTestId('error-dialog')).toBeNull();
     expect(dialogStack.getSnapshot()).toEqual([]);
     // No service answers here: let the dashboard's first load end inside the test.
-    await screen.findByTestId('error-view');
+    await screen.findByTestId('error-view', HIDDEN_TOO);
   },
 );
 

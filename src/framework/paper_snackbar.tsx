@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Snackbar, useTheme } from 'react-native-paper';
 import { SNACKBAR_MAX_LINES } from './snackbar_constants';
 import type { SnackbarService } from './snackbar_service';
 import { AppText } from './text';
@@ -8,6 +8,8 @@ import { AppText } from './text';
 /** Paper's snackbar over the current message, in the host's area; the service times it. */
 export function PaperSnackbarHost({ service }: { service: SnackbarService }) {
   const current = useSyncExternalStore(service.subscribe, service.getCurrent, service.getCurrent);
+  // The bar is the theme's inverse of a surface; its text is the surface's colour.
+  const { colors } = useTheme();
   return (
     <Snackbar
       visible={current !== undefined}
@@ -16,7 +18,7 @@ export function PaperSnackbarHost({ service }: { service: SnackbarService }) {
       wrapperStyle={styles.wrapper}
       testID="snackbar"
     >
-      <AppText style={styles.text} numberOfLines={SNACKBAR_MAX_LINES}>
+      <AppText style={[styles.text, { color: colors.surface }]} numberOfLines={SNACKBAR_MAX_LINES}>
         {current?.message ?? ''}
       </AppText>
     </Snackbar>
@@ -28,5 +30,5 @@ const styles = StyleSheet.create({
   // (a phone delivers no touch outside a view's own bounds). Wide windows: a readable line
   // length, centred.
   wrapper: { position: 'relative', width: '100%', maxWidth: 560, alignSelf: 'center' },
-  text: { color: '#FFFFFF', fontSize: 14 },
+  text: { fontSize: 14 },
 });

@@ -14,11 +14,13 @@ type Props = {
   ref?: Ref<RefreshHandle>;
   onRefresh: () => Promise<unknown>;
   color: string;
+  /** Behind the indicator. */
+  surface: string;
   children: (scroll: ScrollWiring) => ReactNode;
 };
 
 /** On phones the platform's own control, attached to the wrapped scrolling view. */
-export function PullToRefresh({ ref, onRefresh, color, children }: Props): ReactElement {
+export function PullToRefresh({ ref, onRefresh, color, surface, children }: Props): ReactElement {
   const { refreshing, run } = useRefreshRunner(onRefresh, ref);
   // The same wiring until the indicator changes, so the body's parts render again only then.
   const scroll = useMemo<ScrollWiring>(
@@ -29,10 +31,11 @@ export function PullToRefresh({ ref, onRefresh, color, children }: Props): React
           onRefresh={() => void run()}
           colors={[color]}
           tintColor={color}
+          progressBackgroundColor={surface}
         />
       ),
     }),
-    [refreshing, run, color],
+    [refreshing, run, color, surface],
   );
   return <>{children(scroll)}</>;
 }

@@ -11,6 +11,8 @@ type Props = {
   ref?: Ref<RefreshHandle>;
   onRefresh: () => Promise<unknown>;
   color: string;
+  /** Behind the indicator. */
+  surface: string;
   children: (scroll: ScrollWiring) => ReactElement | ReactElement[] | null;
 };
 
@@ -39,7 +41,7 @@ function atTop(target: EventTarget | null, area: HTMLElement): boolean {
  * Browsers have no pull-to-refresh for a scrolling view: a pull past the top (touch, or a
  * mouse drag) shows the indicator and, released far enough, runs the handler.
  */
-export function PullToRefresh({ ref, onRefresh, color, children }: Props): ReactElement {
+export function PullToRefresh({ ref, onRefresh, color, surface, children }: Props): ReactElement {
   const { refreshing, run } = useRefreshRunner(onRefresh, ref);
   const [pull, setPull] = useState(0);
   const area = useRef<View>(null);
@@ -112,7 +114,11 @@ export function PullToRefresh({ ref, onRefresh, color, children }: Props): React
         {body}
       </View>
       {shown ? (
-        <View testID="refresh-indicator" pointerEvents="none" style={[styles.indicator, { top }]}>
+        <View
+          testID="refresh-indicator"
+          pointerEvents="none"
+          style={[styles.indicator, { top, backgroundColor: surface }]}
+        >
           {refreshing ? (
             <ActivityIndicator size="small" color={color} accessibilityLabel="Refreshing" />
           ) : (
@@ -142,7 +148,6 @@ const styles = StyleSheet.create({
     width: INDICATOR,
     height: INDICATOR,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,

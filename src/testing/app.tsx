@@ -32,12 +32,16 @@ export async function startApp(
  */
 export async function waitForRoute(testID: 'login-page' | 'home-page') {
   await waitFor(() => {
-    expect(screen.getByTestId(testID)).toBeTruthy();
+    // Shown, though a dialog over it may keep it from assistive technology meanwhile.
+    expect(screen.getByTestId(testID, HIDDEN_TOO)).toBeTruthy();
     expect(navigationRef.isReady()).toBe(true);
   });
 }
 
 export const routeNames = () => currentRouteNames();
+
+/** Queries that also find what a dialog above it hides from assistive technology. */
+export const HIDDEN_TOO = { includeHiddenElements: true } as const;
 
 // React Native's own Animated still asks for host nodes the old way; under StrictMode that
 // warns on every animated view. It is the library's, not ours, so it is kept out of test output.

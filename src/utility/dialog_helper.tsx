@@ -4,46 +4,58 @@ import { AlertDialog } from '../framework/standard_dialog';
 import { AppText } from '../framework/text';
 import { unawaited } from '../framework/unawaited';
 import { showDialogWithInsets } from './dialog_inset_defeat';
-import { Grey, pinkTextOnWhite } from './utility';
+import { useAppColors } from './app_theme';
+import { themedStyles } from './palette';
 
 export class DialogHelper {
   private constructor() {}
 
   /** Opens the logout confirmation and returns at once. "LOG OUT" runs onLogout only. */
   static showLogoutDialog(onLogout: () => void): void {
-    unawaited(
-      showDialogWithInsets((close) => (
-        <AlertDialog
-          testID="logout-dialog"
-          title="Logout"
-          content={<AppText style={styles.content}>Are you sure you want to logout ?</AppText>}
-          actions={
-            <>
-              <Button
-                mode="text"
-                textColor={pinkTextOnWhite}
-                labelStyle={styles.action}
-                onPress={() => close()}
-              >
-                CANCEL
-              </Button>
-              <Button
-                mode="text"
-                textColor={pinkTextOnWhite}
-                labelStyle={styles.action}
-                onPress={onLogout}
-              >
-                LOG OUT
-              </Button>
-            </>
-          }
-        />
-      )),
-    );
+    unawaited(showDialogWithInsets((close) => <LogoutDialog close={close} onLogout={onLogout} />));
   }
 }
 
-const styles = StyleSheet.create({
-  content: { color: Grey.shade600, fontSize: 15 },
-  action: { fontSize: 14 },
-});
+/** The logout confirmation, in the scheme's colours. */
+function LogoutDialog({ close, onLogout }: { close: () => void; onLogout: () => void }) {
+  const colours = useAppColors();
+  const styles = stylesFor(colours);
+  return (
+    <AlertDialog
+      testID="logout-dialog"
+      title="Logout"
+      content={<AppText style={styles.content}>Are you sure you want to logout ?</AppText>}
+      actions={
+        <>
+          <Button
+            mode="text"
+            textColor={colours.brandText}
+            labelStyle={styles.action}
+            contentStyle={styles.target}
+            onPress={() => close()}
+          >
+            CANCEL
+          </Button>
+          <Button
+            mode="text"
+            textColor={colours.brandText}
+            labelStyle={styles.action}
+            contentStyle={styles.target}
+            onPress={onLogout}
+          >
+            LOG OUT
+          </Button>
+        </>
+      }
+    />
+  );
+}
+
+const stylesFor = themedStyles((p) =>
+  StyleSheet.create({
+    content: { color: p.quietText, fontSize: 15 },
+    action: { fontSize: 14 },
+    // A target a thumb can hit.
+    target: { minHeight: 48 },
+  }),
+);

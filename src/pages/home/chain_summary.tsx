@@ -1,22 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../framework/text';
-import { CustomColor } from '../../utility/utility';
-import { fittedSize } from './fit_text';
+import { useAppColors } from '../../utility/app_theme';
+import { themedStyles } from '../../utility/palette';
 import { chainTotalsLabel, coverageNote, storesText, type ChainTotals } from './chain_totals';
+import { FigureRow, FigureValue } from './figure_row';
 
 /** The number of stores shown and the totals of four figures over them. */
-export function ChainSummary({
-  summary,
-  wide,
-  width = Infinity,
-}: {
-  summary: ChainTotals;
-  wide: boolean;
-  /** The summary's width; a long total is set smaller rather than cut, as in the cards. */
-  width?: number;
-}) {
+export function ChainSummary({ summary }: { summary: ChainTotals }) {
+  const styles = stylesFor(useAppColors());
   const { stores, totals } = summary;
-  const cellRoom = (width - BOX_PADDING * 2) / (wide ? 4 : 2) - CELL_PADDING;
   return (
     <View
       style={styles.box}
@@ -24,60 +16,40 @@ export function ChainSummary({
       accessibilityLabel={chainTotalsLabel(summary)}
       testID="chain-summary"
     >
-      <AppText style={styles.heading} numberOfLines={1}>
-        Chain total · {storesText(stores)}
-      </AppText>
-      <View style={styles.cells}>
+      <AppText style={styles.heading}>Chain total · {storesText(stores)}</AppText>
+      {/* Four side by side where they fit, else two and two: never a total cut. */}
+      <FigureRow align="start">
         {totals.map((t) => {
           const note = coverageNote(t, stores);
           return (
-            <View key={t.label} style={[styles.cell, wide ? styles.quarter : styles.half]}>
-              <AppText style={styles.label} numberOfLines={1}>
-                {t.label}
-              </AppText>
-              <AppText style={totalStyle(t.total ?? '—', cellRoom)} numberOfLines={1}>
-                {t.total ?? '—'}
-              </AppText>
-              {note !== undefined && (
-                <AppText style={styles.note} numberOfLines={1}>
-                  {note}
-                </AppText>
-              )}
+            <View key={t.label} style={styles.cell}>
+              <AppText style={styles.label}>{t.label}</AppText>
+              <FigureValue style={styles.total}>{t.total ?? '—'}</FigureValue>
+              {note !== undefined && <AppText style={styles.note}>{note}</AppText>}
             </View>
           );
         })}
-      </View>
+      </FigureRow>
     </View>
   );
 }
 
-/** The registered style when the total fits at its normal size; a smaller size only where not. */
-function totalStyle(text: string, room: number) {
-  const size = fittedSize(text, room, TOTAL_TEXT);
-  return size < TOTAL_TEXT ? [styles.total, { fontSize: size }] : styles.total;
-}
-
-const BOX_PADDING = 12;
-const CELL_PADDING = 8;
-const TOTAL_TEXT = 14;
-
-const styles = StyleSheet.create({
-  box: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 8,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#D6D6D6',
-    paddingHorizontal: BOX_PADDING,
-    paddingTop: 8,
-    paddingBottom: 4,
-    marginBottom: 10,
-  },
-  heading: { color: CustomColor.blackGrey, fontSize: 13, fontWeight: '700', marginBottom: 4 },
-  cells: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { paddingVertical: 4, paddingRight: CELL_PADDING },
-  half: { width: '50%' },
-  quarter: { width: '25%' },
-  label: { color: '#5F5F5F', fontSize: 11.5 },
-  total: { color: CustomColor.blackGrey, fontSize: TOTAL_TEXT, fontWeight: '700' },
-  note: { color: '#7A3E00', fontSize: 11 },
-});
+const stylesFor = themedStyles((p) =>
+  StyleSheet.create({
+    box: {
+      backgroundColor: p.surface,
+      borderRadius: 8,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: p.border,
+      paddingHorizontal: 12,
+      paddingTop: 8,
+      paddingBottom: 4,
+      marginBottom: 10,
+    },
+    heading: { color: p.text, fontSize: 13, fontWeight: '700', marginBottom: 4 },
+    cell: { paddingVertical: 4, paddingRight: 8 },
+    label: { color: p.mutedText, fontSize: 11.5 },
+    total: { color: p.text, fontSize: 14, fontWeight: '700' },
+    note: { color: p.warningText, fontSize: 11 },
+  }),
+);

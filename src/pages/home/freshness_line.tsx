@@ -4,6 +4,8 @@ import { AppText } from '../../framework/text';
 import { Settings } from '../../platform/settings';
 import { webStyle } from '../../platform/web_style';
 import { ageText, isAhead, isStale, NOT_UP_TO_DATE } from './freshness';
+import { useAppColors } from '../../utility/app_theme';
+import { themedStyles } from '../../utility/palette';
 
 /** Longer waits overflow a timer and would fire at once. */
 const LONGEST_WAIT_MS = 2 ** 31 - 1;
@@ -69,18 +71,18 @@ export function FreshnessLine({
   if (ahead && aheadSeenFor !== refreshedAt) setAheadSeenFor(refreshedAt);
   const stale =
     known && isStale(refreshedAt, now, Settings.staleAfterMinutes, aheadSeenFor === refreshedAt);
+  const colours = useAppColors();
+  const styles = stylesFor(colours);
   return (
     <View style={[styles.line, ahead && styles.aheadLine]}>
       {known && (
-        <AppText style={styles.age} numberOfLines={1} testID="freshness-age">
+        <AppText style={styles.age} testID="freshness-age">
           {ageText(refreshedAt, now)}
         </AppText>
       )}
       {stale && (
         <View style={styles.stale} testID="stale-flag">
-          <AppText style={styles.staleText} numberOfLines={1}>
-            {NOT_UP_TO_DATE}
-          </AppText>
+          <AppText style={styles.staleText}>{NOT_UP_TO_DATE}</AppText>
         </View>
       )}
       {updating && (
@@ -91,52 +93,51 @@ export function FreshnessLine({
           accessibilityRole="progressbar"
           accessibilityLabel="Updating…"
         >
-          <ActivityIndicator size={12} color={UPDATING} aria-hidden />
-          <AppText style={styles.updatingText} numberOfLines={1}>
-            Updating…
-          </AppText>
+          <ActivityIndicator size={12} color={colours.mutedText} aria-hidden />
+          <AppText style={styles.updatingText}>Updating…</AppText>
         </View>
       )}
     </View>
   );
 }
 
-const UPDATING = '#5F5F5F';
 /** The longest age ("999 days ago"), the flag and the cue side by side, at the text's size. */
 const SLOT_WIDTH = 248;
-/** The flag's line: the text and its padding. */
+/** The flag's line at the normal text size: the text and its padding. */
 const SLOT_HEIGHT = 17;
 
 const ROW_GAP = 2;
 
-const styles = StyleSheet.create({
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    columnGap: 8,
-    width: SLOT_WIDTH,
-    maxWidth: '100%',
-    height: SLOT_HEIGHT,
-    overflow: 'hidden',
-    // The browser's own form of the same promise: nothing inside is laid out with the page.
-    ...Platform.select({ web: webStyle({ contain: 'strict' }), default: {} }),
-  },
-  // The rare time ahead of the clock is longer than any age: two rows of one size while it lasts.
-  aheadLine: {
-    width: SLOT_WIDTH * 1.5,
-    height: SLOT_HEIGHT * 2 + ROW_GAP,
-    flexWrap: 'wrap',
-    alignContent: 'flex-start',
-    rowGap: ROW_GAP,
-  },
-  age: { color: '#5F5F5F', fontSize: 14 * 0.8 },
-  stale: {
-    backgroundColor: '#FFF0D6',
-    borderRadius: 4,
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-  },
-  staleText: { color: '#7A3E00', fontSize: 14 * 0.8, fontWeight: '700' },
-  updating: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  updatingText: { color: UPDATING, fontSize: 14 * 0.8 },
-});
+const stylesFor = themedStyles((p) =>
+  StyleSheet.create({
+    line: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      gap: 8,
+      width: SLOT_WIDTH,
+      maxWidth: '100%',
+      // Taller only where the reader's text is larger: then it grows rather than cutting the age.
+      minHeight: SLOT_HEIGHT,
+      // What changes inside is laid out apart from the page.
+      ...Platform.select({ web: webStyle({ contain: 'layout paint' }), default: {} }),
+    },
+    age: { color: p.mutedText, fontSize: 14 * 0.8 },
+    stale: {
+      backgroundColor: p.warningFill,
+      borderRadius: 4,
+      paddingHorizontal: 6,
+      paddingVertical: 1,
+    },
+    staleText: { color: p.warningText, fontSize: 14 * 0.8, fontWeight: '700' },
+    updating: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+    updatingText: { color: p.mutedText, fontSize: 14 * 0.8 },
+    // The rare time ahead of the clock is longer than any age: two rows while it lasts.
+    aheadLine: {
+      width: SLOT_WIDTH * 1.5,
+      minHeight: SLOT_HEIGHT * 2 + ROW_GAP,
+      alignContent: 'flex-start',
+      rowGap: ROW_GAP,
+    },
+  }),
+);

@@ -7,7 +7,8 @@ import { AppText } from '../../framework/text';
 import { unawaited } from '../../framework/unawaited';
 import { Prefs } from '../../prefrence_util/prefs';
 import { DialogHelper } from '../../utility/dialog_helper';
-import { CustomColor } from '../../utility/utility';
+import { useAppColors } from '../../utility/app_theme';
+import { themedStyles } from '../../utility/palette';
 import { MAX_CONTENT, NARROW } from './home_layout';
 import { textForm } from './text_form';
 
@@ -18,36 +19,50 @@ function signOut() {
 }
 const askToSignOut = () => DialogHelper.showLogoutDialog(signOut);
 
+/** "Welcome, " and the user's name: the dashboard's heading. */
+export function Greeting({ userName }: { userName: string | undefined }) {
+  const { width } = useWindowDimensions();
+  const styles = stylesFor(useAppColors());
+  return (
+    <AppText
+      style={[styles.greeting, width < NARROW && styles.greetingNarrow]}
+      accessibilityRole="header"
+      // The heading keeps to a size its bar can hold, however large the reader's text.
+      maxFontSizeMultiplier={1.5}
+    >
+      Welcome, {textForm(userName)}
+    </AppText>
+  );
+}
+
 /**
- * The greeting and the two actions. A refresh notifies the screen as it starts and ends; the bar
- * shows nothing of it, so it renders again only for another name or window width.
+ * The greeting and the two actions; in a short window the greeting scrolls with the list instead.
+ * A refresh notifies the screen as it starts and ends; the bar shows nothing of it, so it renders
+ * again only for another name, window width or scheme.
  */
 export const HomeAppBar = memo(function HomeAppBar({
   userName,
   onRefresh,
+  greeting,
 }: {
   userName: string | undefined;
   onRefresh: () => void;
+  greeting: boolean;
 }) {
-  const { width } = useWindowDimensions();
+  const colours = useAppColors();
+  const styles = stylesFor(colours);
   return (
     <View style={styles.appBar}>
-      <AppText
-        style={[styles.greeting, width < NARROW && styles.greetingNarrow]}
-        numberOfLines={1}
-        accessibilityRole="header"
-      >
-        Welcome, {textForm(userName)}
-      </AppText>
+      <View style={styles.title}>{greeting && <Greeting userName={userName} />}</View>
       <AppBarAction
         icon="refresh"
-        color={CustomColor.blackGrey}
+        color={colours.text}
         accessibilityLabel="Refresh"
         onPress={onRefresh}
       />
       <AppBarAction
         icon="logout"
-        color={CustomColor.blackGrey}
+        color={colours.text}
         accessibilityLabel="Logout"
         onPress={askToSignOut}
       />
@@ -55,18 +70,23 @@ export const HomeAppBar = memo(function HomeAppBar({
   );
 });
 
-const styles = StyleSheet.create({
-  appBar: {
-    // Over the centred content column on wide screens, not at the window's far edges.
-    width: '100%',
-    maxWidth: MAX_CONTENT,
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 56,
-    paddingLeft: 16,
-    backgroundColor: 'transparent',
-  },
-  greeting: { flex: 1, color: CustomColor.blackGrey, fontSize: 20, fontWeight: '500' },
-  greetingNarrow: { fontSize: 17 },
-});
+const stylesFor = themedStyles((p) =>
+  StyleSheet.create({
+    appBar: {
+      // Over the centred content column on wide screens, not at the window's far edges.
+      width: '100%',
+      maxWidth: MAX_CONTENT,
+      alignSelf: 'center',
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 56,
+      paddingLeft: 16,
+      // Room for the last action's focus ring inside the window.
+      paddingRight: 4,
+      backgroundColor: 'transparent',
+    },
+    title: { flex: 1 },
+    greeting: { color: p.text, fontSize: 20, fontWeight: '500', paddingVertical: 4 },
+    greetingNarrow: { fontSize: 17 },
+  }),
+);

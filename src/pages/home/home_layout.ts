@@ -3,3 +3,5 @@ export const NARROW = 360;
 /** The widest the cards spread; beyond it they stay centred. */
 export const MAX_CONTENT = 1200;
 export const columnsFor = (width: number) => (width >= 1100 ? 3 : width >= 768 ? 2 : 1);
+/** Below this window height the greeting and the bars above the cards scroll with them. */
+export const SHORT_WINDOW = 480;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { withStandIn } from '../../testing/stand_in';
-import { routeNames, startApp, waitForRoute } from '../../testing/app';
+import { HIDDEN_TOO, routeNames, startApp, waitForRoute } from '../../testing/app';
 import { failWritesOf, holdWrites, persisted } from '../../testing/store';
 import { CustomErrorWidget } from './custom_error_widget';
 import { HomeViewModel } from './home_view_model';
@@ -88,7 +88,8 @@ test.each([
     standIn().faults.set('sales', fault);
     const initial = standIn().requests.sales;
     await openDashboard();
-    await waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy());
+    // The error dialog over the error view keeps it from assistive technology until OK.
+    await waitFor(() => expect(screen.getByTestId(testID, HIDDEN_TOO)).toBeTruthy());
     // The spinner is up from the first frame: wait for the first load's own request.
     await waitFor(() => expect(standIn().requests.sales).toBe(initial + 1));
     if (testID === 'error-view') fireEvent.press(screen.getByText('OK'));
@@ -105,6 +106,10 @@ test.each([
 test('the retry of the error view loads again', async () => {
   standIn().faults.set('sales', { cut: 'before' });
   await openDashboard();
+  await waitFor(() => expect(screen.getByTestId('error-view', HIDDEN_TOO)).toBeTruthy());
+  // The error dialog is up: the screen behind it is out of the accessibility tree until OK.
+  expect(screen.queryByTestId('error-view')).toBeNull();
+  fireEvent.press(screen.getByText('OK'));
   await waitFor(() => expect(screen.getByTestId('error-view')).toBeTruthy());
   standIn().faults.clear();
   fireEvent.press(screen.getByText('RETRY'));

@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../framework/navigation';
@@ -12,12 +12,14 @@ import {
 import { AppText } from '../../framework/text';
 import { useViewModel } from '../../framework/view_model_builder';
 import { Prefs } from '../../prefrence_util/prefs';
-import { CustomColor } from '../../utility/utility';
+import { useAppColors } from '../../utility/app_theme';
+import { themedStyles } from '../../utility/palette';
 import { CustomErrorWidget } from './custom_error_widget';
 import { FreshnessLine } from './freshness_line';
-import { HomeAppBar } from './home_app_bar';
-import { MAX_CONTENT } from './home_layout';
+import { Greeting, HomeAppBar } from './home_app_bar';
+import { MAX_CONTENT, SHORT_WINDOW } from './home_layout';
 import { HomeViewModel } from './home_view_model';
+import { LiveMessage } from './live_message';
 import { SalesList } from './sales_list';
 import { StoreQueryBar } from './store_query_bar';
 import { textForm } from './text_form';
@@ -43,13 +45,21 @@ export function HomePage() {
     [],
   );
 
+  const colours = useAppColors();
+  const styles = stylesFor(colours);
+  // A short window (a phone on its side, a page zoomed far in) gives the cards the screen: the
+  // greeting and the bars above the list scroll away with it; the app bar keeps its actions.
+  const short = useWindowDimensions().height < SHORT_WINDOW;
+
   // The state as of the last notification: the refresh control re-renders the body on its own,
   // and must not show a change the view model has not announced (a retry keeps the error view).
   const { isError, isBusy, salesList, refreshedTime, refreshedAt, loadsRunning } = viewModel;
+  const greeting = short ? <Greeting userName={viewModel.userName} /> : null;
   const body = (scroll: ScrollWiring) => {
     if (isError) {
       return (
         <ScrollView {...scroll} contentContainerStyle={styles.fill}>
+          {greeting}
           <CustomErrorWidget onRetry={() => viewModel.loadSalesData()} />
         </ScrollView>
       );
@@ -57,65 +67,106 @@ export function HomePage() {
     if (isBusy) {
       return (
         <ScrollView {...scroll} contentContainerStyle={styles.centre}>
+          {greeting}
           <ActivityIndicator
             size="large"
-            color={CustomColor.pink.primary}
+            color={colours.brand}
             accessibilityLabel="Loading"
             testID="home-spinner"
           />
         </ScrollView>
       );
     }
-    return (
-      <View style={styles.fill}>
-        <View style={styles.top}>
-          <View style={styles.lastRefresh} testID="last-refresh">
-            <AppText style={styles.lastRefreshText}>
-              Last Refreshed : {textForm(refreshedTime)}
-            </AppText>
-            <FreshnessLine refreshedAt={refreshedAt} updating={loadsRunning > 0} />
-          </View>
-          <View style={styles.smallGap} />
-          <QueryBar />
+    const top = (
+      <View style={short ? undefined : styles.top}>
+        {greeting}
+        <View style={styles.lastRefresh} testID="last-refresh">
+          <AppText style={styles.lastRefreshText}>
+            Last Refreshed : {textForm(refreshedTime)}
+          </AppText>
+          <FreshnessLine refreshedAt={refreshedAt} updating={loadsRunning > 0} />
         </View>
         <View style={styles.smallGap} />
-        <SalesList {...scroll} sites={salesList ?? NO_SITES} />
+        <QueryBar />
+        <View style={styles.smallGap} />
+      </View>
+    );
+    return (
+      <View style={styles.fill}>
+        {!short && top}
+        <SalesList
+          {...scroll}
+          sites={salesList ?? NO_SITES}
+          header={short ? top : undefined}
+        />
       </View>
     );
   };
 
   return (
     <SafeAreaView style={styles.page} testID="home-page">
-      <HomeAppBar userName={viewModel.userName} onRefresh={showRefresh} />
-      <PullToRefresh
-        ref={refreshKey}
-        color={CustomColor.pink.primary}
-        onRefresh={() => viewModel.loadSalesData().then(() => true)}
-      >
-        {body}
-      </PullToRefresh>
+      <HomeAppBar userName={viewModel.userName} onRefresh={showRefresh} greeting={!short} />
+      <View style={styles.fill} role="main">
+        <PullToRefresh
+          ref={refreshKey}
+          color={colours.brand}
+          surface={colours.surface}
+          onRefresh={() => viewModel.loadSalesData().then(() => true)}
+        >
+          {body}
+        </PullToRefresh>
+      </View>
+      <LiveMessage
+        message={useUpdateMessage(loadsRunning, isError, refreshedTime)}
+        testID="update-message"
+      />
     </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  fill: { flexGrow: 1, flex: 1 },
-  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  top: { width: '100%', maxWidth: MAX_CONTENT, alignSelf: 'center', paddingHorizontal: 8 },
-  lastRefresh: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    columnGap: 10,
-    rowGap: 2,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 8,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#D6D6D6',
-  },
-  lastRefreshText: { color: CustomColor.kgreyTextColor, fontSize: 14 * 0.8 },
-  smallGap: { height: 8 },
-});
+/** What a screen reader hears of the loads: that one runs, and how it ended. */
+function useUpdateMessage(
+  loadsRunning: number,
+  isError: boolean,
+  refreshedTime: string | undefined,
+): string {
+  // Worked out as the screen renders, from the change it shows: no commit of its own.
+  const [said, setSaid] = useState({ running: false, message: '' });
+  const running = loadsRunning > 0;
+  if (running !== said.running) {
+    setSaid({
+      running,
+      // In words of its own, not the screen's: a search of the page finds each text once.
+      message: running
+        ? 'Loading the latest figures'
+        : isError
+          ? 'The update failed'
+          : `Figures updated, as of ${textForm(refreshedTime)}`,
+    });
+  }
+  return said.message;
+}
+
+const stylesFor = themedStyles((p) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.page },
+    fill: { flexGrow: 1, flex: 1 },
+    centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+    top: { width: '100%', maxWidth: MAX_CONTENT, alignSelf: 'center', paddingHorizontal: 8 },
+    lastRefresh: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      columnGap: 10,
+      rowGap: 2,
+      paddingHorizontal: 12,
+      paddingVertical: 8,
+      backgroundColor: p.surface,
+      borderRadius: 8,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: p.border,
+    },
+    lastRefreshText: { color: p.softText, fontSize: 14 * 0.8 },
+    smallGap: { height: 8 },
+  }),
+);

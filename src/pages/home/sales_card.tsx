@@ -2,9 +2,11 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { SalesData } from '../../model/sales_data';
 import { AppText } from '../../framework/text';
-import { pinkTextOnWhite } from '../../utility/utility';
+import { useAppColors } from '../../utility/app_theme';
+import { themedStyles } from '../../utility/palette';
 import { ComparisonRow } from './comparison_row';
 import { comparisonsOf, spokenComparison, type Comparison } from './comparisons';
+import { FigureRow } from './figure_row';
 import { siteTitle } from './site_title';
 import { _SingleSaleRow } from './single_sale_row';
 import { textForm } from './text_form';
@@ -54,14 +56,9 @@ function factsOf(site: SalesData): CardFacts {
 }
 
 /** Records never change once read, so a card renders again only for another record. */
-export const SalesCard = memo(function SalesCard({
-  site,
-  cardWidth,
-}: {
-  site: SalesData;
-  cardWidth: number;
-}) {
+export const SalesCard = memo(function SalesCard({ site }: { site: SalesData }) {
   const { title, comparisons, spoken, values } = factsOf(site);
+  const styles = stylesFor(useAppColors());
   // Each row's top border is the line between the parts, so a row is one view.
   return (
     <View style={styles.card} accessible accessibilityLabel={spoken} testID="sales-card">
@@ -69,42 +66,41 @@ export const SalesCard = memo(function SalesCard({
       <ComparisonRow comparisons={comparisons} />
       {CARD_ROWS.map((row, r) => (
         <View key={r} style={styles.row}>
-          {row.map(([caption], c) => (
-            <_SingleSaleRow
-              key={caption}
-              caption={caption}
-              value={values[r][c]}
-              width={cardWidth / row.length - 4}
-            />
-          ))}
+          <FigureRow>
+            {row.map(([caption], c) => (
+              <_SingleSaleRow key={caption} caption={caption} value={values[r][c]} />
+            ))}
+          </FigureRow>
         </View>
       ))}
     </View>
   );
 });
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 8,
-    paddingVertical: 10,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  siteName: {
-    color: pinkTextOnWhite,
-    fontWeight: 'bold',
-    fontSize: 14 * 1.1,
-    paddingHorizontal: 12,
-    paddingBottom: 8,
-  },
-  row: {
-    flexDirection: 'row',
-    paddingVertical: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#0000001F',
-  },
-});
+const stylesFor = themedStyles((p) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: p.surface,
+      borderRadius: 8,
+      paddingVertical: 10,
+      elevation: 2,
+      shadowColor: '#000',
+      shadowOpacity: 0.12,
+      shadowRadius: 3,
+      shadowOffset: { width: 0, height: 1 },
+    },
+    siteName: {
+      color: p.brandText,
+      fontWeight: 'bold',
+      fontSize: 14 * 1.1,
+      paddingHorizontal: 12,
+      paddingBottom: 8,
+    },
+    row: {
+      paddingVertical: 8,
+      paddingHorizontal: 4,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: p.hairline,
+    },
+  }),
+);

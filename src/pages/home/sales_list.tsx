@@ -1,11 +1,28 @@
-import { memo, useCallback, useDeferredValue, useMemo } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  type ReactElement,
+} from 'react';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import type { SalesData } from '../../model/sales_data';
 import type { ScrollWiring } from '../../platform/pull_to_refresh';
 import { AppText } from '../../framework/text';
-import { Grey } from '../../utility/utility';
+import { useAppColors } from '../../utility/app_theme';
+import { themedStyles } from '../../utility/palette';
 import { columnsFor, MAX_CONTENT, NARROW } from './home_layout';
 import { SalesCard } from './sales_card';
+import { LiveMessage } from './live_message';
 import { ShownTotals } from './shown_totals';
 import { useStoreQuery } from './store_query';
 import { filterSites, sortSites } from './store_search';
@@ -24,14 +41,24 @@ const firstRows = (height: number) =>
 /** Virtualized: only the cards near the screen are mounted, whatever the chain's size. */
 export const SalesList = memo(function SalesList({
   sites,
+  header,
   ...scroll
-}: ScrollWiring & { sites: readonly SalesData[] }) {
+}: ScrollWiring & {
+  sites: readonly SalesData[];
+  /** What scrolls away above the totals and cards (a short window's greeting and bars). */
+  header?: ReactElement;
+}) {
   const { width, height } = useWindowDimensions();
+  const styles = stylesFor(useAppColors());
   const columns = columnsFor(width);
+  const listRef = useRef<FlatList<SalesData>>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    // The list fills its place, with no room outside it: its focus ring goes just inside its edge.
+    const node = listRef.current?.getScrollableNode() as HTMLElement | undefined;
+    node?.setAttribute?.('data-focus-inside', '');
+  }, [columns]);
   const narrow = width < NARROW;
-  const cardWidth =
-    (Math.min(width, MAX_CONTENT) - (columns > 1 ? 6 : narrow ? 8 : 16)) / columns -
-    (columns > 1 ? 10 : 0);
   // Typing and sorting stay responsive: the list follows a moment later, in the background.
   const { search, order } = useDeferredValue(useStoreQuery());
   const found = useMemo(() => filterSites(sites, search), [sites, search]);
@@ -41,12 +68,12 @@ export const SalesList = memo(function SalesList({
       // One column needs no cell around the card: the list's own cell stretches it the same.
       columns > 1 ? (
         <View style={[styles.gridCell, { width: `${100 / columns}%` }]}>
-          <SalesCard site={item} cardWidth={cardWidth} />
+          <SalesCard site={item} />
         </View>
       ) : (
-        <SalesCard site={item} cardWidth={cardWidth} />
+        <SalesCard site={item} />
       ),
-    [columns, cardWidth],
+    [columns, styles],
   );
   const empty =
     sites.length > 0 ? (
@@ -54,44 +81,60 @@ export const SalesList = memo(function SalesList({
     ) : (
       <AppText style={styles.empty}>No store figures in this answer.</AppText>
     );
+  const searched = search.trim() !== '';
   return (
-    <FlatList
-      {...scroll}
-      key={`columns-${columns}`}
-      numColumns={columns}
-      style={styles.fill}
-      contentContainerStyle={[
-        styles.listContent,
-        narrow && styles.narrowContent,
-        columns > 1 && styles.gridContent,
-      ]}
-      data={shown}
-      keyExtractor={keyOf}
-      renderItem={renderCard}
-      // The first frame renders what fills the window, no more: the rest follow after its paint.
-      initialNumToRender={firstRows(height)}
-      maxToRenderPerBatch={8}
-      windowSize={7}
-      removeClippedSubviews
-      // Reachable from the keyboard, so the cards can be scrolled without a pointer.
-      focusable
-      accessibilityLabel={`${shown.length} stores`}
-      testID="sales-list"
-      ListHeaderComponentStyle={columns > 1 ? styles.gridCell : undefined}
-      ListHeaderComponent={
-        shown.length > 0 && !summaryLeftOut() ? (
-          <ShownTotals
-            // The stores found, in any order: a change of sort leaves the totals as they are.
-            shown={found}
-            sites={sites}
-            wide={width >= 600}
-            // The header spans every column, inside the list's side padding.
-            width={Math.min(width, MAX_CONTENT) - (narrow && columns === 1 ? 8 : 16)}
-          />
-        ) : null
-      }
-      ListEmptyComponent={empty}
-    />
+    <>
+      <LiveMessage
+        message={
+          !searched
+            ? ''
+            : found.length === 0
+              ? `No stores found for “${search.trim()}”`
+              : `${found.length} ${found.length === 1 ? 'store' : 'stores'} found`
+        }
+        testID="search-message"
+      />
+      <FlatList
+        {...scroll}
+        key={`columns-${columns}`}
+        numColumns={columns}
+        style={styles.fill}
+        contentContainerStyle={[
+          styles.listContent,
+          narrow && styles.narrowContent,
+          columns > 1 && styles.gridContent,
+        ]}
+        data={shown}
+        keyExtractor={keyOf}
+        renderItem={renderCard}
+        // The first frame renders what fills the window, no more: the rest follow after its paint.
+        initialNumToRender={firstRows(height)}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        removeClippedSubviews
+        // Reachable from the keyboard, so the cards can be scrolled without a pointer.
+        focusable
+        ref={listRef}
+        accessibilityLabel={`${shown.length} stores`}
+        testID="sales-list"
+        ListHeaderComponentStyle={columns > 1 ? styles.gridCell : undefined}
+        ListHeaderComponent={
+          header === undefined && (shown.length === 0 || summaryLeftOut()) ? null : (
+            <>
+              {header}
+              {shown.length > 0 && !summaryLeftOut() && (
+                <ShownTotals
+                  // The stores found, in any order: a change of sort leaves the totals as they are.
+                  shown={found}
+                  sites={sites}
+                />
+              )}
+            </>
+          )
+        }
+        ListEmptyComponent={empty}
+      />
+    </>
   );
 });
 
@@ -114,18 +157,20 @@ function keyOf(site: SalesData): string {
   return key;
 }
 
-const styles = StyleSheet.create({
-  fill: { flexGrow: 1, flex: 1 },
-  listContent: {
-    width: '100%',
-    maxWidth: MAX_CONTENT,
-    alignSelf: 'center',
-    paddingHorizontal: 8,
-    paddingBottom: 24,
-    gap: 10,
-  },
-  gridContent: { paddingHorizontal: 3 },
-  gridCell: { paddingHorizontal: 5 },
-  empty: { textAlign: 'center', color: Grey.shade700, fontSize: 13, marginTop: 32 },
-  narrowContent: { paddingHorizontal: 4 },
-});
+const stylesFor = themedStyles((p) =>
+  StyleSheet.create({
+    fill: { flexGrow: 1, flex: 1 },
+    listContent: {
+      width: '100%',
+      maxWidth: MAX_CONTENT,
+      alignSelf: 'center',
+      paddingHorizontal: 8,
+      paddingBottom: 24,
+      gap: 10,
+    },
+    gridContent: { paddingHorizontal: 3 },
+    gridCell: { paddingHorizontal: 5 },
+    empty: { textAlign: 'center', color: p.mutedText, fontSize: 13, marginTop: 32 },
+    narrowContent: { paddingHorizontal: 4 },
+  }),
+);

@@ -10,16 +10,12 @@ import { chainTotals, groupingOfSites, type ChainTotals } from './chain_totals';
 export function ShownTotals({
   shown,
   sites,
-  wide,
-  width,
 }: {
   shown: readonly SalesData[];
   sites: readonly SalesData[];
-  wide: boolean;
-  width: number;
 }) {
   const summary = useMemo(() => totalsOf(shown, sites), [shown, sites]);
-  return <ChainSummary summary={summary} wide={wide} width={width} />;
+  return <ChainSummary summary={summary} />;
 }
 
 // Lists never change once made: the totals of one seen before (the whole chain again, once a

@@ -1,59 +1,77 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
-import { IconButton, TextInput, TouchableRipple } from 'react-native-paper';
+import { BackHandler, Platform, StyleSheet, View, type Role } from 'react-native';
+import { TextInput, TouchableRipple } from 'react-native-paper';
 import { useBrowserBack } from '../../platform/browser_back';
+import { IconAction } from '../../framework/icon_action';
 import { AppText } from '../../framework/text';
 import { AppIcon } from '../../platform/icons/app_icon';
-import { CustomColor } from '../../utility/utility';
+import { useAppColors } from '../../utility/app_theme';
+import { themedStyles } from '../../utility/palette';
 import { storeQuery, useStoreQuery } from './store_query';
-import { SORT_ORDERS } from './store_search';
+import { SORT_ORDERS, type SortOrder } from './store_search';
+
+// React Native's list of roles lacks it; the browser's toolkit hands any role on as it is.
+const MENU_ITEM_RADIO = 'menuitemradio' as Role;
 
 /** The search field and the sort choices above the cards. */
 export function StoreQueryBar() {
   const { search, order } = useStoreQuery();
+  const colours = useAppColors();
+  const styles = stylesFor(colours);
   const [choosing, setChoosing] = useState(false);
   const choicesRef = useRef<View>(null);
   const buttonRef = useRef<View>(null);
   const close = useCallback(() => setChoosing(false), []);
   useDismiss(choosing, choicesRef, buttonRef, close);
+  useMenuKeys(choosing, choicesRef);
   const current = SORT_ORDERS.find((o) => o.order === order);
+  const choose = (chosen: SortOrder) => {
+    storeQuery.setOrder(chosen);
+    setChoosing(false);
+    focusOf(buttonRef)?.focus();
+  };
   return (
     <View>
       <View style={styles.bar}>
-        <TextInput
-          mode="outlined"
-          dense
-          value={search}
-          onChangeText={storeQuery.setSearch}
-          placeholder="Search stores"
-          accessibilityLabel="Search stores"
-          accessibilityRole="search"
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={styles.field}
-          outlineColor="#8A8A8A"
-          activeOutlineColor={CustomColor.pink[700]}
-          textColor={CustomColor.blackGrey}
-          placeholderTextColor="#6B6B6B"
-          testID="store-search"
-          right={
-            search !== '' ? (
-              <TextInput.Icon
+        <View style={styles.searchArea}>
+          <TextInput
+            mode="outlined"
+            dense
+            value={search}
+            onChangeText={storeQuery.setSearch}
+            placeholder="Search stores"
+            accessibilityLabel="Search stores"
+            role="searchbox"
+            inputMode="search"
+            autoCapitalize="none"
+            autoCorrect={false}
+            style={styles.field}
+            contentStyle={search !== '' ? styles.roomForClear : undefined}
+            outlineColor={colours.fieldBorder}
+            activeOutlineColor={colours.fieldFocus}
+            textColor={colours.text}
+            placeholderTextColor={colours.placeholder}
+            testID="store-search"
+          />
+          {search !== '' && (
+            // Beside the text rather than inside the field, so nothing clips its focus ring.
+            <View style={styles.clear}>
+              <IconAction
                 icon="close"
-                color="#5F5F5F"
+                color={colours.mutedText}
                 accessibilityLabel="Clear search"
                 onPress={() => storeQuery.setSearch('')}
                 testID="clear-search"
               />
-            ) : undefined
-          }
-        />
-        <IconButton
+            </View>
+          )}
+        </View>
+        <IconAction
           ref={buttonRef}
           icon="sort"
-          iconColor={CustomColor.blackGrey}
+          color={colours.text}
           accessibilityLabel="Sort stores"
-          accessibilityState={{ expanded: choosing }}
+          expanded={choosing}
           onPress={() => setChoosing((open) => !open)}
           testID="sort-button"
         />
@@ -64,6 +82,7 @@ export function StoreQueryBar() {
           ref={choicesRef}
           style={styles.choices}
           accessibilityRole="menu"
+          accessibilityLabel="Sort order"
           testID="sort-choices"
         >
           {SORT_ORDERS.map((o) => {
@@ -71,24 +90,20 @@ export function StoreQueryBar() {
             return (
               <TouchableRipple
                 key={o.order}
-                accessibilityRole="menuitem"
+                role={MENU_ITEM_RADIO}
                 accessibilityLabel={o.label}
-                accessibilityState={{ selected }}
-                onPress={() => {
-                  storeQuery.setOrder(o.order);
-                  setChoosing(false);
-                }}
+                aria-checked={selected}
+                onPress={() => choose(o.order)}
                 style={styles.choice}
+                testID={`sort-${o.order}`}
               >
                 <View style={styles.choiceInner}>
                   <AppIcon
                     name={selected ? 'radiobox-marked' : 'radiobox-blank'}
                     size={18}
-                    color={selected ? CustomColor.pink[700] : '#5F5F5F'}
+                    color={selected ? colours.brandText : colours.mutedText}
                   />
-                  <AppText style={styles.choiceText} numberOfLines={1}>
-                    {o.label}
-                  </AppText>
+                  <AppText style={styles.choiceText}>{o.label}</AppText>
                 </View>
               </TouchableRipple>
             );
@@ -96,7 +111,7 @@ export function StoreQueryBar() {
         </View>
       )}
       {order !== 'answer' && current !== undefined && (
-        <AppText style={styles.sorted} numberOfLines={1} testID="sort-order">
+        <AppText style={styles.sorted} testID="sort-order">
           Sorted: {current.label}
         </AppText>
       )}
@@ -104,10 +119,49 @@ export function StoreQueryBar() {
   );
 }
 
+/** On the web a host view's ref is its page element. */
+const focusOf = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
+
+/** The menu's items, as the page has them. */
+const itemsOf = (menu: RefObject<View | null>): HTMLElement[] =>
+  Array.from(focusOf(menu)?.querySelectorAll<HTMLElement>('[role="menuitemradio"]') ?? []);
+
+/**
+ * Browsers: the open menu takes the focus (on the chosen sort), the arrows, Home and End move it
+ * from item to item, and Tab leaves the menu closed. Enter picks, as a press does.
+ */
+function useMenuKeys(open: boolean, menu: RefObject<View | null>): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !open) return;
+    const items = itemsOf(menu);
+    (items.find((i) => i.getAttribute('aria-checked') === 'true') ?? items[0])?.focus();
+    const element = focusOf(menu);
+    const onKeyDown = (event: KeyboardEvent) => {
+      const all = itemsOf(menu);
+      const at = all.indexOf(document.activeElement as HTMLElement);
+      const next =
+        event.key === 'ArrowDown'
+          ? (at + 1) % all.length
+          : event.key === 'ArrowUp'
+            ? (at - 1 + all.length) % all.length
+            : event.key === 'Home'
+              ? 0
+              : event.key === 'End'
+                ? all.length - 1
+                : undefined;
+      if (next === undefined) return;
+      event.preventDefault();
+      all[next]?.focus();
+    };
+    element?.addEventListener('keydown', onKeyDown);
+    return () => element?.removeEventListener('keydown', onKeyDown);
+  }, [open, menu]);
+}
+
 /**
  * An open menu closes on the back action, as a dialog does (Android's back; the browser's, which
- * would otherwise leave the app), and in browsers also on Escape (the focus going back to its
- * button) and on a press anywhere outside the menu and its button.
+ * would otherwise leave the app), and in browsers also on Escape and on a press anywhere outside
+ * the menu and its button; the focus goes back to the button unless the press took it elsewhere.
  */
 function useDismiss(
   open: boolean,
@@ -133,19 +187,27 @@ function useDismiss(
   }, [open, dismiss]);
   useEffect(() => {
     if (Platform.OS !== 'web' || !open) return;
-    // On the web a host view's ref is its page element.
-    const element = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      dismiss();
-      element(button)?.focus();
+      if (event.key === 'Escape') {
+        dismiss();
+        focusOf(button)?.focus();
+      } else if (event.key === 'Tab' && focusOf(menu)?.contains(document.activeElement)) {
+        dismiss();
+      }
     };
     const onPointerDown = (event: PointerEvent) => {
       const target = event.target as Node | null;
-      const inside = [element(menu), element(button)].some(
+      const inside = [focusOf(menu), focusOf(button)].some(
         (e) => e && target && e.contains(target),
       );
-      if (!inside) dismiss();
+      if (inside) return;
+      dismiss();
+      // Once the press has moved the focus where it goes: back to Sort if it went nowhere.
+      requestAnimationFrame(() => {
+        const active = document.activeElement;
+        if (active === null || active === document.body || !active.isConnected)
+          focusOf(button)?.focus();
+      });
     };
     document.addEventListener('keydown', onKeyDown);
     document.addEventListener('pointerdown', onPointerDown, true);
@@ -156,21 +218,27 @@ function useDismiss(
   }, [open, menu, button, dismiss]);
 }
 
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  field: { flex: 1, backgroundColor: '#FFFFFF', fontSize: 14, height: 40 },
-  choices: {
-    // As wide as its longest choice, under the sort button.
-    alignSelf: 'flex-end',
-    marginTop: 6,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 8,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#D6D6D6',
-    paddingVertical: 4,
-  },
-  choice: { paddingHorizontal: 12, paddingVertical: 9 },
-  choiceInner: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  choiceText: { color: CustomColor.blackGrey, fontSize: 14 },
-  sorted: { color: '#5F5F5F', fontSize: 12, marginTop: 4, marginLeft: 4 },
-});
+const stylesFor = themedStyles((p) =>
+  StyleSheet.create({
+    bar: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+    searchArea: { flex: 1, justifyContent: 'center' },
+    // As tall as the targets beside it.
+    field: { backgroundColor: p.surface, fontSize: 14, height: 48 },
+    roomForClear: { paddingRight: 48 },
+    clear: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
+    choices: {
+      // As wide as its longest choice, under the sort button.
+      alignSelf: 'flex-end',
+      marginTop: 6,
+      backgroundColor: p.surface,
+      borderRadius: 8,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: p.border,
+      paddingVertical: 4,
+    },
+    choice: { paddingHorizontal: 12, paddingVertical: 9, minHeight: 44, justifyContent: 'center' },
+    choiceInner: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+    choiceText: { color: p.text, fontSize: 14 },
+    sorted: { color: p.mutedText, fontSize: 12, marginTop: 4, marginLeft: 4 },
+  }),
+);

@@ -58,7 +58,7 @@ export const SORT_ORDERS: readonly { order: SortOrder; label: string }[] = [
   { order: 'answer', label: 'As received' },
   { order: 'name', label: 'Name A–Z' },
   { order: 'today', label: "Today's sale, high to low" },
-  { order: 'change', label: 'Change vs yesterday' },
+  { order: 'change', label: 'Change vs yesterday, high to low' },
 ];
 
 const collator = new Intl.Collator('en', { sensitivity: 'base', numeric: true });

@@ -7,7 +7,7 @@ import { DialogType } from '../../app/dialog_type';
 import { locator } from '../../app/locator';
 import { DialogService } from '../../framework/dialog_service';
 import { dialogStack } from '../../framework/dialog_stack';
-import { routeNames, startApp, waitForRoute } from '../../testing/app';
+import { HIDDEN_TOO, routeNames, startApp, waitForRoute } from '../../testing/app';
 import { holdWrites, persisted } from '../../testing/store';
 import { NO_INTERNET_CONN, SOMETHING_WRONG_TEXT } from '../../utility/utility';
 
@@ -234,8 +234,10 @@ test('with a dialog of an earlier screen left open, signing in closes its own pr
         .get(DialogService<DialogType>)
         .showCustomDialog({ variant: DialogType.error, title: 'Error', description: 'left over' }),
   );
-  type(demo.email, demo.password);
-  tapLogin();
+  // The dialog keeps the form from assistive technology and from the user; the test reaches past.
+  fireEvent.changeText(screen.getByLabelText('Email / Mobile No', HIDDEN_TOO), demo.email);
+  fireEvent.changeText(screen.getByTestId('password-field', HIDDEN_TOO), demo.password);
+  fireEvent.press(screen.getByText('LOGIN', HIDDEN_TOO));
   await waitForRoute('home-page');
   expect(routeNames()).toEqual(['/HomePage']);
   expect(screen.queryByTestId('login-page')).toBeNull();

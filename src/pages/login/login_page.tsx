@@ -1,6 +1,7 @@
 import { useContext, useEffect, useRef, useSyncExternalStore, type Ref } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TextInput, TouchableRipple } from 'react-native-paper';
+import { IconAction } from '../../framework/icon_action';
 import type { TextInput as NativeTextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { locator } from '../../app/locator';
@@ -9,7 +10,8 @@ import { SNACKBAR_ROOM } from '../../framework/snackbar_host';
 import { SnackbarService } from '../../framework/snackbar_service';
 import { AppText, FontsLoaded } from '../../framework/text';
 import { useViewModel } from '../../framework/view_model_builder';
-import { CustomColor, pinkBehindWhiteText } from '../../utility/utility';
+import { useAppColors } from '../../utility/app_theme';
+import { themedStyles, type Palette } from '../../utility/palette';
 import { LoginBackground } from './login_background';
 import { LoginViewModel } from './login_view_model';
 import { logoSource } from './logo_source';
@@ -20,6 +22,8 @@ const CARD_FROM = 600;
 
 export function LoginPage() {
   const viewModel = useViewModel(() => new LoginViewModel());
+  const colours = useAppColors();
+  const styles = stylesFor(colours);
   const { height, width } = useWindowDimensions();
   const wide = width >= CARD_FROM;
   const passwordField = useRef<NativeTextInput>(null);
@@ -36,6 +40,8 @@ export function LoginPage() {
     <View style={styles.page} testID="login-page">
       {/* Drawn for the window itself, whatever its shape. */}
       <LoginBackground width={width} height={height} />
+      {/* In the dark scheme the picture is dimmed, so the form reads as the rest of the app. */}
+      <View style={styles.veil} pointerEvents="none" />
       <SafeAreaView style={styles.page}>
         <ScrollView
           ref={scroll}
@@ -49,13 +55,16 @@ export function LoginPage() {
           showsVerticalScrollIndicator={false}
         >
           <View style={{ height: wide ? height / 6 : height / 4 }} />
-          <View style={wide ? styles.card : undefined} testID="login-form">
-            <Image
-              source={logo}
-              style={styles.logo}
-              accessibilityLabel="Orlivo"
-              accessibilityRole="image"
-            />
+          <View style={wide ? styles.card : undefined} role="main" testID="login-form">
+            {/* The screen's heading is the logo: its name is the app's. */}
+            <View role="heading" aria-level={1} style={styles.logoPlate}>
+              <Image
+                source={logo}
+                style={styles.logo}
+                accessibilityLabel="Orlivo"
+                accessibilityRole="image"
+              />
+            </View>
             <View style={styles.gap} />
             <Field
               label="Email / Mobile No"
@@ -77,17 +86,16 @@ export function LoginPage() {
               onSubmitEditing={() => viewModel.onLoginClicked()}
             />
             <View style={styles.gap} />
-            <View style={styles.loginBox}>
-              <TouchableRipple
-                onPress={() => viewModel.onLoginClicked()}
-                rippleColor="rgba(255, 255, 255, 0.35)"
-                accessibilityRole="button"
-                accessibilityLabel="LOGIN"
-                style={styles.loginTap}
-              >
-                <AppText style={styles.loginText}>LOGIN</AppText>
-              </TouchableRipple>
-            </View>
+            {/* The box is the control itself, so nothing around it clips its focus ring. */}
+            <TouchableRipple
+              onPress={() => viewModel.onLoginClicked()}
+              rippleColor="rgba(255, 255, 255, 0.35)"
+              accessibilityRole="button"
+              accessibilityLabel="LOGIN"
+              style={styles.loginBox}
+            >
+              <AppText style={styles.loginText}>LOGIN</AppText>
+            </TouchableRipple>
           </View>
         </ScrollView>
       </SafeAreaView>
@@ -115,41 +123,50 @@ function Field({
   onSubmitEditing: () => void;
 }) {
   const fontsLoaded = useContext(FontsLoaded);
+  const colours = useAppColors();
+  const styles = stylesFor(colours);
   const isPassword = onToggle !== undefined;
   return (
-    <TextInput
-      mode="outlined"
-      label={label}
-      accessibilityLabel={label}
-      ref={fieldRef}
-      value={text}
-      onChangeText={onChangeText}
-      returnKeyType={returnKeyType}
-      onSubmitEditing={onSubmitEditing}
-      submitBehavior={returnKeyType === 'go' ? 'blurAndSubmit' : 'submit'}
-      textColor={CustomColor.blackGrey}
-      style={styles.field}
-      contentStyle={[styles.fieldText, fontsLoaded && { fontFamily: openSansFamily('bold') }]}
-      outlineColor="#9E9E9E"
-      activeOutlineColor={CustomColor.pink.primary}
-      keyboardType="default"
-      autoCapitalize="none"
-      autoCorrect={false}
-      autoComplete={isPassword ? 'current-password' : 'username'}
-      secureTextEntry={isPassword && obscured}
-      testID={isPassword ? 'password-field' : 'user-id-field'}
-      right={
-        isPassword ? (
-          <TextInput.Icon
+    <View style={styles.fieldArea}>
+      <TextInput
+        mode="outlined"
+        label={label}
+        accessibilityLabel={label}
+        ref={fieldRef}
+        value={text}
+        onChangeText={onChangeText}
+        returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmitEditing}
+        submitBehavior={returnKeyType === 'go' ? 'blurAndSubmit' : 'submit'}
+        textColor={colours.text}
+        style={styles.field}
+        contentStyle={[
+          styles.fieldText,
+          isPassword && styles.roomForEye,
+          fontsLoaded && { fontFamily: openSansFamily('bold') },
+        ]}
+        outlineColor={colours.fieldBorder}
+        activeOutlineColor={colours.fieldFocus}
+        keyboardType="default"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete={isPassword ? 'current-password' : 'username'}
+        secureTextEntry={isPassword && obscured}
+        testID={isPassword ? 'password-field' : 'user-id-field'}
+      />
+      {isPassword && (
+        // Beside the text rather than inside the field, so nothing clips its focus ring.
+        <View style={styles.eye}>
+          <IconAction
             icon={obscured ? 'eye-off' : 'eye'}
             onPress={onToggle}
             accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
-            color={CustomColor.blackGrey}
+            color={colours.text}
             testID="password-eye"
           />
-        ) : undefined
-      }
-    />
+        </View>
+      )}
+    </View>
   );
 }
 
@@ -161,34 +178,62 @@ function useMessageOpen(): boolean {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'transparent' },
-  column: {
-    width: '100%',
-    maxWidth: 420 + 2 * 24,
-    alignSelf: 'center',
-    paddingHorizontal: 24,
-    alignItems: 'stretch',
-    paddingBottom: 24,
-  },
-  wideColumn: { maxWidth: 420, paddingHorizontal: 0, paddingBottom: 48 },
-  card: {
-    backgroundColor: 'rgba(255, 255, 255, 0.94)',
-    borderRadius: 16,
-    paddingHorizontal: 28,
-    paddingVertical: 32,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 4,
-  },
-  logo: { alignSelf: 'center', width: 220, height: 72 },
-  gap: { height: 32 },
-  smallGap: { height: 16 },
-  field: { backgroundColor: 'rgba(255, 255, 255, 0.92)', fontSize: 16 },
-  fieldText: { fontSize: 16, fontWeight: 'bold' },
-  loginBox: { borderRadius: 8, overflow: 'hidden', backgroundColor: pinkBehindWhiteText },
-  loginTap: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  loginText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16, letterSpacing: 1 },
-});
+const stylesFor = themedStyles((p: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: 'transparent' },
+    veil: {
+      position: 'absolute',
+      left: 0,
+      top: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: p.pictureVeil,
+    },
+    column: {
+      width: '100%',
+      maxWidth: 420 + 2 * 24,
+      alignSelf: 'center',
+      paddingHorizontal: 24,
+      alignItems: 'stretch',
+      paddingBottom: 24,
+    },
+    wideColumn: { maxWidth: 420, paddingHorizontal: 0, paddingBottom: 48 },
+    card: {
+      backgroundColor: p.formCard,
+      borderRadius: 16,
+      paddingHorizontal: 28,
+      paddingVertical: 32,
+      shadowColor: '#000',
+      shadowOpacity: 0.12,
+      shadowRadius: 16,
+      shadowOffset: { width: 0, height: 4 },
+      elevation: 4,
+    },
+    logo: { alignSelf: 'center', width: 220, height: 72 },
+    logoPlate: {
+      alignSelf: 'center',
+      backgroundColor: p.logoPlate,
+      borderRadius: 12,
+      paddingHorizontal: 12,
+      paddingVertical: 4,
+    },
+    gap: { height: 32 },
+    smallGap: { height: 16 },
+    fieldArea: { justifyContent: 'center' },
+    // Opaque, so the label and outline keep their contrast whatever the picture holds.
+    field: { backgroundColor: p.surface, fontSize: 16 },
+    fieldText: { fontSize: 16, fontWeight: 'bold' },
+    roomForEye: { paddingRight: 52 },
+    // Clear of the outline on the right; centred on the field's line.
+    eye: { position: 'absolute', right: 2, top: 6, bottom: 0, justifyContent: 'center' },
+    loginBox: {
+      minHeight: 50,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: 8,
+      overflow: 'hidden',
+      backgroundColor: p.brandFill,
+    },
+    loginText: { color: p.onBrandFill, fontWeight: 'bold', fontSize: 16, letterSpacing: 1 },
+  }),
+);

@@ -1,0 +1,48 @@
+import { Children, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { webStyle } from '../../platform/web_style';
+
+export { FigureValue } from './figure_value';
+
+/**
+ * Figures side by side while they fit, else two and two. The browser's own layout decides: each
+ * figure is as wide as its text at least (never cut), and a pair that no longer fits its line
+ * wraps to the next one.
+ */
+export function FigureRow({
+  children,
+  align = 'center',
+}: {
+  children: ReactNode;
+  /** Where each figure sits in its share of the line. */
+  align?: 'center' | 'start';
+}) {
+  const cells = Children.toArray(children);
+  const pairs: ReactNode[][] = [];
+  for (let i = 0; i < cells.length; i += 2) pairs.push(cells.slice(i, i + 2));
+  return (
+    <View style={styles.row}>
+      {pairs.map((pair, i) => (
+        <View key={i} style={styles.group}>
+          {pair.map((cell, j) => (
+            <View key={j} style={[styles.cell, align === 'start' && styles.start]}>
+              {cell}
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+// Equal shares of the line, but never narrower than the content: a flex item's automatic
+// minimum is its widest word, which the toolkit's views otherwise set to zero.
+const share = webStyle({ flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 'auto' });
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8 },
+  // A pair keeps together: its least width is both its figures, so the row wraps pair by pair.
+  group: { ...share, flexDirection: 'row' },
+  cell: { ...share, alignItems: 'center' },
+  start: { alignItems: 'flex-start' },
+});

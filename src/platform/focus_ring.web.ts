@@ -1,0 +1,28 @@
+import { useEffect } from 'react';
+
+const STYLE_ID = 'focus-ring';
+
+// Every control the keyboard reaches shows a ring 2 px wide outside its edge, in the scheme's
+// colour. Text fields are left out: their own outline thickens in the same colour when focused.
+// A scrolling area that fills its place (the list of cards) has no room outside: the ring goes
+// just inside its edge.
+const RULE = `:focus-visible:not(input):not(textarea) {
+  outline: 2px solid var(--focus-ring) !important;
+  outline-offset: 2px !important;
+}
+[data-focus-inside]:focus-visible {
+  outline-offset: -2px !important;
+}`;
+
+/** The keyboard's focus ring, in `colour`. */
+export function useFocusRing(colour: string): void {
+  useEffect(() => {
+    if (document.getElementById(STYLE_ID) === null) {
+      const style = document.createElement('style');
+      style.id = STYLE_ID;
+      style.textContent = RULE;
+      document.head.appendChild(style);
+    }
+    document.documentElement.style.setProperty('--focus-ring', colour);
+  }, [colour]);
+}
