@@ -18,8 +18,15 @@ export function compare(
   base: string | undefined,
   against: string,
 ): Comparison | undefined {
-  const now = parseFigure(today);
-  const then = parseFigure(base);
+  return compareValues(parseFigure(today), parseFigure(base), against);
+}
+
+/** The same rule over values: the cards' figures and the chain's sums alike. */
+export function compareValues(
+  now: number | undefined,
+  then: number | undefined,
+  against: string,
+): Comparison | undefined {
   if (now === undefined || then === undefined || then === 0) return undefined;
   const change = ((now - then) / Math.abs(then)) * 100;
   const percent = Math.abs(change).toFixed(1);
