@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { withStandIn } from '../../testing/stand_in';
 import { routeNames, startApp, waitForRoute } from '../../testing/app';
 import { failWritesOf, holdWrites, persisted } from '../../testing/store';
-import { CustomErrorWidget } from './home_page';
+import { CustomErrorWidget } from './custom_error_widget';
 import { HomeViewModel } from './home_view_model';
 
 let log: jest.SpyInstance;

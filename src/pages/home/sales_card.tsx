@@ -1,0 +1,112 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { SalesData } from '../../model/sales_data';
+import { AppText } from '../../platform/text';
+import { pinkTextOnWhite } from '../../utility/utility';
+import { ComparisonRow } from './comparison_row';
+import { comparisonsOf, spokenComparison, type Comparison } from './comparisons';
+import { _SingleSaleRow } from './single_sale_row';
+import { textForm } from './text_form';
+
+/** The caption and value cells of a card, in their order: four in the first row, three below. */
+export const CARD_ROWS: readonly (readonly [
+  caption: string,
+  value: (s: SalesData) => string | undefined,
+][])[] = [
+  [
+    ["Today's\nSale", (s) => s.todaySale],
+    ["Yesterday's\nSale", (s) => s.yesterdaySale],
+    ['Month Till\nDate', (s) => s.monthTillDateSale],
+    ['Year Till\nDate', (s) => s.yearTillDateSale],
+  ],
+  [
+    ['Own Brand\nSales', (s) => s.ownBrandSale],
+    ['Sor Brand\nSales', (s) => s.sorBrandSale],
+    ['Carry Bags &\nother', (s) => s.otherSale],
+  ],
+];
+
+/** A record without a name still gets a readable title. */
+export const UNNAMED_SITE = 'Unnamed site';
+
+/** What a card shows of its record, worked out once per record: records never change once read. */
+type CardFacts = {
+  title: string;
+  comparisons: readonly Comparison[];
+  spoken: string;
+  values: readonly (readonly string[])[];
+};
+const facts = new WeakMap<SalesData, CardFacts>();
+function factsOf(site: SalesData): CardFacts {
+  const known = facts.get(site);
+  if (known !== undefined) return known;
+  const title = site.siteName ?? UNNAMED_SITE;
+  const comparisons = comparisonsOf(site);
+  const values = CARD_ROWS.map((row) => row.map(([, value]) => textForm(value(site))));
+  const spoken = [
+    title,
+    ...CARD_ROWS.flatMap((row, r) =>
+      row.map(([caption], c) => `${caption.replace('\n', ' ')} ${values[r][c]}`),
+    ),
+    ...comparisons.map(spokenComparison),
+  ].join(', ');
+  const made = { title, comparisons, spoken, values };
+  facts.set(site, made);
+  return made;
+}
+
+/** Records never change once read, so a card renders again only for another record. */
+export const SalesCard = memo(function SalesCard({
+  site,
+  cardWidth,
+}: {
+  site: SalesData;
+  cardWidth: number;
+}) {
+  const { title, comparisons, spoken, values } = factsOf(site);
+  // Each row's top border is the line between the parts, so a row is one view.
+  return (
+    <View style={styles.card} accessible accessibilityLabel={spoken} testID="sales-card">
+      <AppText style={styles.siteName}>{title}</AppText>
+      <ComparisonRow comparisons={comparisons} />
+      {CARD_ROWS.map((row, r) => (
+        <View key={r} style={styles.row}>
+          {row.map(([caption], c) => (
+            <_SingleSaleRow
+              key={caption}
+              caption={caption}
+              value={values[r][c]}
+              width={cardWidth / row.length - 4}
+            />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    paddingVertical: 10,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  siteName: {
+    color: pinkTextOnWhite,
+    fontWeight: 'bold',
+    fontSize: 14 * 1.1,
+    paddingHorizontal: 12,
+    paddingBottom: 8,
+  },
+  row: {
+    flexDirection: 'row',
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#0000001F',
+  },
+});

@@ -1,0 +1,128 @@
+import { memo, useCallback, useDeferredValue, useMemo } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import type { SalesData } from '../../model/sales_data';
+import type { ScrollWiring } from '../../platform/pull_to_refresh';
+import { AppText } from '../../platform/text';
+import { Grey } from '../../utility/utility';
+import { firstWindowRows } from './first_window';
+import type { FirstScreen } from './first_screen';
+import { columnsFor, MAX_CONTENT, NARROW } from './home_layout';
+import { SalesCard } from './sales_card';
+import { ShownTotals } from './shown_totals';
+import { useStoreQuery, type StoreQuery } from './store_query';
+import { filterSites, sortSites } from './store_search';
+
+const UNQUERIED: StoreQuery = { search: '', order: 'answer' };
+
+/** Virtualized: only the cards near the screen are mounted, whatever the chain's size. */
+export const SalesList = memo(function SalesList({
+  sites,
+  firstScreen,
+  ...scroll
+}: ScrollWiring & { sites: readonly SalesData[]; firstScreen?: FirstScreen }) {
+  const { width, height } = useWindowDimensions();
+  const columns = columnsFor(width);
+  const narrow = width < NARROW;
+  const cardWidth =
+    (Math.min(width, MAX_CONTENT) - (columns > 1 ? 6 : narrow ? 8 : 16)) / columns -
+    (columns > 1 ? 10 : 0);
+  // Typing and sorting stay responsive: the list follows a moment later, in the background.
+  const query = useDeferredValue(useStoreQuery());
+  // The first screen is the answer's first stores: a search or sort waits for the whole list.
+  const { search, order } = firstScreen ? UNQUERIED : query;
+  const found = useMemo(() => filterSites(sites, search), [sites, search]);
+  const shown = useMemo(() => sortSites(found, order), [found, order]);
+  const renderCard = useCallback<ListRenderItem<SalesData>>(
+    ({ item }) =>
+      // One column needs no cell around the card: the list's own cell stretches it the same.
+      columns > 1 ? (
+        <View style={[styles.gridCell, { width: `${100 / columns}%` }]}>
+          <SalesCard site={item} cardWidth={cardWidth} />
+        </View>
+      ) : (
+        <SalesCard site={item} cardWidth={cardWidth} />
+      ),
+    [columns, cardWidth],
+  );
+  const empty =
+    sites.length > 0 ? (
+      <AppText style={styles.empty}>No store matches “{search.trim()}”.</AppText>
+    ) : (
+      <AppText style={styles.empty}>No store figures in this answer.</AppText>
+    );
+  return (
+    <FlatList
+      {...scroll}
+      key={`columns-${columns}`}
+      numColumns={columns}
+      style={styles.fill}
+      contentContainerStyle={[
+        styles.listContent,
+        narrow && styles.narrowContent,
+        columns > 1 && styles.gridContent,
+      ]}
+      data={shown}
+      keyExtractor={keyOf}
+      renderItem={renderCard}
+      // The first frame renders what fills the window, no more: the rest follow after its paint.
+      initialNumToRender={firstWindowRows(height)}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      removeClippedSubviews
+      // Reachable from the keyboard, so the cards can be scrolled without a pointer.
+      focusable
+      accessibilityLabel={`${firstScreen?.totals.stores ?? shown.length} stores`}
+      testID="sales-list"
+      ListHeaderComponentStyle={columns > 1 ? styles.gridCell : undefined}
+      ListHeaderComponent={
+        shown.length > 0 && !summaryLeftOut() ? (
+          <ShownTotals
+            // The stores found, in any order: a change of sort leaves the totals as they are.
+            shown={found}
+            sites={sites}
+            known={firstScreen?.totals}
+            wide={width >= 600}
+            // The header spans every column, inside the list's side padding.
+            width={Math.min(width, MAX_CONTENT) - (narrow && columns === 1 ? 8 : 16)}
+          />
+        ) : null
+      }
+      ListEmptyComponent={empty}
+    />
+  );
+});
+
+/**
+ * The benchmark compares the first card with and without the summary in one build; only a
+ * script it runs before the app starts sets this flag. The app itself never does.
+ */
+const summaryLeftOut = () =>
+  (globalThis as { __orlivoBenchWithoutSummary?: boolean }).__orlivoBenchWithoutSummary === true;
+
+// Keyed by record, so a card keeps its element when a search or a sort moves it.
+const keys = new WeakMap<SalesData, string>();
+let nextKey = 0;
+function keyOf(site: SalesData): string {
+  let key = keys.get(site);
+  if (key === undefined) {
+    key = String(nextKey++);
+    keys.set(site, key);
+  }
+  return key;
+}
+
+const styles = StyleSheet.create({
+  fill: { flexGrow: 1, flex: 1 },
+  listContent: {
+    width: '100%',
+    maxWidth: MAX_CONTENT,
+    alignSelf: 'center',
+    paddingHorizontal: 8,
+    paddingBottom: 24,
+    gap: 10,
+  },
+  gridContent: { paddingHorizontal: 3 },
+  gridCell: { paddingHorizontal: 5 },
+  empty: { textAlign: 'center', color: Grey.shade700, fontSize: 13, marginTop: 32 },
+  narrowContent: { paddingHorizontal: 4 },
+});

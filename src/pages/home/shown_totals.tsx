@@ -1,0 +1,41 @@
+import { useMemo } from 'react';
+import type { SalesData } from '../../model/sales_data';
+import { ChainSummary } from './chain_summary';
+import { chainTotals, groupingOfSites, type ChainTotals } from './chain_totals';
+
+/**
+ * The totals of the stores shown, in the grouping of all of them, worked out only where the
+ * summary is drawn. Unsearched, one pass over the stores finds both.
+ */
+export function ShownTotals({
+  shown,
+  sites,
+  known,
+  wide,
+  width,
+}: {
+  shown: readonly SalesData[];
+  sites: readonly SalesData[];
+  /** The totals stored with the first screen, of all the stores. */
+  known?: ChainTotals;
+  wide: boolean;
+  width: number;
+}) {
+  const summary = useMemo(() => known ?? totalsOf(shown, sites), [known, shown, sites]);
+  return <ChainSummary summary={summary} wide={wide} width={width} />;
+}
+
+// Lists never change once made: the totals of one seen before (the whole chain again, once a
+// search is cleared) are not worked out again.
+const totals = new WeakMap<
+  readonly SalesData[],
+  { sites: readonly SalesData[]; summary: ChainTotals }
+>();
+function totalsOf(shown: readonly SalesData[], sites: readonly SalesData[]): ChainTotals {
+  const known = totals.get(shown);
+  if (known?.sites === sites) return known.summary;
+  // Unsearched, the one pass over the stores finds their grouping as it adds them up.
+  const summary = chainTotals(shown, shown === sites ? undefined : groupingOfSites(sites));
+  totals.set(shown, { sites, summary });
+  return summary;
+}
