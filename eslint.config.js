@@ -4,7 +4,8 @@ const prettier = require('eslint-config-prettier');
 const tseslint = require('@typescript-eslint/eslint-plugin');
 
 // The layers, top to bottom: main.tsx → pages → app → services and prefrence_util → model and
-// utility → platform. Each zone names a folder and what above it the folder must never import.
+// utility → framework → platform. Each zone names a folder and what above it the folder must
+// never import.
 // utility/app_helper.ts is the one file of utility/ that reaches into app/: the view models'
 // shared progress-dialog steps look their services up in the locator.
 const top = ['./src/main.tsx', './src/testing'];
@@ -13,12 +14,17 @@ const aboveModel = [...top, './src/pages', './src/app', './src/services', './src
 const layers = [
   {
     target: './src/platform',
+    from: [...aboveModel, './src/model', './src/utility', './src/framework'],
+    message: 'platform/ imports nothing of the app or its framework.',
+  },
+  {
+    target: './src/framework',
     from: [...aboveModel, './src/model', './src/utility'],
-    message: 'platform/ imports nothing of the app.',
+    message: 'framework/ imports only framework/ and platform/.',
   },
   {
     target: './src/model',
-    from: [...aboveModel, './src/platform'],
+    from: [...aboveModel, './src/framework', './src/platform'],
     message: 'model/ imports only model/ and utility/.',
   },
   {

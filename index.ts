@@ -1,6 +1,6 @@
 import { App, main } from './src/main';
 import { registerRootComponent } from './src/platform/register_root';
-import { startUpNow } from './src/platform/start_up';
+import { startUpNow } from './src/framework/start_up';
 
 // Before the first render, so that a store that answers at once gives the first frame its screen.
 startUpNow(main);

@@ -5,6 +5,11 @@ import { ESLint } from 'eslint';
 
 const expected: { file: string; rule: string }[] = [
   { file: 'src/platform/__lint_fixtures__/wrong_way.ts', rule: 'import/no-restricted-paths' },
+  {
+    file: 'src/platform/__lint_fixtures__/reaches_framework.ts',
+    rule: 'import/no-restricted-paths',
+  },
+  { file: 'src/framework/__lint_fixtures__/wrong_way.ts', rule: 'import/no-restricted-paths' },
   { file: 'src/model/__lint_fixtures__/cycle_a.ts', rule: 'import/no-cycle' },
   {
     file: 'src/platform/__lint_fixtures__/promises.ts',

@@ -1,6 +1,6 @@
 // Phones: every screen and dialog is in the one script; nothing waits for it.
 import { HomePage } from './pages/home/home_page';
-import { readyComponent } from './platform/later';
+import { readyComponent } from './framework/later';
 
 export const laterHomePage = readyComponent(HomePage);
 

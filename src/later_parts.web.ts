@@ -2,8 +2,8 @@
 // dialogs, the snackbar) is one later file, `later_code`. One file, because Expo's export puts
 // any module that two later files share into a common file the page loads before its paint.
 import { setCustomDialogsSource } from './app/custom_dialog_parts';
-import { setDialogPartsSource } from './platform/dialog_parts';
-import { laterComponent } from './platform/later';
+import { setDialogPartsSource } from './framework/dialog_parts';
+import { laterComponent } from './framework/later';
 
 const laterCode = () => import('./later_code');
 

@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'react-native';
 import { EmbeddedDatabase } from './platform/embedded_database';
 import { locator } from './app/locator';
-import { resetStartUpForTesting, startUpNow } from './platform/start_up';
+import { resetStartUpForTesting, startUpNow } from './framework/start_up';
 import { routeNames, startApp, waitForRoute } from './testing/app';
 import { failLoad, resetStore } from './testing/store';
 import { App, main, STORAGE_UNAVAILABLE_TEXT } from './main';

@@ -1,9 +1,9 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { Suspense, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
-import { PlainSnackbar } from '../platform/code_missing';
-import { laterComponent } from '../platform/later';
-import { SNACKBAR_DURATION_MS, SnackbarService } from '../platform/snackbar_service';
+import { PlainSnackbar } from '../framework/code_missing';
+import { laterComponent } from '../framework/later';
+import { SNACKBAR_DURATION_MS, SnackbarService } from '../framework/snackbar_service';
 import { NO_INTERNET_CONN } from '../utility/utility';
 import { ScreenCodeMissing } from './code_missing_screen';
 

@@ -1,8 +1,8 @@
 // The screen's place while its code cannot be had: made only of what the first script has.
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useLaterCodeMissing } from '../platform/code_missing';
-import { retryLaterCode } from '../platform/later';
-import { AppText } from '../platform/text';
+import { useLaterCodeMissing } from '../framework/code_missing';
+import { retryLaterCode } from '../framework/later';
+import { AppText } from '../framework/text';
 import { CustomColor, extraBigTextStyle, NO_INTERNET_CONN } from '../utility/utility';
 
 /**

@@ -1,5 +1,5 @@
 // Phones: the custom dialogs are in the one script; nothing waits for them.
-import { readyComponent } from '../platform/later';
+import { readyComponent } from '../framework/later';
 import { _ErrorDialog, _ProgressDialog } from './custom_dialogs';
 
 /** What a later file would give for the custom dialogs. */

@@ -1,6 +1,6 @@
 // The web: the custom dialogs (and the UI library's button) are not in the first script; their
 // code comes in the later file the root names (`setCustomDialogsSource`).
-import { laterComponent, laterSource } from '../platform/later';
+import { laterComponent, laterSource } from '../framework/later';
 import type { _ErrorDialog, _ProgressDialog } from './custom_dialogs';
 
 /** What the later file gives for the custom dialogs. */

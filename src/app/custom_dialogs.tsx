@@ -4,9 +4,9 @@ import {
   DialogResponse,
   type DialogCompleter,
   type DialogRequest,
-} from '../platform/dialog_service';
-import { StandardDialog } from '../platform/standard_dialog';
-import { AppText } from '../platform/text';
+} from '../framework/dialog_service';
+import { StandardDialog } from '../framework/standard_dialog';
+import { AppText } from '../framework/text';
 import { CustomColor, Grey, pinkTextOnWhite } from '../utility/utility';
 
 export function _ErrorDialog({

@@ -1,6 +1,6 @@
-import { DialogService } from '../platform/dialog_service';
-import { NavigationService } from '../platform/navigation';
-import { SnackbarService } from '../platform/snackbar_service';
+import { DialogService } from '../framework/dialog_service';
+import { NavigationService } from '../framework/navigation';
+import { SnackbarService } from '../framework/snackbar_service';
 import { ApiService } from '../services/api_service';
 import { locator, setUpLocator } from './locator';
 import { setupDialogUi } from './setup_dialog_ui';

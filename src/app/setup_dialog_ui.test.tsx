@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { DialogResponse, DialogService } from '../platform/dialog_service';
-import { goBack, handleBackAction, routeNames } from '../platform/navigation';
+import { DialogResponse, DialogService } from '../framework/dialog_service';
+import { goBack, handleBackAction, routeNames } from '../framework/navigation';
 import { startApp, waitForRoute } from '../testing/app';
 import { DialogType } from './dialog_type';
 import { locator } from './locator';

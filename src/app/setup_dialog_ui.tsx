@@ -1,4 +1,4 @@
-import { DialogService, type DialogBuilder } from '../platform/dialog_service';
+import { DialogService, type DialogBuilder } from '../framework/dialog_service';
 import { laterErrorDialog, laterProgressDialog } from './custom_dialog_parts';
 import { DialogType } from './dialog_type';
 import { locator } from './locator';

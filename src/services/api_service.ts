@@ -3,7 +3,7 @@ import { decodeJson, describeKind, isJsonObject, readKey } from '../model/json_v
 import type { SalesData } from '../model/sales_data';
 import { UserData } from '../model/user_data';
 import { HttpClient, SocketFailure, TimeoutFailure } from '../platform/http_client';
-import { unawaited } from '../platform/unawaited';
+import { unawaited } from '../framework/unawaited';
 import { Prefs } from '../prefrence_util/prefs';
 import { ApiErrorException } from '../utility/api_error_exception';
 import { Constants } from '../utility/constants';

@@ -3,10 +3,10 @@ import { configure, render, screen, waitFor } from '@testing-library/react-nativ
 import type { ReactElement } from 'react';
 import { locator } from '../app/locator';
 import { App } from '../main';
-import { dialogStack } from '../platform/dialog_stack';
-import { routeNames as currentRouteNames, navigationRef } from '../platform/navigation';
-import { SnackbarService } from '../platform/snackbar_service';
-import { resetStartUpForTesting } from '../platform/start_up';
+import { dialogStack } from '../framework/dialog_stack';
+import { routeNames as currentRouteNames, navigationRef } from '../framework/navigation';
+import { SnackbarService } from '../framework/snackbar_service';
+import { resetStartUpForTesting } from '../framework/start_up';
 import { resetStore } from './store';
 
 // A part's first render in a fresh checkout compiles its modules as they are first required

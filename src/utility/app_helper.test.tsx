@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { DialogType } from '../app/dialog_type';
 import { locator } from '../app/locator';
-import { BaseViewModel } from '../platform/base_view_model';
-import { DialogService } from '../platform/dialog_service';
+import { BaseViewModel } from '../framework/base_view_model';
+import { DialogService } from '../framework/dialog_service';
 import { startApp, waitForRoute } from '../testing/app';
 import { AppHelper } from './app_helper';
 

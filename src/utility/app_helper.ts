@@ -1,9 +1,9 @@
 import { DialogType } from '../app/dialog_type';
 import { locator } from '../app/locator';
-import type { BaseViewModel } from '../platform/base_view_model';
-import { DialogService } from '../platform/dialog_service';
-import type { OpenDialog } from '../platform/dialog_stack';
-import { NavigationService } from '../platform/navigation';
+import type { BaseViewModel } from '../framework/base_view_model';
+import { DialogService } from '../framework/dialog_service';
+import type { OpenDialog } from '../framework/dialog_stack';
+import { NavigationService } from '../framework/navigation';
 
 // A mixin's base may take any constructor arguments.
 type ViewModelClass = abstract new (...args: any[]) => BaseViewModel;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
-import { handleBackAction } from '../platform/navigation';
+import { handleBackAction } from '../framework/navigation';
 import { startApp, waitForRoute } from '../testing/app';
 import { DialogHelper } from './dialog_helper';
 

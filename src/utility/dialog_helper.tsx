@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
-import { AlertDialog } from '../platform/standard_dialog';
-import { AppText } from '../platform/text';
-import { unawaited } from '../platform/unawaited';
+import { AlertDialog } from '../framework/standard_dialog';
+import { AppText } from '../framework/text';
+import { unawaited } from '../framework/unawaited';
 import { showDialogWithInsets } from './dialog_inset_defeat';
 import { Grey, pinkTextOnWhite } from './utility';
 

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { dialogMargin } from '../platform/standard_dialog';
+import { dialogMargin } from '../framework/standard_dialog';
 import { useViewInsets, ViewInsets } from '../platform/view_insets';
 import { DIALOG_INSET_DEFEAT, DialogInsetDefeat } from './dialog_inset_defeat';
 

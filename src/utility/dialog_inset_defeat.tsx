@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { dialogStack } from '../platform/dialog_stack';
+import { dialogStack } from '../framework/dialog_stack';
 import { useViewInsets, ViewInsets, type EdgeInsets } from '../platform/view_insets';
 
 /** The insets that cancel the standard dialog's default inset padding. */

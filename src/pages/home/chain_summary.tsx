@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '../../platform/text';
+import { AppText } from '../../framework/text';
 import { CustomColor } from '../../utility/utility';
 import { fittedSize } from './fit_text';
 import { chainTotalsLabel, coverageNote, storesText, type ChainTotals } from './chain_totals';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '../../platform/text';
+import { AppText } from '../../framework/text';
 import { ARROWS, type Comparison, type Direction } from './comparisons';
 
 // Dark enough on white for small text (contrast above 4.5:1); the arrow carries the direction

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { AppIcon } from '../../platform/icons/app_icon';
-import { AppText } from '../../platform/text';
+import { AppText } from '../../framework/text';
 import { CustomColor, extraBigTextStyle, Grey, smallTextStyle } from '../../utility/utility';
 
 /** The full-area view shown instead of the sales list when loading failed. */

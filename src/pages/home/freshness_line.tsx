@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
-import { AppText } from '../../platform/text';
+import { AppText } from '../../framework/text';
 import { Settings } from '../../platform/settings';
 import { webStyle } from '../../platform/web_style';
 import { ageText, isStale, NOT_UP_TO_DATE } from './freshness';

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { locator } from '../../app/locator';
-import { AppBarAction } from '../../platform/app_bar_action';
-import { NavigationService } from '../../platform/navigation';
-import { AppText } from '../../platform/text';
-import { unawaited } from '../../platform/unawaited';
+import { AppBarAction } from '../../framework/app_bar_action';
+import { NavigationService } from '../../framework/navigation';
+import { AppText } from '../../framework/text';
+import { unawaited } from '../../framework/unawaited';
 import { Prefs } from '../../prefrence_util/prefs';
 import { DialogHelper } from '../../utility/dialog_helper';
 import { CustomColor } from '../../utility/utility';

@@ -7,8 +7,8 @@ import {
   type RefreshHandle,
   type ScrollWiring,
 } from '../../platform/pull_to_refresh';
-import { AppText } from '../../platform/text';
-import { useViewModel } from '../../platform/view_model_builder';
+import { AppText } from '../../framework/text';
+import { useViewModel } from '../../framework/view_model_builder';
 import { CustomColor } from '../../utility/utility';
 import { CustomErrorWidget } from './custom_error_widget';
 import { FreshnessLine } from './freshness_line';

@@ -4,7 +4,7 @@ import { startApp, waitForRoute } from '../../testing/app';
 import { StoreQueryBar } from './store_query_bar';
 import { chainTotals } from './chain_totals';
 import { storeQuery, useStoreQuery } from './store_query';
-import { AppBarAction } from '../../platform/app_bar_action';
+import { AppBarAction } from '../../framework/app_bar_action';
 
 // Counted, not replaced: both keep their own behaviour.
 jest.mock('./store_query', () => {
@@ -19,9 +19,9 @@ jest.mock('./store_query_bar', () => {
   const actual = jest.requireActual<typeof import('./store_query_bar')>('./store_query_bar');
   return { ...actual, StoreQueryBar: jest.fn(actual.StoreQueryBar) };
 });
-jest.mock('../../platform/app_bar_action', () => {
-  const actual = jest.requireActual<typeof import('../../platform/app_bar_action')>(
-    '../../platform/app_bar_action',
+jest.mock('../../framework/app_bar_action', () => {
+  const actual = jest.requireActual<typeof import('../../framework/app_bar_action')>(
+    '../../framework/app_bar_action',
   );
   return { ...actual, AppBarAction: jest.fn(actual.AppBarAction) };
 });

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 import { startStandIn, type StandIn } from '../../../server/app';
 import { locator, setUpLocator } from '../../app/locator';
 import { setupDialogUi } from '../../app/setup_dialog_ui';
-import { DialogService } from '../../platform/dialog_service';
+import { DialogService } from '../../framework/dialog_service';
 import { HttpClient, TimeoutFailure, type HttpAnswer } from '../../platform/http_client';
 import { Prefs } from '../../prefrence_util/prefs';
 import { resetStore } from '../../testing/store';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { SalesData } from '../../model/sales_data';
-import { AppText } from '../../platform/text';
+import { AppText } from '../../framework/text';
 import { pinkTextOnWhite } from '../../utility/utility';
 import { ComparisonRow } from './comparison_row';
 import { comparisonsOf, spokenComparison, type Comparison } from './comparisons';

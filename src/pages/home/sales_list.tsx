@@ -2,7 +2,7 @@ import { memo, useCallback, useDeferredValue, useMemo } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import type { SalesData } from '../../model/sales_data';
 import type { ScrollWiring } from '../../platform/pull_to_refresh';
-import { AppText } from '../../platform/text';
+import { AppText } from '../../framework/text';
 import { Grey } from '../../utility/utility';
 import { firstWindowRows } from './first_window';
 import type { FirstScreen } from './first_screen';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { IconButton, TextInput, TouchableRipple } from 'react-native-paper';
 import { useBrowserBack } from '../../platform/browser_back';
-import { AppText } from '../../platform/text';
+import { AppText } from '../../framework/text';
 import { AppIcon } from '../../platform/icons/app_icon';
 import { CustomColor } from '../../utility/utility';
 import { storeQuery, useStoreQuery } from './store_query';

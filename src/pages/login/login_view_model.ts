@@ -1,9 +1,9 @@
 import { locator } from '../../app/locator';
 import type { UserData } from '../../model/user_data';
-import { BaseViewModel } from '../../platform/base_view_model';
-import { NavigationService } from '../../platform/navigation';
-import { SnackbarService } from '../../platform/snackbar_service';
-import { unawaited } from '../../platform/unawaited';
+import { BaseViewModel } from '../../framework/base_view_model';
+import { NavigationService } from '../../framework/navigation';
+import { SnackbarService } from '../../framework/snackbar_service';
+import { unawaited } from '../../framework/unawaited';
 import { Prefs } from '../../prefrence_util/prefs';
 import { ApiService } from '../../services/api_service';
 import { AppHelper } from '../../utility/app_helper';

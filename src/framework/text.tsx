@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
-import { openSansFamily } from './fonts';
+import { openSansFamily } from '../platform/fonts';
 
 /** Whether the bundled fonts have loaded; the system font stands in until they have. */
 export const FontsLoaded = createContext(false);

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
-import { AppIcon } from './icons/app_icon';
+import { AppIcon } from '../platform/icons/app_icon';
 import type { AppBarActionProps } from './app_bar_action';
-import { webStyle } from './web_style';
+import { webStyle } from '../platform/web_style';
 
 export type { AppBarActionProps } from './app_bar_action';
 

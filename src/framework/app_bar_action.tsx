@@ -1,5 +1,5 @@
 import { IconButton } from 'react-native-paper';
-import type { IconName } from './icons/app_icon';
+import type { IconName } from '../platform/icons/app_icon';
 
 export type AppBarActionProps = {
   icon: IconName;

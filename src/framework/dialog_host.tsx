@@ -1,7 +1,7 @@
 import { Suspense, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
-import { useBrowserBack } from './browser_back';
+import { useBrowserBack } from '../platform/browser_back';
 import { dialogStack, type DialogEntry } from './dialog_stack';
 import { handleBackAction } from './navigation';
 import { DialogControlContext } from './dialog_control';

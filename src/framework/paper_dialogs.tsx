@@ -2,7 +2,7 @@ import { useContext, type ReactNode } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { Dialog } from 'react-native-paper';
 import { DialogControlContext, dialogMargin } from './dialog_control';
-import { useViewInsets } from './view_insets';
+import { useViewInsets } from '../platform/view_insets';
 
 /** Paper's dialog, centred in the area its host gives it, keeping the standard margin. */
 export function StandardDialog({

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import { openSansFamily } from './fonts';
+import { openSansFamily } from '../platform/fonts';
 import { AppText, FontsLoaded } from './text';
 
 const styles = StyleSheet.create({

@@ -1,0 +1,4 @@
+// Planted fault: the framework reaching up into the app.
+import { locator } from '../../app/locator';
+
+export const planted = locator;
