@@ -9,6 +9,7 @@ import { locator, setUpLocator } from './app/locator';
 import { setupDialogUi } from './app/setup_dialog_ui';
 import { connectLaterParts, laterHomePage } from './later_parts';
 import { LoginPage } from './pages/login/login_page';
+import { resetAddress, startAddress } from './platform/address_entry';
 import { AppNavigator } from './framework/app_navigator';
 import { loadDialogParts } from './framework/dialog_parts';
 import { getApplicationDocumentsDirectory } from './platform/documents_directory';
@@ -112,7 +113,10 @@ export async function main(): Promise<ReactElement> {
   // A signed-in start shows the dashboard first: its code is fetched now, not after a render.
   // If it cannot be had, the screen says so and the fetch goes on trying.
   if (isLogin) await laterHomePage.load().catch(() => undefined);
-  const firstPage = isLogin ? <HomePage /> : <LoginPage />;
+  // A reload keeps a store's own address when signed in; signed out, every address is the login.
+  const address = startAddress();
+  if (!isLogin) resetAddress();
+  const firstPage = isLogin ? <HomePage startAddress={address} /> : <LoginPage />;
   return <MyApp firstPage={firstPage} />;
 }
 

@@ -1,32 +1,55 @@
 import { StyleSheet, View } from 'react-native';
+import { useTheme, type MD2Theme } from 'react-native-paper';
 import { AppText } from '../../framework/text';
 import { CustomColor } from '../../utility/utility';
 import { fittedSize } from './fit_text';
 import { chainTotalsLabel, coverageNote, storesText, type ChainTotals } from './chain_totals';
+import { ComparisonRow } from './comparison_row';
+import { spokenComparison, type Comparison } from './comparisons';
+import type { MovedNote } from './sales_card';
+
+const NO_TREND: readonly Comparison[] = [];
 
 /** The number of stores shown and the totals of four figures over them. */
 export function ChainSummary({
   summary,
+  trend = NO_TREND,
+  moved,
   wide,
   width = Infinity,
 }: {
   summary: ChainTotals;
+  /** Today against yesterday and last year, over the stores that have both. */
+  trend?: readonly Comparison[];
+  /** What today's total moved since the figures shown before. */
+  moved?: MovedNote;
   wide: boolean;
   /** The summary's width; a long total is set smaller rather than cut, as in the cards. */
   width?: number;
 }) {
+  const { colors } = useTheme<MD2Theme>();
   const { stores, totals } = summary;
   const cellRoom = (width - BOX_PADDING * 2) / (wide ? 4 : 2) - CELL_PADDING;
   return (
     <View
       style={styles.box}
       accessible
-      accessibilityLabel={chainTotalsLabel(summary)}
+      accessibilityLabel={[
+        chainTotalsLabel(summary),
+        ...trend.map(spokenComparison),
+        ...(moved ? [moved.spoken] : []),
+      ].join(', ')}
       testID="chain-summary"
     >
       <AppText style={styles.heading} numberOfLines={1}>
         Chain total · {storesText(stores)}
       </AppText>
+      <ComparisonRow comparisons={trend} compact />
+      {moved && (
+        <AppText style={[styles.moved, { color: colors.text }]} testID="chain-moved-note">
+          {moved.text}
+        </AppText>
+      )}
       <View style={styles.cells}>
         {totals.map((t) => {
           const note = coverageNote(t, stores);
@@ -73,6 +96,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   heading: { color: CustomColor.blackGrey, fontSize: 13, fontWeight: '700', marginBottom: 4 },
+  moved: { fontSize: 12, fontWeight: '600', marginTop: 2 },
   cells: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { paddingVertical: 4, paddingRight: CELL_PADDING },
   half: { width: '50%' },

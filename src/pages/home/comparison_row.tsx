@@ -11,10 +11,17 @@ const COLOURS: Readonly<Record<Direction, string>> = {
 };
 
 /** Today's sale against yesterday and last year; nothing when neither can be compared. */
-export function ComparisonRow({ comparisons }: { comparisons: readonly Comparison[] }) {
+export function ComparisonRow({
+  comparisons,
+  compact = false,
+}: {
+  comparisons: readonly Comparison[];
+  /** Without the row's own padding, for a place that sets its own. */
+  compact?: boolean;
+}) {
   if (comparisons.length === 0) return null;
   return (
-    <View style={styles.row} testID="comparison-row">
+    <View style={compact ? styles.compact : styles.row} testID="comparison-row">
       {comparisons.map((c) => (
         <AppText
           key={c.against}
@@ -38,6 +45,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingBottom: 8,
   },
+  compact: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14 },
   // One registered style per direction, rather than a colour object made for every text.
   up: { fontSize: 12, fontWeight: '600', color: COLOURS.up },
   down: { fontSize: 12, fontWeight: '600', color: COLOURS.down },

@@ -16,7 +16,7 @@ function signOut() {
   // Only the login screen is left: no back action leads to the dashboard again.
   locator.get(NavigationService).clearStackAndShow('/LoginPage');
 }
-const askToSignOut = () => DialogHelper.showLogoutDialog(signOut);
+export const askToSignOut = () => DialogHelper.showLogoutDialog(signOut);
 
 /**
  * The greeting and the two actions. A refresh notifies the screen as it starts and ends; the bar

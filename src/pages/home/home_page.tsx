@@ -1,5 +1,12 @@
-import { memo, useCallback, useRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ViewProps,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { SalesData } from '../../model/sales_data';
 import {
@@ -9,13 +16,20 @@ import {
 } from '../../platform/pull_to_refresh';
 import { AppText } from '../../framework/text';
 import { useViewModel } from '../../framework/view_model_builder';
+import { useAddressEntry } from '../../platform/address_entry';
 import { CustomColor } from '../../utility/utility';
 import { CustomErrorWidget } from './custom_error_widget';
 import { FreshnessLine } from './freshness_line';
 import { HomeAppBar } from './home_app_bar';
 import { MAX_CONTENT } from './home_layout';
 import { HomeViewModel } from './home_view_model';
+import { groupingOfSites } from './chain_totals';
+import { standings } from './ranking';
+import { useOnReturn } from './refresh_on_return';
 import { SalesList } from './sales_list';
+import { movedText, spokenMoved } from './since';
+import { slugOfPath, storeBySlug, storePath, storeSlugs } from './store_address';
+import { StorePage } from './store_page';
 import { StoreQueryBar } from './store_query_bar';
 import { textForm } from './text_form';
 
@@ -24,18 +38,52 @@ const NO_SITES: readonly SalesData[] = [];
 // again only for what they show: the query bar for its own state, the list for its sites.
 const QueryBar = memo(StoreQueryBar);
 
-export function HomePage() {
+/** Hidden from touch, screen readers and the keyboard while a store's screen covers it. */
+const COVERED: ViewProps = {
+  pointerEvents: 'none',
+  'aria-hidden': true,
+  importantForAccessibility: 'no-hide-descendants',
+  // Browsers only: react-native-web passes it to the page element, which then takes no focus.
+  ...(Platform.OS === 'web' ? ({ inert: true } as ViewProps) : {}),
+};
+
+export function HomePage({ startAddress }: { startAddress?: string }) {
   const refreshKey = useRef<RefreshHandle>(null);
   const viewModel = useViewModel(
     () => new HomeViewModel(),
     (vm) => void vm.checklastData(),
   );
   const showRefresh = useCallback(() => void refreshKey.current?.show(), []);
+  useOnReturn(() => void viewModel.refreshOnReturn());
 
   // The state as of the last notification: the refresh control re-renders the body on its own,
   // and must not show a change the view model has not announced (a retry keeps the error view).
-  const { isError, isBusy, salesList, firstScreen, refreshedTime, refreshedAt, loadsRunning } =
-    viewModel;
+  const {
+    isError,
+    isBusy,
+    salesList,
+    firstScreen,
+    refreshedTime,
+    refreshedAt,
+    loadsRunning,
+    moved,
+  } = viewModel;
+  const sites = salesList ?? firstScreen?.sites ?? NO_SITES;
+
+  // The store whose screen is open, by its address: the dashboard stays beneath it as it was.
+  const [openSlug, setOpenSlug] = useState(() =>
+    startAddress === undefined ? undefined : slugOfPath(startAddress),
+  );
+  const openStore = useCallback(
+    (site: SalesData) => setOpenSlug(storeSlugs(sites).get(site)),
+    [sites],
+  );
+  const closeStore = useCallback(() => setOpenSlug(undefined), []);
+  useAddressEntry(openSlug === undefined ? undefined : storePath(openSlug), closeStore);
+  const openSite = useMemo(
+    () => (openSlug === undefined ? undefined : storeBySlug(sites, openSlug)),
+    [sites, openSlug],
+  );
   const body = (scroll: ScrollWiring) => {
     if (isError) {
       return (
@@ -71,23 +119,51 @@ export function HomePage() {
         <View style={styles.smallGap} />
         <SalesList
           {...scroll}
-          sites={salesList ?? firstScreen?.sites ?? NO_SITES}
+          sites={sites}
           firstScreen={firstScreen}
+          moved={moved}
+          onOpen={openStore}
         />
       </View>
     );
   };
 
+  const movedNote = openSite && moved.stores.get(openSite);
+  const grouping = groupingOfSites(sites);
   return (
     <SafeAreaView style={styles.page} testID="home-page">
-      <HomeAppBar userName={viewModel.userName} onRefresh={showRefresh} />
-      <PullToRefresh
-        ref={refreshKey}
-        color={CustomColor.pink.primary}
-        onRefresh={() => viewModel.loadSalesData().then(() => true)}
-      >
-        {body}
-      </PullToRefresh>
+      <View style={styles.fill} {...(openSlug !== undefined ? COVERED : undefined)}>
+        <HomeAppBar userName={viewModel.userName} onRefresh={showRefresh} />
+        <PullToRefresh
+          ref={refreshKey}
+          color={CustomColor.pink.primary}
+          onRefresh={() => viewModel.loadSalesData().then(() => true)}
+        >
+          {body}
+        </PullToRefresh>
+      </View>
+      {openSlug !== undefined && (
+        <View style={StyleSheet.absoluteFill}>
+          <StorePage
+            site={openSite}
+            standing={openSite && standings(sites).get(openSite)}
+            moved={
+              movedNote && {
+                text: movedText(movedNote, grouping),
+                spoken: spokenMoved(movedNote, grouping),
+              }
+            }
+            refreshedTime={refreshedTime}
+            refreshedAt={refreshedAt}
+            updating={loadsRunning > 0}
+            isError={isError}
+            // Until the whole stored answer is read, a store beyond the first screen is on its way.
+            isBusy={isBusy || (openSite === undefined && firstScreen !== undefined)}
+            onBack={closeStore}
+            onRefresh={() => viewModel.loadSalesData()}
+          />
+        </View>
+      )}
     </SafeAreaView>
   );
 }

@@ -12,6 +12,9 @@ import { ApiService } from '../../services/api_service';
 import { Constants } from '../../utility/constants';
 import { myPrint, SOMETHING_WRONG_TEXT, Utility } from '../../utility/utility';
 import { decodeFirstScreen, encodeFirstScreen, type FirstScreen } from './first_screen';
+import { refreshesOnReturn } from './refresh_on_return';
+import { NOTHING_MOVED, sinceLast, type SinceLast } from './since';
+import { Settings } from '../../platform/settings';
 
 /** A stored time is decimal milliseconds since the epoch, shown in the device's local time. */
 export function formatStoredTime(text: string): string {
@@ -33,6 +36,8 @@ export class HomeViewModel extends BaseViewModel {
   refreshedAt: number | undefined;
   loadsRunning = 0;
   isError = false;
+  /** What moved in today's sale when the last fresh answer replaced the figures shown. */
+  moved: SinceLast = NOTHING_MOVED;
   /** The error dialog this screen has open, if any: a later success closes it. */
   private errorDialog: OpenDialog<unknown> | undefined;
   /** The fields as of the last notification: what the screen shows. */
@@ -134,6 +139,7 @@ export class HomeViewModel extends BaseViewModel {
         // Unchanged sites keep their records, so their cards are not drawn again.
         const fresh = response.data;
         const shown = this.salesList ?? this.firstScreen?.sites;
+        const shownAt = this.refreshedAt;
         this.salesList = fresh && SalesData.keepUnchanged(shown, fresh);
         this.firstScreen = undefined;
         const stored = await Prefs.lastRefreshedTime;
@@ -142,6 +148,13 @@ export class HomeViewModel extends BaseViewModel {
         const signedOut = stored === '' && Prefs.clearCount !== clearsBefore;
         const time = signedOut ? String(response.timestamp) : stored;
         this.showTime(time);
+        this.moved =
+          shown === undefined || shownAt === undefined || this.salesList === undefined
+            ? NOTHING_MOVED
+            : sinceLast(
+                { sites: shown, at: shownAt },
+                { sites: this.salesList, at: this.refreshedAt ?? shownAt },
+              );
         // The load that finishes last decides the error view too, and its dialog goes with it.
         this.isError = false;
         this.closeErrorDialog();
@@ -158,6 +171,20 @@ export class HomeViewModel extends BaseViewModel {
       myPrint(failure);
       this.showError(String(failure));
     }
+  }
+
+  /**
+   * The app is back in the foreground: figures older than the setting are loaded afresh, in the
+   * background, as a pull would; younger ones, or a load already on its way, start nothing.
+   */
+  refreshOnReturn(now = Date.now()): Promise<void> | undefined {
+    const go = refreshesOnReturn({
+      shownAt: this.refreshedAt,
+      now,
+      afterMinutes: Settings.refreshOnReturnMinutes,
+      loading: this.loadsRunning > 0 || this.isBusy,
+    });
+    return go ? this.loadSalesData() : undefined;
   }
 
   override notifyListeners(): void {
@@ -179,6 +206,7 @@ export class HomeViewModel extends BaseViewModel {
       this.refreshedAt,
       this.userName,
       this.loadsRunning > 0,
+      this.moved,
     ];
   }
 

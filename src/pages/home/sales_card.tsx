@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { TouchableRipple, useTheme, type MD2Theme } from 'react-native-paper';
 import type { SalesData } from '../../model/sales_data';
 import { AppText } from '../../framework/text';
 import { pinkTextOnWhite } from '../../utility/utility';
@@ -55,33 +56,57 @@ function factsOf(site: SalesData): CardFacts {
   return made;
 }
 
-/** Records never change once read, so a card renders again only for another record. */
+/** What moved since the figures shown before, as a card says it and in words. */
+export type MovedNote = { readonly text: string; readonly spoken: string };
+
+/**
+ * Records never change once read, so a card renders again only for another record or note. A
+ * tap opens the store's own screen.
+ */
 export const SalesCard = memo(function SalesCard({
   site,
   cardWidth,
+  moved,
+  onOpen,
 }: {
   site: SalesData;
   cardWidth: number;
+  moved?: MovedNote;
+  onOpen?: (site: SalesData) => void;
 }) {
+  const { colors } = useTheme<MD2Theme>();
   const { title, comparisons, spoken, values } = factsOf(site);
   // Each row's top border is the line between the parts, so a row is one view.
   return (
-    <View style={styles.card} accessible accessibilityLabel={spoken} testID="sales-card">
-      <AppText style={styles.siteName}>{title}</AppText>
-      <ComparisonRow comparisons={comparisons} />
-      {CARD_ROWS.map((row, r) => (
-        <View key={r} style={styles.row}>
-          {row.map(([caption], c) => (
-            <_SingleSaleRow
-              key={caption}
-              caption={caption}
-              value={values[r][c]}
-              width={cardWidth / row.length - 4}
-            />
-          ))}
-        </View>
-      ))}
-    </View>
+    <TouchableRipple
+      style={styles.card}
+      onPress={onOpen && (() => onOpen(site))}
+      accessibilityRole={onOpen ? 'button' : undefined}
+      accessibilityLabel={moved ? `${spoken}, ${moved.spoken}` : spoken}
+      testID="sales-card"
+    >
+      <View>
+        <AppText style={styles.siteName}>{title}</AppText>
+        <ComparisonRow comparisons={comparisons} />
+        {moved && (
+          <AppText style={[styles.moved, { color: colors.text }]} testID="moved-note">
+            {moved.text}
+          </AppText>
+        )}
+        {CARD_ROWS.map((row, r) => (
+          <View key={r} style={styles.row}>
+            {row.map(([caption], c) => (
+              <_SingleSaleRow
+                key={caption}
+                caption={caption}
+                value={values[r][c]}
+                width={cardWidth / row.length - 4}
+              />
+            ))}
+          </View>
+        ))}
+      </View>
+    </TouchableRipple>
   );
 });
 
@@ -103,6 +128,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingBottom: 8,
   },
+  moved: { fontSize: 12, fontWeight: '600', paddingHorizontal: 12, paddingBottom: 8 },
   row: {
     flexDirection: 'row',
     paddingVertical: 8,

@@ -7,19 +7,32 @@ import { Grey } from '../../utility/utility';
 import { firstWindowRows } from './first_window';
 import type { FirstScreen } from './first_screen';
 import { columnsFor, MAX_CONTENT, NARROW } from './home_layout';
-import { SalesCard } from './sales_card';
+import { groupingOfSites } from './chain_totals';
+import { standings } from './ranking';
+import { RankingRow } from './ranking_row';
+import { SalesCard, type MovedNote } from './sales_card';
 import { ShownTotals } from './shown_totals';
+import { movedText, NOTHING_MOVED, spokenMoved, type SinceLast } from './since';
 import { useStoreQuery, type StoreQuery } from './store_query';
 import { filterSites, sortSites } from './store_search';
 
-const UNQUERIED: StoreQuery = { search: '', order: 'answer' };
+const UNQUERIED: StoreQuery = { search: '', order: 'answer', view: 'cards' };
 
 /** Virtualized: only the cards near the screen are mounted, whatever the chain's size. */
 export const SalesList = memo(function SalesList({
   sites,
   firstScreen,
+  moved = NOTHING_MOVED,
+  onOpen,
   ...scroll
-}: ScrollWiring & { sites: readonly SalesData[]; firstScreen?: FirstScreen }) {
+}: ScrollWiring & {
+  sites: readonly SalesData[];
+  firstScreen?: FirstScreen;
+  /** What moved since the figures shown before. */
+  moved?: SinceLast;
+  /** Opens a store's own screen. */
+  onOpen?: (site: SalesData) => void;
+}) {
   const { width, height } = useWindowDimensions();
   const columns = columnsFor(width);
   const narrow = width < NARROW;
@@ -30,19 +43,42 @@ export const SalesList = memo(function SalesList({
   const query = useDeferredValue(useStoreQuery());
   // The first screen is the answer's first stores: a search or sort waits for the whole list.
   const { search, order } = firstScreen ? UNQUERIED : query;
+  // The choice of view is the user's at once: it waits for no answer.
+  const ranked = query.view === 'ranking';
+  const listColumns = ranked ? 1 : columns;
   const found = useMemo(() => filterSites(sites, search), [sites, search]);
   const shown = useMemo(() => sortSites(found, order), [found, order]);
+  const notes = useMemo(() => notesOf(moved, sites), [moved, sites]);
   const renderCard = useCallback<ListRenderItem<SalesData>>(
-    ({ item }) =>
+    ({ item }) => {
+      const card = (
+        <SalesCard site={item} cardWidth={cardWidth} moved={notes.get(item)} onOpen={onOpen} />
+      );
       // One column needs no cell around the card: the list's own cell stretches it the same.
-      columns > 1 ? (
-        <View style={[styles.gridCell, { width: `${100 / columns}%` }]}>
-          <SalesCard site={item} cardWidth={cardWidth} />
-        </View>
+      return columns > 1 ? (
+        <View style={[styles.gridCell, { width: `${100 / columns}%` }]}>{card}</View>
       ) : (
-        <SalesCard site={item} cardWidth={cardWidth} />
-      ),
-    [columns, cardWidth],
+        card
+      );
+    },
+    [columns, cardWidth, notes, onOpen],
+  );
+  // Shares are of the whole chain's sale, whatever the search finds.
+  const table = useMemo(() => (ranked ? standings(sites) : undefined), [ranked, sites]);
+  const largestShare = useMemo(
+    () => (table ? Math.max(0, ...[...table.values()].map((s) => s.shareValue)) : 0),
+    [table],
+  );
+  const renderRow = useCallback<ListRenderItem<SalesData>>(
+    ({ item }) => (
+      <RankingRow
+        site={item}
+        standing={table?.get(item)}
+        largestShare={largestShare}
+        onOpen={onOpen ?? ignore}
+      />
+    ),
+    [table, largestShare, onOpen],
   );
   const empty =
     sites.length > 0 ? (
@@ -53,17 +89,18 @@ export const SalesList = memo(function SalesList({
   return (
     <FlatList
       {...scroll}
-      key={`columns-${columns}`}
-      numColumns={columns}
+      key={ranked ? 'ranking' : `columns-${columns}`}
+      numColumns={listColumns}
       style={styles.fill}
       contentContainerStyle={[
         styles.listContent,
         narrow && styles.narrowContent,
-        columns > 1 && styles.gridContent,
+        listColumns > 1 && styles.gridContent,
+        ranked && styles.rankingContent,
       ]}
       data={shown}
       keyExtractor={keyOf}
-      renderItem={renderCard}
+      renderItem={ranked ? renderRow : renderCard}
       // The first frame renders what fills the window, no more: the rest follow after its paint.
       initialNumToRender={firstWindowRows(height)}
       maxToRenderPerBatch={8}
@@ -73,7 +110,7 @@ export const SalesList = memo(function SalesList({
       focusable
       accessibilityLabel={`${firstScreen?.totals.stores ?? shown.length} stores`}
       testID="sales-list"
-      ListHeaderComponentStyle={columns > 1 ? styles.gridCell : undefined}
+      ListHeaderComponentStyle={listColumns > 1 ? styles.gridCell : undefined}
       ListHeaderComponent={
         shown.length > 0 && !summaryLeftOut() ? (
           <ShownTotals
@@ -81,9 +118,10 @@ export const SalesList = memo(function SalesList({
             shown={found}
             sites={sites}
             known={firstScreen?.totals}
+            moved={moved}
             wide={width >= 600}
             // The header spans every column, inside the list's side padding.
-            width={Math.min(width, MAX_CONTENT) - (narrow && columns === 1 ? 8 : 16)}
+            width={Math.min(width, MAX_CONTENT) - (narrow && listColumns === 1 ? 8 : 16)}
           />
         ) : null
       }
@@ -91,6 +129,19 @@ export const SalesList = memo(function SalesList({
     />
   );
 });
+
+const ignore = () => undefined;
+
+/** Each moved store's note, in the grouping of the whole answer. */
+function notesOf(moved: SinceLast, sites: readonly SalesData[]): Map<SalesData, MovedNote> {
+  const notes = new Map<SalesData, MovedNote>();
+  if (moved.stores.size === 0) return notes;
+  const grouping = groupingOfSites(sites);
+  for (const [site, m] of moved.stores) {
+    notes.set(site, { text: movedText(m, grouping), spoken: spokenMoved(m, grouping) });
+  }
+  return notes;
+}
 
 /**
  * The benchmark compares the first card with and without the summary in one build; only a
@@ -123,6 +174,7 @@ const styles = StyleSheet.create({
   },
   gridContent: { paddingHorizontal: 3 },
   gridCell: { paddingHorizontal: 5 },
+  rankingContent: { gap: 4 },
   empty: { textAlign: 'center', color: Grey.shade700, fontSize: 13, marginTop: 32 },
   narrowContent: { paddingHorizontal: 4 },
 });

@@ -2,6 +2,8 @@ import { useMemo } from 'react';
 import type { SalesData } from '../../model/sales_data';
 import { ChainSummary } from './chain_summary';
 import { chainTotals, groupingOfSites, type ChainTotals } from './chain_totals';
+import { chainTrend } from './chain_trend';
+import { movedAmong, movedText, NOTHING_MOVED, spokenMoved, type SinceLast } from './since';
 
 /**
  * The totals of the stores shown, in the grouping of all of them, worked out only where the
@@ -11,6 +13,7 @@ export function ShownTotals({
   shown,
   sites,
   known,
+  moved = NOTHING_MOVED,
   wide,
   width,
 }: {
@@ -18,11 +21,19 @@ export function ShownTotals({
   sites: readonly SalesData[];
   /** The totals stored with the first screen, of all the stores. */
   known?: ChainTotals;
+  /** What moved since the figures shown before. */
+  moved?: SinceLast;
   wide: boolean;
   width: number;
 }) {
   const summary = useMemo(() => known ?? totalsOf(shown, sites), [known, shown, sites]);
-  return <ChainSummary summary={summary} wide={wide} width={width} />;
+  const trend = useMemo(() => chainTrend(shown), [shown]);
+  const note = useMemo(() => {
+    const m = shown === sites ? moved.chain : movedAmong(moved, shown);
+    const grouping = groupingOfSites(sites);
+    return m && { text: movedText(m, grouping), spoken: spokenMoved(m, grouping) };
+  }, [moved, shown, sites]);
+  return <ChainSummary summary={summary} trend={trend} moved={note} wide={wide} width={width} />;
 }
 
 // Lists never change once made: the totals of one seen before (the whole chain again, once a

@@ -1,5 +1,5 @@
 import { site } from '../../testing/sites';
-import { movedText, NOTHING_MOVED, sinceLast, spokenMoved } from './since';
+import { movedAmong, movedText, NOTHING_MOVED, sinceLast, spokenMoved } from './since';
 
 // Local times; the tests run under a fixed TZ.
 const at = (day: number, hours: number, minutes: number) =>
@@ -18,6 +18,10 @@ describe('since you last looked', () => {
     expect(movedText(moved.stores.get(b2)!, 'western')).toBe('-100.00 since 10:02');
     expect(spokenMoved(moved.stores.get(b2)!, 'western')).toBe('down 100.00 since 10:02');
     expect(spokenMoved(moved.chain!, 'western')).toBe('up 12,300.50 since 10:02');
+    // The stores a search found: theirs alone, and the whole chain's with all of them.
+    expect(movedAmong(moved, [b2])).toEqual(moved.stores.get(b2));
+    expect(movedAmong(moved, [a2, b2])).toEqual(moved.chain);
+    expect(movedAmong(moved, [site('C')])).toBeUndefined();
   });
 
   test('an unchanged answer moves nothing', () => {
@@ -25,8 +29,8 @@ describe('since you last looked', () => {
       sites: [site('A', { today: '1,000.00' }), site('B', { today: '500.00' })],
       at: at(21, 11, 0),
     });
-    expect(moved.stores.size).toBe(0);
-    expect(moved.chain).toBeUndefined();
+    expect(moved).toBe(NOTHING_MOVED);
+    expect(sinceLast(before, { ...before, at: at(21, 11, 0) })).toBe(NOTHING_MOVED);
   });
 
   test('moves that cancel out leave the chain without a note, the stores with theirs', () => {

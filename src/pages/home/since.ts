@@ -32,7 +32,9 @@ const sameDay = (a: number, b: number) => {
  * the chain's move is the sum of those stores' moves, so a store that opened does not count.
  */
 export function sinceLast(before: Shown | undefined, after: Shown): SinceLast {
-  if (before === undefined || !sameDay(before.at, after.at)) return NOTHING_MOVED;
+  if (before === undefined || before.sites === after.sites || !sameDay(before.at, after.at)) {
+    return NOTHING_MOVED;
+  }
   const previous = byName(before.sites);
   const fresh = byName(after.sites);
   const stores = new Map<SalesData, Moved>();
@@ -48,6 +50,7 @@ export function sinceLast(before: Shown | undefined, after: Shown): SinceLast {
     chain += now - then;
     if (now !== then) stores.set(site, { cents: now - then, since: before.at });
   }
+  if (stores.size === 0) return NOTHING_MOVED;
   return {
     stores,
     chain: paired > 0 && chain !== 0 ? { cents: chain, since: before.at } : undefined,
@@ -62,6 +65,19 @@ function byName(sites: readonly SalesData[]): Map<string, SalesData | null> {
     map.set(site.siteName, map.has(site.siteName) ? null : site);
   }
   return map;
+}
+
+/** The move of some of the stores (those a search found): the sum of theirs. */
+export function movedAmong(moved: SinceLast, sites: readonly SalesData[]): Moved | undefined {
+  let cents = 0;
+  let since: number | undefined;
+  for (const site of sites) {
+    const m = moved.stores.get(site);
+    if (m === undefined) continue;
+    cents += m.cents;
+    since = m.since;
+  }
+  return since !== undefined && cents !== 0 ? { cents, since } : undefined;
 }
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');

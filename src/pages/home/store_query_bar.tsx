@@ -8,9 +8,9 @@ import { CustomColor } from '../../utility/utility';
 import { storeQuery, useStoreQuery } from './store_query';
 import { SORT_ORDERS } from './store_search';
 
-/** The search field and the sort choices above the cards. */
+/** The search field, the choice of cards or ranking, and the sort choices above the stores. */
 export function StoreQueryBar() {
-  const { search, order } = useStoreQuery();
+  const { search, order, view } = useStoreQuery();
   const [choosing, setChoosing] = useState(false);
   const choicesRef = useRef<View>(null);
   const buttonRef = useRef<View>(null);
@@ -47,6 +47,13 @@ export function StoreQueryBar() {
               />
             ) : undefined
           }
+        />
+        <IconButton
+          icon={view === 'ranking' ? 'cards' : 'ranking'}
+          iconColor={CustomColor.blackGrey}
+          accessibilityLabel={view === 'ranking' ? 'Show cards' : 'Show ranking'}
+          onPress={() => storeQuery.setView(view === 'ranking' ? 'cards' : 'ranking')}
+          testID="view-button"
         />
         <IconButton
           ref={buttonRef}

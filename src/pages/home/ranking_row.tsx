@@ -1,0 +1,91 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { TouchableRipple, useTheme, type MD2Theme } from 'react-native-paper';
+import type { SalesData } from '../../model/sales_data';
+import { AppText } from '../../framework/text';
+import { ComparisonRow } from './comparison_row';
+import { compare, spokenComparison } from './comparisons';
+import { shareText, type Standing } from './ranking';
+import { UNNAMED_SITE } from './sales_card';
+import { textForm } from './text_form';
+
+/** The parts of a row's spoken label, name first. */
+export function rankingLabel(site: SalesData, standing: Standing | undefined): string {
+  const change = compare(site.todaySale, site.lastYearTodaySale, 'vs last year');
+  return [
+    site.siteName ?? UNNAMED_SITE,
+    standing ? shareText(standing) : 'share not available',
+    `today ${textForm(site.todaySale)}`,
+    change ? spokenComparison(change) : 'no change vs last year',
+  ].join(', ');
+}
+
+/**
+ * One store of the ranking: its name and today's sale over a bar as long as its share of the
+ * chain (the largest share fills the row), the share, and today against last year.
+ */
+export const RankingRow = memo(function RankingRow({
+  site,
+  standing,
+  largestShare,
+  onOpen,
+}: {
+  site: SalesData;
+  standing: Standing | undefined;
+  largestShare: number;
+  onOpen: (site: SalesData) => void;
+}) {
+  const { colors } = useTheme<MD2Theme>();
+  const change = compare(site.todaySale, site.lastYearTodaySale, 'vs last year');
+  const length = standing && largestShare > 0 ? Math.max(0, standing.shareValue / largestShare) : 0;
+  return (
+    <TouchableRipple
+      onPress={() => onOpen(site)}
+      accessibilityRole="button"
+      accessibilityLabel={rankingLabel(site, standing)}
+      style={[styles.row, { backgroundColor: colors.surface, borderColor: colors.disabled }]}
+      testID="ranking-row"
+    >
+      <View>
+        <View style={styles.line}>
+          <AppText style={[styles.name, { color: colors.text }]} numberOfLines={1}>
+            {site.siteName ?? UNNAMED_SITE}
+          </AppText>
+          <AppText style={[styles.today, { color: colors.text }]} numberOfLines={1}>
+            {textForm(site.todaySale)}
+          </AppText>
+        </View>
+        <View style={styles.line}>
+          <View style={[styles.track, { backgroundColor: colors.background }]}>
+            <View
+              style={[styles.bar, { width: `${length * 100}%`, backgroundColor: colors.primary }]}
+              testID="share-bar"
+            />
+          </View>
+          <AppText style={[styles.share, { color: colors.text }]} numberOfLines={1}>
+            {standing ? shareText(standing) : '—'}
+          </AppText>
+          <View style={styles.change}>
+            {change && <ComparisonRow comparisons={[change]} compact />}
+          </View>
+        </View>
+      </View>
+    </TouchableRipple>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    borderRadius: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 19 },
+  name: { flex: 1, fontSize: 13, fontWeight: '700' },
+  today: { fontSize: 13, fontWeight: '700' },
+  track: { flex: 1, height: 8, borderRadius: 4, overflow: 'hidden' },
+  bar: { height: 8, borderRadius: 4 },
+  share: { fontSize: 11.5, minWidth: 86, textAlign: 'right' },
+  change: { minWidth: 110, alignItems: 'flex-end' },
+});
