@@ -1,3 +1,4 @@
+import type { Site } from '../../../server/app';
 import type { Fault } from '../../../server/faults';
 import sitesFixture from '../../../server/fixtures/sites.json';
 import { freshServices } from '../../testing/services';
@@ -407,7 +408,7 @@ describe('with a client whose answers are steered', () => {
 });
 
 describe('what moved, and a load on return', () => {
-  afterEach(() => standIn().setSites(sitesFixture));
+  afterEach(() => standIn().setSites(sitesFixture as Site[]));
   const fixtureWith = (today: string) => [
     { SITENAME: 'Moving site', TSALES: today },
     { SITENAME: 'Still site', TSALES: '7.00' },
