@@ -110,43 +110,58 @@ export async function measureDashboard(
     const refreshMs = median(refresh);
     row(`one refresh's render (${stores})`, `${fmt(refreshMs)} ms main thread`, 'reported', null);
 
-    const search = page.getByLabel('Search stores');
-    await search.click();
-    const keys: number[] = [];
-    for (let r = 0; r < 2; r++) {
-      for (const key of 'store 004') {
-        keys.push(await mainThreadCost(page, cdp, () => page.keyboard.type(key)));
+    // The same keystrokes and sorts over the cards, then over the ranking's rows.
+    for (const view of ['cards', 'ranking'] as const) {
+      if (view === 'ranking') {
+        await page.getByRole('button', { name: 'Show ranking' }).click();
+        await page.getByTestId('ranking-row').first().waitFor();
       }
-      await search.fill('');
-      await page.evaluate(SETTLE);
-    }
-    const keyMs = median(keys);
-    const keyRatio = keyMs / refreshMs;
-    row(
-      'one keystroke in the search field',
-      `${fmt(keyMs)} ms (max ${fmt(Math.max(...keys))} ms) vs refresh ${fmt(refreshMs)} ms, ratio ${fmt(keyRatio, 2)}`,
-      'ratio ≤ 0.5',
-      keyRatio <= 0.5,
-    );
+      const shown = view === 'ranking' ? ', ranking' : '';
+      const search = page.getByLabel('Search stores');
+      await search.click();
+      const keys: number[] = [];
+      for (let r = 0; r < 2; r++) {
+        for (const key of 'store 004') {
+          keys.push(await mainThreadCost(page, cdp, () => page.keyboard.type(key)));
+        }
+        await search.fill('');
+        await page.evaluate(SETTLE);
+      }
+      const keyMs = median(keys);
+      const keyRatio = keyMs / refreshMs;
+      row(
+        `one keystroke in the search field${shown}`,
+        `${fmt(keyMs)} ms (max ${fmt(Math.max(...keys))} ms) vs refresh ${fmt(refreshMs)} ms, ratio ${fmt(keyRatio, 2)}`,
+        'ratio ≤ 0.5',
+        keyRatio <= 0.5,
+      );
 
-    const sorts: number[] = [];
-    const orders = ['Name A–Z', "Today's sale, high to low", 'Change vs yesterday', 'As received'];
-    for (let r = 0; r < 2; r++) {
-      for (const order of orders) {
-        await page.getByRole('button', { name: 'Sort stores' }).click();
-        const choice = page.getByRole('menuitem', { name: order });
-        await choice.waitFor();
-        sorts.push(await mainThreadCost(page, cdp, () => choice.click()));
+      const sorts: number[] = [];
+      const orders = [
+        'Name A–Z',
+        "Today's sale, high to low",
+        'Change vs yesterday',
+        'As received',
+      ];
+      for (let r = 0; r < 2; r++) {
+        for (const order of orders) {
+          await page.getByRole('button', { name: 'Sort stores' }).click();
+          const choice = page.getByRole('menuitem', { name: order });
+          await choice.waitFor();
+          sorts.push(await mainThreadCost(page, cdp, () => choice.click()));
+        }
       }
+      const sortMs = median(sorts);
+      const sortRatio = sortMs / refreshMs;
+      row(
+        `one change of sort${shown}`,
+        `${fmt(sortMs)} ms (max ${fmt(Math.max(...sorts))} ms) vs refresh ${fmt(refreshMs)} ms, ratio ${fmt(sortRatio, 2)}`,
+        'ratio ≤ 1.0',
+        sortRatio <= 1,
+      );
     }
-    const sortMs = median(sorts);
-    const sortRatio = sortMs / refreshMs;
-    row(
-      'one change of sort',
-      `${fmt(sortMs)} ms (max ${fmt(Math.max(...sorts))} ms) vs refresh ${fmt(refreshMs)} ms, ratio ${fmt(sortRatio, 2)}`,
-      'ratio ≤ 1.0',
-      sortRatio <= 1,
-    );
+    // Back to the cards, which the first-card rows below look for.
+    await page.getByRole('button', { name: 'Show cards' }).click();
   } finally {
     await cdp.detach();
   }

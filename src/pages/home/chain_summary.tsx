@@ -3,9 +3,10 @@ import { useTheme, type MD2Theme } from 'react-native-paper';
 import { AppText } from '../../framework/text';
 import { CustomColor } from '../../utility/utility';
 import { fittedSize } from './fit_text';
-import { chainTotalsLabel, coverageNote, storesText, type ChainTotals } from './chain_totals';
+import { coverageNote, storesText, type ChainTotals } from './chain_totals';
+import { chainSummaryLabel } from './chain_trend';
 import { ComparisonRow } from './comparison_row';
-import { spokenComparison, type Comparison } from './comparisons';
+import type { Comparison } from './comparisons';
 import type { MovedNote } from './sales_card';
 
 const NO_TREND: readonly Comparison[] = [];
@@ -34,11 +35,7 @@ export function ChainSummary({
     <View
       style={styles.box}
       accessible
-      accessibilityLabel={[
-        chainTotalsLabel(summary),
-        ...trend.map(spokenComparison),
-        ...(moved ? [moved.spoken] : []),
-      ].join(', ')}
+      accessibilityLabel={chainSummaryLabel(summary, trend, moved?.spoken)}
       testID="chain-summary"
     >
       <AppText style={styles.heading} numberOfLines={1}>

@@ -1,5 +1,6 @@
 import type { SalesData } from '../../model/sales_data';
-import { compareValues, type Comparison } from './comparisons';
+import { chainTotalsLabel, type ChainTotals } from './chain_totals';
+import { compareValues, spokenComparison, type Comparison } from './comparisons';
 import { figureCents } from './figures';
 
 /**
@@ -34,4 +35,15 @@ export function chainTrend(sites: readonly SalesData[]): Comparison[] {
     pairedYesterday > 0 ? compareValues(todayVsYesterday, yesterday, 'vs yesterday') : undefined,
     pairedLastYear > 0 ? compareValues(todayVsLastYear, lastYear, 'vs last year') : undefined,
   ].filter((c): c is Comparison => c !== undefined);
+}
+
+/** The summary's spoken label: the totals, then the trend, then what moved, in words. */
+export function chainSummaryLabel(
+  totals: ChainTotals,
+  trend: readonly Comparison[],
+  moved?: string,
+): string {
+  return [chainTotalsLabel(totals), ...trend.map(spokenComparison), ...(moved ? [moved] : [])].join(
+    ', ',
+  );
 }

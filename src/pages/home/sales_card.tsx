@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { TouchableRipple, useTheme, type MD2Theme } from 'react-native-paper';
 import type { SalesData } from '../../model/sales_data';
 import { AppText } from '../../framework/text';
+import { selectsText } from '../../platform/text_selection';
 import { pinkTextOnWhite } from '../../utility/utility';
 import { ComparisonRow } from './comparison_row';
 import { comparisonsOf, spokenComparison, type Comparison } from './comparisons';
@@ -80,7 +81,7 @@ export const SalesCard = memo(function SalesCard({
   return (
     <TouchableRipple
       style={styles.card}
-      onPress={onOpen && (() => onOpen(site))}
+      onPress={onOpen && (() => selectsText() || onOpen(site))}
       accessibilityRole={onOpen ? 'button' : undefined}
       accessibilityLabel={moved ? `${spoken}, ${moved.spoken}` : spoken}
       testID="sales-card"
