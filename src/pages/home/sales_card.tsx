@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { TouchableRipple, useTheme, type MD2Theme } from 'react-native-paper';
 import type { SalesData } from '../../model/sales_data';
 import { AppText } from '../../framework/text';
@@ -82,7 +82,9 @@ export const SalesCard = memo(function SalesCard({
     <TouchableRipple
       style={styles.card}
       onPress={onOpen && (() => selectsText() || onOpen(site))}
-      accessibilityRole={onOpen ? 'button' : undefined}
+      // A browser draws a button's text unselectable: there the card stays a focusable, labelled
+      // element that a click or Enter opens, and its figures can still be selected and copied.
+      accessibilityRole={onOpen && Platform.OS !== 'web' ? 'button' : undefined}
       accessibilityLabel={moved ? `${spoken}, ${moved.spoken}` : spoken}
       testID="sales-card"
     >

@@ -7,8 +7,11 @@ import { storeQuery } from './store_query';
 const standIn = withStandIn(4000);
 
 let log: jest.SpyInstance;
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 /** The hardware back's listeners, newest last, as the platform calls them. */
-let backListeners: (() => boolean | null | undefined)[] = [];
+let backListeners: BackListener[] = [];
+// The event carries nothing the app reads.
+const BACK = {} as Parameters<BackListener>[0];
 
 beforeEach(() => {
   standIn().faults.clear();
@@ -35,16 +38,16 @@ afterEach(() => {
 /** Android's back: the newest listener first, until one takes it. */
 const pressBack = () =>
   act(() => {
-    for (const listener of [...backListeners].reverse()) if (listener()) return;
+    for (const listener of [...backListeners].reverse()) if (listener(BACK)) return;
   });
 
 async function openStore(label: RegExp) {
   await startApp({ isLogin: true, name: 'Asha Verma' });
   await waitForRoute('home-page');
   await screen.findByLabelText('10 stores');
-  const card = screen.getAllByTestId('sales-card').find((c) =>
-    label.test(String(c.props.accessibilityLabel)),
-  );
+  const card = screen
+    .getAllByTestId('sales-card')
+    .find((c) => label.test(String(c.props.accessibilityLabel)));
   fireEvent.press(card!);
   await screen.findByTestId('store-page');
 }
@@ -76,7 +79,7 @@ test('Android’s back and the app bar’s Back return to the dashboard, the sea
   expect(screen.getByTestId('home-page')).toBeTruthy();
   expect(storeQuery.get().search).toBe('zur');
   // Nothing of the store's screen is left to take the next back action.
-  expect(backListeners.some((l) => l() === true)).toBe(false);
+  expect(backListeners.some((l) => l(BACK) === true)).toBe(false);
 
   const card = await screen.findByTestId('sales-card');
   fireEvent.press(card);
