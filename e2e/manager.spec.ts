@@ -137,6 +137,23 @@ test.describe('a store’s own screen', () => {
     expect(new URL(page.url()).pathname).toBe('/');
   });
 
+  test('back from a store, the dashboard is where it was: scrolled as it was', async ({
+    page,
+    harness,
+  }) => {
+    await harness.openDashboard();
+    const list = page.getByTestId('sales-list');
+    await list.evaluate((l) => l.scrollTo({ top: 900 }));
+    await expect.poll(() => list.evaluate((l) => l.scrollTop)).toBe(900);
+    const card = page.getByTestId('sales-card').filter({ hasText: 'Orlivo - Lakeside Galleria' });
+    await card.click();
+    await expect(page.getByRole('heading', { name: 'Orlivo - Lakeside Galleria' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('store-page')).toHaveCount(0);
+    expect(await list.evaluate((l) => l.scrollTop)).toBe(900);
+    await expect(card).toBeInViewport();
+  });
+
   test('its address is reopened by a reload; a sign-out from it leaves only the login screen', async ({
     page,
     harness,
