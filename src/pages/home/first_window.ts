@@ -20,3 +20,11 @@ export const LEAST_ROW_ROOM = 180;
 export function firstWindowRows(windowHeight: number): number {
   return Math.max(1, Math.ceil((windowHeight - ABOVE_THE_CARDS) / LEAST_ROW_ROOM));
 }
+
+/** The least room a ranking row takes with the gap below it. */
+export const LEAST_RANKING_ROW_ROOM = 44;
+
+/** How many ranking rows the first frame renders: enough to fill the window. */
+export function firstWindowRankingRows(windowHeight: number): number {
+  return Math.max(1, Math.ceil((windowHeight - ABOVE_THE_CARDS) / LEAST_RANKING_ROW_ROOM));
+}

@@ -4,7 +4,7 @@ import type { SalesData } from '../../model/sales_data';
 import type { ScrollWiring } from '../../platform/pull_to_refresh';
 import { AppText } from '../../framework/text';
 import { Grey } from '../../utility/utility';
-import { firstWindowRows } from './first_window';
+import { firstWindowRankingRows, firstWindowRows } from './first_window';
 import type { FirstScreen } from './first_screen';
 import { columnsFor, MAX_CONTENT, NARROW } from './home_layout';
 import { groupingOfSites } from './chain_totals';
@@ -102,9 +102,11 @@ export const SalesList = memo(function SalesList({
       keyExtractor={keyOf}
       renderItem={ranked ? renderRow : renderCard}
       // The first frame renders what fills the window, no more: the rest follow after its paint.
-      initialNumToRender={firstWindowRows(height)}
-      maxToRenderPerBatch={8}
-      windowSize={7}
+      initialNumToRender={ranked ? firstWindowRankingRows(height) : firstWindowRows(height)}
+      maxToRenderPerBatch={ranked ? 20 : 8}
+      // Rows are short: a window of them holds many more stores than one of cards, so fewer
+      // windows are kept mounted.
+      windowSize={ranked ? 3 : 7}
       removeClippedSubviews
       // Reachable from the keyboard, so the cards can be scrolled without a pointer.
       focusable
