@@ -1,5 +1,4 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-import { installIndexedDb } from './src/testing/indexed_db';
 
 // undici takes performance.markResourceTiming when it loads, and the preset's environment
 // lacks it, so it is filled in before undici is required.
@@ -67,8 +66,19 @@ process.env.EXPO_PUBLIC_SALES_ORIGIN = 'http://127.0.0.1:9';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
-// The web side keeps its large entries in IndexedDB, which the document environment lacks.
-installIndexedDb();
+// The web side keeps the answer and its time in IndexedDB, which the document environment
+// lacks; the tests reset it to an empty one as they reset the store.
+// It stores copies, made by structuredClone, which the document environment also lacks; Node's
+// serializer makes the same copies of the texts stored.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const v8 = require('node:v8') as typeof import('node:v8');
+if (typeof globalThis.structuredClone !== 'function') {
+  Object.assign(globalThis, {
+    structuredClone: (value: unknown) => v8.deserialize(v8.serialize(value)),
+  });
+}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('fake-indexeddb/auto');
 
 // The safe-area provider renders nothing until the native side reports metrics.
 jest.mock(

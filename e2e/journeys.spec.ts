@@ -257,7 +257,6 @@ test.describe('signing out', () => {
         mobile_no: '""',
         sales_data: '""',
         last_refreshed_time: '""',
-        first_screen: '""',
       });
     await page.goBack().catch(() => undefined);
     await expect(page.getByText('Welcome, Asha Verma')).toHaveCount(0);

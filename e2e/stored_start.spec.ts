@@ -14,10 +14,10 @@ test('a start over 20,000 stored stores shows their true totals and first cards,
   test.setTimeout(60_000);
   await harness.setFault('sales', undefined, COUNT);
   await harness.openDashboard();
-  // The time is written last, once the answer and what the first frame needs of it are.
-  await page.waitForFunction(() =>
-    /^"\d+"$/.test(localStorage.getItem('last_refreshed_time') ?? ''),
-  );
+  // The answer and its time land together, in IndexedDB.
+  await expect
+    .poll(async () => (await harness.storage()).last_refreshed_time ?? '')
+    .toMatch(/^"\d+"$/);
   // The answer is not among localStorage's entries, which every start loads whole.
   const longest = await page.evaluate(() =>
     Math.max(...Object.values(localStorage).map((v) => v.length)),
@@ -53,9 +53,9 @@ test('an answer IndexedDB refuses to store leaves the stored answer and its time
   harness,
 }) => {
   await harness.openDashboard();
-  await page.waitForFunction(() =>
-    /^"\d+"$/.test(localStorage.getItem('last_refreshed_time') ?? ''),
-  );
+  await expect
+    .poll(async () => (await harness.storage()).last_refreshed_time ?? '')
+    .toMatch(/^"\d+"$/);
   const stored = await harness.storage();
   const time = await page.getByText('Last Refreshed :').innerText();
   const titles = await cardTitles(page);

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { apartEntries } from './apart_entries';
+import { onChangeInOtherTab } from './other_tabs';
+import { pairedEntries, type RawChange } from './paired_entries';
 
 type StoredValue = string | boolean;
 
@@ -9,11 +10,16 @@ export type Change = readonly [key: string, value: StoredValue | undefined];
 export type WriteOptions = {
   /** Where persisting the value fails, remove the entry instead (it then reads as missing). */
   removeOnFailure?: boolean;
+  /**
+   * Asked just before the write reaches the platform; false leaves the platform as it is and
+   * memory as the platform holds it.
+   */
+  onlyIf?: (store: KeyValueStore) => Promise<boolean>;
 };
 
 /**
- * The platform key-value store: texts and booleans by key, persisted through AsyncStorage (in a
- * browser, the entries kept apart through IndexedDB: `apart_entries`).
+ * The platform key-value store: texts and booleans by key, persisted through AsyncStorage (the
+ * entries kept together through `paired_entries`: in a browser, IndexedDB).
  * The entries are loaded into memory once; reads are answered from memory and every write
  * updates memory at once, then persists in the order the writes were started. That is what
  * lets callers start a write, not wait for it, and still read the new value straight away.
@@ -23,16 +29,19 @@ export type WriteOptions = {
  */
 export class KeyValueStore {
   private static loading: Promise<KeyValueStore> | undefined;
-  private static apart: ReadonlySet<string> = new Set();
+  private static together: ReadonlySet<string> = new Set();
+  private static readonly watchers = new Set<(key: string | null) => void>();
 
   private persistTail: Promise<unknown> = Promise.resolve();
   /** What the platform holds, as far as this process knows. */
   private readonly durable: Map<string, StoredValue>;
   /** Counts the writes of each key, so a failure undoes only its own change. */
   private readonly generation = new Map<string, number>();
-  /** Entries kept apart that exist but have not been read yet, with the read under way. */
+  /** The generation of each key the platform is known to hold; behind it, a write is on its way. */
+  private readonly landed = new Map<string, number>();
+  /** Entries kept together that may exist but have not been read yet, with the read under way. */
   private readonly unread: Map<string, Promise<void> | undefined>;
-  /** Entries kept apart, overwritten before they were read, whose write has not landed yet. */
+  /** Entries kept together, overwritten before they were read, whose write has not landed yet. */
   private readonly unknown = new Set<string>();
 
   private constructor(
@@ -44,12 +53,22 @@ export class KeyValueStore {
   }
 
   /**
-   * Entries under these keys are not read with the others but on first use, each by itself:
-   * a large one (Android reads a row through a window of about 2 MB) cannot stop the store from
-   * opening, and one that cannot be read is treated as missing. Set before the store is loaded.
+   * Entries under these keys are read together on first use, not with the others, and each
+   * write of several of them reaches the platform in one step, all or nothing. A large one
+   * (Android reads a row through a window of about 2 MB) cannot stop the store from opening,
+   * and ones that cannot be read are treated as missing. Set before the store is loaded.
    */
-  static readApart(keys: readonly string[]): void {
-    KeyValueStore.apart = new Set(keys);
+  static keepTogether(keys: readonly string[]): void {
+    KeyValueStore.together = new Set(keys);
+  }
+
+  /**
+   * Calls `watcher` with the key of each entry another tab of this browser changed (null: all
+   * of them), once memory holds the change. Returns the call that stops it.
+   */
+  static watchOtherTabs(watcher: (key: string | null) => void): () => void {
+    KeyValueStore.watchers.add(watcher);
+    return () => KeyValueStore.watchers.delete(watcher);
   }
 
   /** The one store of the process; a failed load is retried by the next request. */
@@ -69,7 +88,8 @@ export class KeyValueStore {
     KeyValueStore.loading = undefined;
     const store = await current?.catch(() => undefined);
     await store?.persistTail;
-    apartEntries.resetForTesting();
+    store?.stopWatching();
+    pairedEntries.resetForTesting();
   }
 
   /** Resolves once every write started so far has reached the platform, failed or not. */
@@ -87,46 +107,84 @@ export class KeyValueStore {
 
   private static async load(): Promise<KeyValueStore> {
     const keys = await AsyncStorage.getAllKeys();
-    const now = keys.filter((key) => !KeyValueStore.apart.has(key));
+    const now = keys.filter((key) => !KeyValueStore.together.has(key));
     const pairs = await AsyncStorage.multiGet(now);
     const entries = new Map<string, StoredValue>();
     for (const [key, raw] of pairs) {
       const value = decodeStored(raw);
       if (value !== undefined) entries.set(key, value);
     }
-    // Where the listing cannot show them, every entry kept apart may exist.
-    const unread = apartEntries.listed
-      ? keys.filter((key) => KeyValueStore.apart.has(key))
-      : [...KeyValueStore.apart];
-    return new KeyValueStore(entries, unread);
+    // Where the listing cannot show them, every entry kept together may exist.
+    const unread = pairedEntries.listed
+      ? keys.filter((key) => KeyValueStore.together.has(key))
+      : [...KeyValueStore.together];
+    const store = new KeyValueStore(entries, unread);
+    store.stopWatching = onChangeInOtherTab((key, raw) => store.changedElsewhere(key, raw));
+    // Read now, beside whatever the start does next, so that a screen showing them has them at
+    // its first frame; a read of them waits for this one.
+    if (unread.length > 0) void store.ready(unread[0]);
+    return store;
   }
 
-  /** Reads an entry kept apart, once; a read of it waits for this first. Undefined: ready. */
+  private stopWatching: () => void = () => undefined;
+
+  /**
+   * Another tab changed an entry of localStorage: memory follows, unless a write of this tab is
+   * still on its way. What is kept together is read again on next use: that tab may have
+   * changed it too.
+   */
+  private changedElsewhere(key: string | null, raw: string | null): void {
+    const keys = key === null ? [...this.durable.keys()] : [key];
+    for (const changed of keys) {
+      if (KeyValueStore.together.has(changed)) continue;
+      const value = key === null ? undefined : decodeStored(raw);
+      const settled = this.landed.get(changed) === this.generation.get(changed);
+      if (value === undefined) this.durable.delete(changed);
+      else this.durable.set(changed, value);
+      if (!settled) continue;
+      if (value === undefined) this.entries.delete(changed);
+      else this.entries.set(changed, value);
+    }
+    for (const together of KeyValueStore.together) {
+      const settled = this.landed.get(together) === this.generation.get(together);
+      if (!settled || this.unread.get(together) !== undefined) continue;
+      this.entries.delete(together);
+      this.durable.delete(together);
+      this.unknown.delete(together);
+      this.unread.set(together, undefined);
+    }
+    for (const watcher of KeyValueStore.watchers) watcher(key);
+  }
+
+  /** Reads the entries kept together, once; a read of one waits for this first. Undefined: ready. */
   ready(key: string): Promise<void> | undefined {
     if (!this.unread.has(key)) return undefined;
-    let reading = this.unread.get(key);
-    if (reading === undefined) {
-      reading = this.readOne(key);
-      this.unread.set(key, reading);
-    }
+    const known = this.unread.get(key);
+    if (known !== undefined) return known;
+    const keys = [...this.unread].filter(([, r]) => r === undefined).map(([k]) => k);
+    const reading = this.readTogether(keys);
+    for (const k of keys) this.unread.set(k, reading);
     return reading;
   }
 
-  private async readOne(key: string): Promise<void> {
-    let value: StoredValue | undefined;
+  private async readTogether(keys: readonly string[]): Promise<void> {
+    let raws: ReadonlyMap<string, string | null>;
     try {
-      value = decodeStored(await apartEntries.read(key));
+      raws = await pairedEntries.read(keys);
     } catch {
       // Too large for the platform's read window, damaged, or its storage blocked: the same as
       // never stored.
-      value = undefined;
+      raws = new Map();
     }
-    // A write started meanwhile has already decided the entry.
-    if (!this.unread.has(key)) return;
-    this.unread.delete(key);
-    if (value === undefined) return;
-    this.entries.set(key, value);
-    this.durable.set(key, value);
+    for (const key of keys) {
+      // A write started meanwhile has already decided the entry.
+      if (!this.unread.has(key)) continue;
+      this.unread.delete(key);
+      const value = decodeStored(raws.get(key) ?? null);
+      if (value === undefined) continue;
+      this.entries.set(key, value);
+      this.durable.set(key, value);
+    }
   }
 
   getString(key: string): string | undefined {
@@ -136,6 +194,12 @@ export class KeyValueStore {
 
   getBool(key: string): boolean | undefined {
     const value = this.entries.get(key);
+    return typeof value === 'boolean' ? value : undefined;
+  }
+
+  /** The boolean the platform holds under a key of localStorage now, not memory's copy. */
+  async persistedBool(key: string): Promise<boolean | undefined> {
+    const value = decodeStored(await AsyncStorage.getItem(key));
     return typeof value === 'boolean' ? value : undefined;
   }
 
@@ -153,8 +217,9 @@ export class KeyValueStore {
   }
 
   /**
-   * Several entries at once, persisted one after the other in the given order; once one fails
-   * the later ones are not persisted, and memory goes back for it and every one after it.
+   * Several entries at once, persisted in the given order: those kept together in one step,
+   * the others one after the other. Once a step fails the later ones are not persisted, and
+   * memory goes back for it and every one after it. Resolves false where `onlyIf` refused it.
    */
   write(changes: readonly Change[], options: WriteOptions = {}): Promise<boolean> {
     const stamped = changes.map(([key, value]) => {
@@ -166,17 +231,23 @@ export class KeyValueStore {
       else this.entries.set(key, value);
       return { key, value, generation };
     });
+    const steps: Stamped[][] = [];
+    for (const change of stamped) {
+      const last = steps.at(-1);
+      const together = KeyValueStore.together.has(change.key);
+      if (together && last && KeyValueStore.together.has(last[0].key)) last.push(change);
+      else steps.push([change]);
+    }
     const persistAll = async () => {
-      for (let i = 0; i < stamped.length; i++) {
-        const { key, value, generation } = stamped[i];
+      if (options.onlyIf && !(await options.onlyIf(this))) {
+        for (const change of stamped) this.undo(change.key, change.generation);
+        return false;
+      }
+      for (let i = 0; i < steps.length; i++) {
         try {
-          // The platform already holds this very value (an unchanged answer): writing megabytes
-          // again would change nothing.
-          const held = value !== undefined && this.durable.get(key) === value;
-          const persisted = held ? value : await persistOne(key, value, options, this.placeOf(key));
-          this.settled(key, persisted, generation);
+          await this.persistStep(steps[i], options);
         } catch (failure) {
-          for (const later of stamped.slice(i)) this.undo(later.key, later.generation);
+          for (const later of steps.slice(i).flat()) this.undo(later.key, later.generation);
           throw failure;
         }
       }
@@ -188,12 +259,27 @@ export class KeyValueStore {
     return done;
   }
 
-  private placeOf(key: string): Place {
-    return KeyValueStore.apart.has(key) ? apartEntries : mainEntries;
+  private async persistStep(step: readonly Stamped[], options: WriteOptions): Promise<void> {
+    // The platform already holds this very value (an unchanged answer): writing megabytes
+    // again would change nothing.
+    const changed = step.filter(
+      ({ key, value }) => value === undefined || this.durable.get(key) !== value,
+    );
+    const [first] = changed;
+    const persisted =
+      first === undefined
+        ? new Map<string, StoredValue | undefined>()
+        : KeyValueStore.together.has(first.key)
+          ? await persistTogether(changed, options)
+          : await persistOne(first.key, first.value, options);
+    for (const { key, value, generation } of step) {
+      this.settled(key, persisted.has(key) ? persisted.get(key) : value, generation);
+    }
   }
 
   private settled(key: string, value: StoredValue | undefined, generation: number): void {
     this.unknown.delete(key);
+    this.landed.set(key, generation);
     if (value === undefined) this.durable.delete(key);
     else this.durable.set(key, value);
     // Removed instead of written: memory follows, unless a later write changed the entry.
@@ -202,6 +288,7 @@ export class KeyValueStore {
 
   private undo(key: string, generation: number): void {
     if (this.generation.get(key) !== generation) return;
+    this.landed.set(key, generation);
     if (this.unknown.delete(key)) {
       // Back to what is persisted, which is read again on first use.
       this.entries.delete(key);
@@ -214,37 +301,53 @@ export class KeyValueStore {
   }
 }
 
-/** Where entries are persisted. */
-type Place = {
-  write: (key: string, raw: string) => Promise<void>;
-  remove: (key: string) => Promise<void>;
-};
+type Stamped = { key: string; value: StoredValue | undefined; generation: number };
 
-/** The other entries, loaded with the store. */
-const mainEntries: Place = {
-  write: (key, raw) => AsyncStorage.setItem(key, raw),
-  remove: (key) => AsyncStorage.removeItem(key),
-};
+/**
+ * Persists entries kept together in one step; resolves with what the platform now holds under
+ * each of their keys.
+ */
+async function persistTogether(
+  step: readonly Stamped[],
+  options: WriteOptions,
+): Promise<Map<string, StoredValue | undefined>> {
+  const result = new Map<string, StoredValue | undefined>(step.map((c) => [c.key, c.value]));
+  if (step.length === 0) return result;
+  const raw: RawChange[] = step.map(({ key, value }) => [
+    key,
+    value === undefined ? undefined : encodeStored(value),
+  ]);
+  try {
+    await pairedEntries.write(raw);
+    return result;
+  } catch (failure) {
+    if (!options.removeOnFailure) throw failure;
+    // The removal's own failure would say less than the write's.
+    await pairedEntries
+      .write(step.map(({ key }) => [key, undefined]))
+      .catch(() => Promise.reject(failure));
+    return new Map(step.map(({ key }) => [key, undefined]));
+  }
+}
 
 /** Persists one entry; resolves with what the platform now holds under the key. */
 async function persistOne(
   key: string,
   value: StoredValue | undefined,
   options: WriteOptions,
-  place: Place,
-): Promise<StoredValue | undefined> {
+): Promise<Map<string, StoredValue | undefined>> {
   if (value === undefined) {
-    await place.remove(key);
-    return undefined;
+    await AsyncStorage.removeItem(key);
+    return new Map([[key, undefined]]);
   }
   try {
-    await place.write(key, encodeStored(value));
-    return value;
+    await AsyncStorage.setItem(key, encodeStored(value));
+    return new Map([[key, value]]);
   } catch (failure) {
     if (!options.removeOnFailure) throw failure;
     // The removal's own failure would say less than the write's.
-    await place.remove(key).catch(() => Promise.reject(failure));
-    return undefined;
+    await AsyncStorage.removeItem(key).catch(() => Promise.reject(failure));
+    return new Map([[key, undefined]]);
   }
 }
 

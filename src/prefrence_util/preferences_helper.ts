@@ -37,8 +37,8 @@ export class PreferencesHelper {
   }
 
   /** Several entries, persisted in order; a later one only once the one before it persisted. */
-  static async setAll(changes: readonly Change[]): Promise<boolean> {
+  static async setAll(changes: readonly Change[], options?: WriteOptions): Promise<boolean> {
     const store = await PreferencesHelper.prefs;
-    return store.write(changes);
+    return store.write(changes, options);
   }
 }

@@ -4,20 +4,19 @@ import {
   failRemovalsOf,
   failWritesOf,
   forgetWrittenKeys,
+  holdWrites,
+  indexedDbContents,
   persisted,
   persistedInAsyncStorage,
+  putInIndexedDb,
   rawPersisted,
   resetStore,
   slowWrites,
+  withoutIndexedDb,
+  writesSettled,
   writtenKeys,
 } from '../testing/store';
 import { KeyValueStore, VERBATIM_FROM } from '../platform/key_value_store';
-import {
-  indexedDbContents,
-  putInIndexedDb,
-  refuseIndexedDbWritesOf,
-  withoutIndexedDb,
-} from '../testing/indexed_db';
 import { Constants } from '../utility/constants';
 import { PreferencesHelper } from './preferences_helper';
 import { Prefs } from './prefs';
@@ -30,7 +29,6 @@ const ALL_KEYS = [
   'mobile_no',
   'sales_data',
   'last_refreshed_time',
-  'first_screen',
 ];
 
 beforeEach(() => resetStore());
@@ -55,13 +53,13 @@ test('values persist and are read back by a newly loaded store', async () => {
   await Prefs.setName('Asha');
   await Prefs.setSalesData('[]');
   await Prefs.setLastRefreshedTime('42');
-  expect(persisted()).toEqual({
+  expect(await persisted()).toEqual({
     isLogin: true,
     name: 'Asha',
     sales_data: '[]',
     last_refreshed_time: '42',
   });
-  await resetStore(persisted() as Record<string, string | boolean>);
+  await resetStore((await persisted()) as Record<string, string | boolean>);
   expect(await reads()).toEqual({
     isLogin: true,
     name: 'Asha',
@@ -70,7 +68,7 @@ test('values persist and are read back by a newly loaded store', async () => {
   });
 });
 
-test('clear overwrites all eight entries with "" and false, and reads as fresh', async () => {
+test('clear overwrites all seven entries with "" and false, and reads as fresh', async () => {
   await Prefs.setLogin(true);
   await Prefs.setUserId('7');
   await Prefs.setName('Asha');
@@ -79,15 +77,15 @@ test('clear overwrites all eight entries with "" and false, and reads as fresh',
   await Prefs.setSalesData('[]');
   await Prefs.setLastRefreshedTime('42');
   await Prefs.clear();
-  expect(Object.keys(persisted()).sort()).toEqual([...ALL_KEYS].sort());
-  expect(Object.values(persisted()).filter((v) => v !== '' && v !== false)).toEqual([]);
+  expect(Object.keys(await persisted()).sort()).toEqual([...ALL_KEYS].sort());
+  expect(Object.values(await persisted()).filter((v) => v !== '' && v !== false)).toEqual([]);
   expect(await reads()).toEqual(FRESH);
 });
 
 test('a text written with no value removes the entry', async () => {
   await Prefs.setName('Asha');
   await Prefs.setName(undefined);
-  expect(persisted()).not.toHaveProperty(Constants.NAME);
+  expect(await persisted()).not.toHaveProperty(Constants.NAME);
   expect(await Prefs.name).toBe('');
 });
 
@@ -111,7 +109,7 @@ describe('ordering, with a platform that persists slowly', () => {
   test('a read started after an unawaited write sees the new value', async () => {
     void Prefs.setName('Asha');
     expect(await Prefs.name).toBe('Asha');
-    expect(persisted()).not.toHaveProperty('name');
+    expect(await persisted()).not.toHaveProperty('name');
   });
 
   test('writes take effect and persist in the order they were started', async () => {
@@ -121,31 +119,30 @@ describe('ordering, with a platform that persists slowly', () => {
     expect(await Prefs.salesData).toBe('new');
     await Promise.all([first, second]);
     expect(order).toEqual(['old', 'new']);
-    expect(persisted().sales_data).toBe('new');
+    expect((await persisted()).sales_data).toBe('new');
   });
 
   test('clear started after writes wins over them', async () => {
     void Prefs.setLogin(true);
     void Prefs.setName('Asha');
     await Prefs.clear();
-    expect(persisted()).toMatchObject({ isLogin: false, name: '' });
+    expect(await persisted()).toMatchObject({ isLogin: false, name: '' });
   });
 });
 
 describe('failures', () => {
-  test('clear waits for all eight writes; an entry it cannot overwrite is removed instead', async () => {
+  test('clear waits for all seven writes; an entry it cannot overwrite is removed instead', async () => {
     await resetStore({ isLogin: true, user_id: '7', name: 'Asha', sales_data: '[]' });
     failWritesOf('isLogin', 'user_id', 'sales_data');
     await Prefs.clear();
-    expect(persisted()).toEqual({
+    expect(await persisted()).toEqual({
       name: '',
       mobile_no: '',
       email: '',
       last_refreshed_time: '',
-      first_screen: '',
     });
     expect(await reads()).toEqual(FRESH);
-    await resetStore(persisted() as Record<string, string | boolean>);
+    await resetStore((await persisted()) as Record<string, string | boolean>);
     expect(await reads()).toEqual(FRESH);
   });
 
@@ -154,8 +151,8 @@ describe('failures', () => {
     failWritesOf('isLogin', 'name');
     failRemovalsOf('name');
     await expect(Prefs.clear()).rejects.toThrow('cannot store name');
-    expect(persisted()).toMatchObject({ name: 'Asha' });
-    expect(persisted()).not.toHaveProperty('isLogin');
+    expect(await persisted()).toMatchObject({ name: 'Asha' });
+    expect(await persisted()).not.toHaveProperty('isLogin');
     // Memory says what the next start will find.
     expect(await Prefs.name).toBe('Asha');
     expect(await Prefs.isLogin).toBe(false);
@@ -170,7 +167,7 @@ describe('failures', () => {
     expect(await Prefs.name).toBe('kept');
     await resetStore();
     await Prefs.setName('new');
-    expect(persisted().name).toBe('new');
+    expect((await persisted()).name).toBe('new');
   });
 
   test('a failed write does not undo a later write of the same entry', async () => {
@@ -187,7 +184,7 @@ describe('failures', () => {
     await expect(first).rejects.toThrow('cannot store first');
     expect(await Prefs.name).toBe('second');
     await second;
-    expect(persisted().name).toBe('second');
+    expect((await persisted()).name).toBe('second');
   });
 
   test('a store that cannot be loaded fails the read, and the next request tries again', async () => {
@@ -201,10 +198,11 @@ describe('failures', () => {
   });
 });
 
-describe('the stored sales answer, read apart from the other six', () => {
+describe('the stored sales answer and its time, kept together apart from the other five', () => {
   const multiGet = () =>
     (jest.requireMock('@react-native-async-storage/async-storage') as { multiGet: jest.Mock })
       .multiGet;
+  const SIGNED_IN = { isLogin: true, sales_data: 'old', last_refreshed_time: '1' };
 
   test('start-up reads the login flag without reading the stored answer', async () => {
     await resetStore({ isLogin: true, sales_data: '[]', name: 'Asha' });
@@ -216,12 +214,12 @@ describe('the stored sales answer, read apart from the other six', () => {
     expect(await Prefs.salesData).toBe('[]');
   });
 
-  test('an answer too large to read reads as missing, and start-up still opens', async () => {
+  test('an answer too large to read reads as missing with its time, and start-up still opens', async () => {
     await resetStore({ isLogin: true, sales_data: '[]', last_refreshed_time: '42' });
     failReadsOf('sales_data');
     expect(await Prefs.isLogin).toBe(true);
     expect(await Prefs.salesData).toBe('');
-    expect(await Prefs.lastRefreshedTime).toBe('42');
+    expect(await Prefs.lastRefreshedTime).toBe('');
   });
 
   test('a write started before the first read decides what it reads', async () => {
@@ -230,22 +228,61 @@ describe('the stored sales answer, read apart from the other six', () => {
     expect(await Prefs.salesData).toBe('new');
   });
 
-  test('the answer and its time: the time persists only after the answer', async () => {
-    await resetStore({ sales_data: 'old', last_refreshed_time: '1' });
-    await Prefs.setSalesAnswer('new', '2');
+  test('the answer and its time persist in one step', async () => {
+    await resetStore(SIGNED_IN);
+    expect(await Prefs.setSalesAnswer('new', '2')).toBe(true);
     expect(writtenKeys()).toEqual(['sales_data', 'last_refreshed_time']);
-    expect(persisted()).toMatchObject({ sales_data: 'new', last_refreshed_time: '2' });
+    expect(await persisted()).toMatchObject({ sales_data: 'new', last_refreshed_time: '2' });
   });
 
-  test('an answer the store cannot keep leaves the answer and its time as they were', async () => {
-    await resetStore({ sales_data: 'old', last_refreshed_time: '1' });
-    failWritesOf('sales_data');
-    const write = Prefs.setSalesAnswer('new', '2');
-    expect(await Prefs.lastRefreshedTime).toBe('2');
-    await expect(write).rejects.toThrow();
-    expect(persisted()).toMatchObject({ sales_data: 'old', last_refreshed_time: '1' });
+  test.each(['sales_data', 'last_refreshed_time'])(
+    'where %s cannot be kept, neither is: the answer and its time stay as they were',
+    async (refused) => {
+      await resetStore(SIGNED_IN);
+      failWritesOf(refused);
+      const write = Prefs.setSalesAnswer('new', '2');
+      expect(await Prefs.lastRefreshedTime).toBe('2');
+      await expect(write).rejects.toThrow('QuotaExceededError');
+      expect(await persisted()).toMatchObject({ sales_data: 'old', last_refreshed_time: '1' });
+      expect(await Prefs.salesData).toBe('old');
+      expect(await Prefs.lastRefreshedTime).toBe('1');
+      await KeyValueStore.resetForTesting();
+      expect(await Prefs.salesData).toBe('old');
+      expect(await Prefs.lastRefreshedTime).toBe('1');
+    },
+  );
+
+  test.each([
+    ['no user was ever signed in', { sales_data: 'old', last_refreshed_time: '1' }],
+    ['the stored flag says signed out', { ...SIGNED_IN, isLogin: false }],
+  ])('an answer is not stored where %s', async (_why, seed) => {
+    await resetStore(seed);
+    expect(await Prefs.setSalesAnswer('new', '2')).toBe(false);
     expect(await Prefs.salesData).toBe('old');
-    expect(await Prefs.lastRefreshedTime).toBe('1');
+    expect(writtenKeys()).toEqual([]);
+  });
+
+  test('an answer requested before a sign-out is not stored after it', async () => {
+    await resetStore(SIGNED_IN);
+    const before = Prefs.clearCount;
+    await Prefs.clear();
+    await Prefs.setLogin(true);
+    expect(await Prefs.setSalesAnswer('late', '2', before)).toBe(false);
+    expect(await persisted()).toMatchObject({ sales_data: '', last_refreshed_time: '' });
+  });
+
+  test('the platform decides, not memory: a sign-out elsewhere not yet heard still stops the write', async () => {
+    await resetStore({ ...SIGNED_IN, name: 'Asha' });
+    expect(await Prefs.isLogin).toBe(true);
+    // Another tab has signed out; this one has not heard of it yet.
+    (
+      jest.requireMock('@react-native-async-storage/async-storage') as {
+        __INTERNAL_MOCK_STORAGE__: Record<string, string>;
+      }
+    ).__INTERNAL_MOCK_STORAGE__.isLogin = 'false';
+    expect(await Prefs.setSalesAnswer('late', '2')).toBe(false);
+    expect(await Prefs.salesData).toBe('old');
+    expect(await persisted()).toMatchObject({ sales_data: 'old', last_refreshed_time: '1' });
   });
 });
 
@@ -268,7 +305,7 @@ describe('how texts are kept on the platform', () => {
   ])('%s is kept as %s and read back the same after a restart', async (_what, form, value) => {
     for (const key of [Constants.NAME, Constants.SALES_DATA]) {
       await PreferencesHelper.setString(key, value);
-      expect(raw()[key]).toBe(form === 'json' ? JSON.stringify(value) : "'" + value);
+      expect((await raw())[key]).toBe(form === 'json' ? JSON.stringify(value) : "'" + value);
     }
     await KeyValueStore.resetForTesting();
     expect(await Prefs.name).toBe(value);
@@ -277,38 +314,50 @@ describe('how texts are kept on the platform', () => {
 
   test('a long answer kept as JSON, as earlier versions wrote it, still reads', async () => {
     await resetStore({ sales_data: long, name: long });
-    expect(raw().sales_data).toBe(JSON.stringify(long));
+    expect((await raw()).sales_data).toBe(JSON.stringify(long));
     expect(await Prefs.salesData).toBe(long);
     expect(await Prefs.name).toBe(long);
   });
 
-  test('an answer equal to the persisted one is not written again; its time still is, after it', async () => {
-    await resetStore({ sales_data: long, last_refreshed_time: '1' });
+  test('an answer equal to the persisted one is not written again; its time still is', async () => {
+    await resetStore({ isLogin: true, sales_data: long, last_refreshed_time: '1' });
     expect(await Prefs.salesData).toBe(long);
     forgetWrittenKeys();
     await Prefs.setSalesAnswer(long, '2');
     expect(writtenKeys()).toEqual(['last_refreshed_time']);
-    expect(persisted()).toEqual({ sales_data: long, last_refreshed_time: '2' });
+    expect(await persisted()).toEqual({
+      isLogin: true,
+      sales_data: long,
+      last_refreshed_time: '2',
+    });
   });
 
   test('an answer not read yet is written even when equal: what is persisted is not known', async () => {
-    await resetStore({ sales_data: long, last_refreshed_time: '1' });
+    await resetStore({ isLogin: true, sales_data: long, last_refreshed_time: '1' });
     forgetWrittenKeys();
     await Prefs.setSalesAnswer(long, '3');
     expect(writtenKeys()).toEqual(['sales_data', 'last_refreshed_time']);
-    expect(raw().sales_data).toBe("'" + long);
-    expect(persisted()).toEqual({ sales_data: long, last_refreshed_time: '3' });
+    expect((await raw()).sales_data).toBe("'" + long);
+    expect(await persisted()).toEqual({
+      isLogin: true,
+      sales_data: long,
+      last_refreshed_time: '3',
+    });
   });
 
   test('after a write that failed, the answer still persisted is not written again', async () => {
-    await resetStore({ sales_data: long, last_refreshed_time: '1' });
+    await resetStore({ isLogin: true, sales_data: long, last_refreshed_time: '1' });
     expect(await Prefs.salesData).toBe(long);
     failWritesOf('sales_data');
     await expect(Prefs.setSalesAnswer('other', '2')).rejects.toThrow();
     forgetWrittenKeys();
     await Prefs.setSalesAnswer(long, '3');
     expect(writtenKeys()).toEqual(['last_refreshed_time']);
-    expect(persisted()).toEqual({ sales_data: long, last_refreshed_time: '3' });
+    expect(await persisted()).toEqual({
+      isLogin: true,
+      sales_data: long,
+      last_refreshed_time: '3',
+    });
   });
 
   test('a second sign-out on a store that can no longer write still completes and reads fresh', async () => {
@@ -318,7 +367,7 @@ describe('how texts are kept on the platform', () => {
     failWritesOf(...ALL_KEYS);
     failRemovalsOf(...ALL_KEYS);
     await Prefs.clear();
-    expect(Object.keys(persisted()).sort()).toEqual([...ALL_KEYS].sort());
+    expect(Object.keys(await persisted()).sort()).toEqual([...ALL_KEYS].sort());
     expect(await reads()).toEqual(FRESH);
   });
 
@@ -327,20 +376,38 @@ describe('how texts are kept on the platform', () => {
     expect(await Prefs.salesData).toBe(long);
     void Prefs.setSalesData('other');
     await Prefs.setSalesData(long);
-    expect(raw().sales_data).toBe("'" + long);
+    expect((await raw()).sales_data).toBe("'" + long);
     expect(await Prefs.salesData).toBe(long);
   });
 });
 
-describe('in a browser the answer is kept in IndexedDB', () => {
+describe('in a browser the answer is kept in IndexedDB, with its time', () => {
   const answer = `[${'{"SITENAME":"A","TSALES":"1"},'.repeat(60)}{"SITENAME":"B"}]`;
   const restart = () => KeyValueStore.resetForTesting();
+  const storage = () =>
+    (
+      jest.requireMock('@react-native-async-storage/async-storage') as {
+        __INTERNAL_MOCK_STORAGE__: Record<string, string>;
+      }
+    ).__INTERNAL_MOCK_STORAGE__;
+  /** What another tab's write of localStorage does here: the entry changes, then the event. */
+  const otherTabWrites = (key: string | null, raw: string | null) => {
+    if (key === null) for (const k of Object.keys(storage())) delete storage()[k];
+    else if (raw === null) delete storage()[key];
+    else storage()[key] = raw;
+    window.dispatchEvent(new StorageEvent('storage', { key, newValue: raw }));
+  };
 
-  test('a new answer goes to IndexedDB, and localStorage keeps only the small entries', async () => {
+  test('a new answer goes to IndexedDB with its time, and localStorage keeps only the small entries', async () => {
     await Prefs.setLogin(true);
     await Prefs.setSalesAnswer(answer, '5');
-    expect(indexedDbContents().get('sales_data')).toBe("'" + answer);
-    expect(persistedInAsyncStorage()).toEqual({ isLogin: 'true', last_refreshed_time: '"5"' });
+    expect(await indexedDbContents()).toEqual(
+      new Map([
+        ['sales_data', "'" + answer],
+        ['last_refreshed_time', '"5"'],
+      ]),
+    );
+    expect(persistedInAsyncStorage()).toEqual({ isLogin: 'true' });
     await restart();
     expect(await reads()).toEqual({
       isLogin: true,
@@ -350,57 +417,102 @@ describe('in a browser the answer is kept in IndexedDB', () => {
     });
   });
 
-  test('an answer an earlier version kept in localStorage is read, and moves on its next write', async () => {
-    await resetStore({ sales_data: answer, last_refreshed_time: '1' });
-    expect(await Prefs.salesData).toBe(answer);
+  test('with localStorage full, a new answer still lands with its own time', async () => {
+    await resetStore({ isLogin: true, sales_data: 'old', last_refreshed_time: '1' });
+    failWritesOf('isLogin', 'user_id', 'name', 'email', 'mobile_no');
+    await expect(Prefs.setName('Asha')).rejects.toThrow('QuotaExceededError');
+    expect(await Prefs.setSalesAnswer('new', '2')).toBe(true);
     await restart();
-    expect(await Prefs.salesData).toBe(answer);
-    await Prefs.setSalesAnswer(answer + ' ', '2');
-    expect(persistedInAsyncStorage()).not.toHaveProperty('sales_data');
-    await restart();
-    expect(await Prefs.salesData).toBe(answer + ' ');
+    expect(await Prefs.salesData).toBe('new');
     expect(await Prefs.lastRefreshedTime).toBe('2');
   });
 
-  test.each([
-    ['kept in IndexedDB', () => putInIndexedDb('sales_data', "'old")],
-    ['kept in localStorage by an earlier version', () => resetStore({ sales_data: 'old' })],
-  ])(
-    'an answer %s stays, with its time, where IndexedDB refuses the new one',
-    async (_where, place) => {
-      await place();
-      await Prefs.setLastRefreshedTime('1');
-      refuseIndexedDbWritesOf('sales_data');
-      await expect(Prefs.setSalesAnswer('new', '2')).rejects.toThrow('QuotaExceededError');
-      expect(await Prefs.salesData).toBe('old');
-      expect(await Prefs.lastRefreshedTime).toBe('1');
-      await restart();
-      expect(await Prefs.salesData).toBe('old');
-      expect(await Prefs.lastRefreshedTime).toBe('1');
-    },
-  );
-
   test.each(['missing', 'blocked'] as const)(
-    'with IndexedDB %s the answer reads as missing and a new one is not paired with a new time',
+    'with IndexedDB %s the answer and its time read as missing, and a new pair is not stored',
     async (how) => {
-      await resetStore({ sales_data: 'older', last_refreshed_time: '1' });
-      putInIndexedDb('sales_data', "'old");
+      await resetStore({ isLogin: true, sales_data: 'old', last_refreshed_time: '1' });
       withoutIndexedDb(how);
       expect(await Prefs.salesData).toBe('');
-      expect(await Prefs.isLogin).toBe(false);
+      expect(await Prefs.lastRefreshedTime).toBe('');
+      expect(await Prefs.isLogin).toBe(true);
       await expect(Prefs.setSalesAnswer('new', '2')).rejects.toThrow();
-      expect(await Prefs.lastRefreshedTime).toBe('1');
+      expect(await Prefs.lastRefreshedTime).toBe('');
       await restart();
-      expect(await Prefs.lastRefreshedTime).toBe('1');
+      expect(await Prefs.lastRefreshedTime).toBe('');
     },
   );
 
-  test("a sign-out empties the answer in IndexedDB and an earlier version's copy alike", async () => {
-    await resetStore({ sales_data: 'older', last_refreshed_time: '1' });
-    putInIndexedDb('sales_data', "'old");
+  test('a sign-out empties the answer and its time in IndexedDB', async () => {
+    await resetStore({ isLogin: true, sales_data: 'old', last_refreshed_time: '1' });
     await Prefs.clear();
-    expect(persistedInAsyncStorage().sales_data).toBeUndefined();
+    expect(persistedInAsyncStorage()).not.toHaveProperty('sales_data');
+    expect(await indexedDbContents()).toEqual(
+      new Map([
+        ['sales_data', '""'],
+        ['last_refreshed_time', '""'],
+      ]),
+    );
     await restart();
     expect(await Prefs.salesData).toBe('');
   });
+
+  describe('another tab', () => {
+    test.each([
+      ['writes false', 'isLogin', 'false'],
+      ['removes the flag', 'isLogin', null],
+      ['clears localStorage', null, null],
+    ])(
+      'that signs out (%s) is heard: memory follows, and the answer is read again',
+      async (_how, key, raw) => {
+        await resetStore({
+          isLogin: true,
+          name: 'Asha',
+          sales_data: 'old',
+          last_refreshed_time: '1',
+        });
+        expect(await reads()).toMatchObject({ isLogin: true, salesData: 'old' });
+        const heard = jest.fn();
+        const stop = Prefs.onSignOutElsewhere(heard);
+        const before = Prefs.clearCount;
+        await putInIndexedDb('sales_data', '""');
+        otherTabWrites(key, raw);
+        await waitForCall(heard);
+        stop();
+        expect(Prefs.clearCount).toBe(before + 1);
+        expect(await Prefs.isLogin).toBe(false);
+        expect(await Prefs.salesData).toBe('');
+        expect(await Prefs.setSalesAnswer('late', '2', before)).toBe(false);
+      },
+    );
+
+    test('that signs in, or changes another entry, is no sign-out', async () => {
+      await resetStore({ isLogin: true, name: 'Asha' });
+      expect(await Prefs.name).toBe('Asha');
+      const heard = jest.fn();
+      const stop = Prefs.onSignOutElsewhere(heard);
+      otherTabWrites('name', '"Ravi"');
+      otherTabWrites('isLogin', 'true');
+      await writesSettled();
+      stop();
+      expect(heard).not.toHaveBeenCalled();
+      expect(await Prefs.name).toBe('Ravi');
+    });
+
+    test("changing an entry this tab is still writing leaves this tab's value in memory", async () => {
+      await resetStore({ isLogin: true, name: 'Asha' });
+      expect(await Prefs.name).toBe('Asha');
+      const release = holdWrites();
+      const mine = Prefs.setName('Mine');
+      otherTabWrites('name', '"Theirs"');
+      expect(await Prefs.name).toBe('Mine');
+      release();
+      await mine;
+      expect(await persisted()).toMatchObject({ name: 'Mine' });
+    });
+  });
 });
+
+/** Resolves once the mock has been called; the listener is called after a read of the store. */
+async function waitForCall(listener: jest.Mock): Promise<void> {
+  while (listener.mock.calls.length === 0) await new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -13,8 +13,8 @@ const bool = (key: string): Entry<'bool'> => ({ key, kind: 'bool', missing: fals
 
 /**
  * The stored items: key, kind and what a missing entry reads as. `clear` empties them in this
- * order. The sales answer is read apart from the others: it can be megabytes. What the first
- * frame shows of it is kept beside it, small, and read with the others.
+ * order. The sales answer and its time are kept together, apart from the others: the answer can
+ * be megabytes, and a time belongs to its answer.
  */
 export const PREFERENCES = {
   isLogin: bool(Constants.IS_LOGIN),
@@ -24,10 +24,24 @@ export const PREFERENCES = {
   email: text(Constants.EMAIl),
   salesData: text(Constants.SALES_DATA),
   lastRefreshedTime: text(Constants.LAST_TIME),
-  firstScreen: text(Constants.FIRST_SCREEN),
 } as const;
 
-KeyValueStore.readApart([PREFERENCES.salesData.key]);
+KeyValueStore.keepTogether([PREFERENCES.salesData.key, PREFERENCES.lastRefreshedTime.key]);
+
+/** Listeners told when another tab has signed out. */
+const signOutWatchers = new Set<() => void>();
+
+KeyValueStore.watchOtherTabs((key) => {
+  if (key !== null && key !== PREFERENCES.isLogin.key) return;
+  void Prefs.isLogin.then(
+    (signedIn) => {
+      if (signedIn) return;
+      Prefs.signedOutElsewhere();
+      for (const watcher of signOutWatchers) watcher();
+    },
+    () => undefined,
+  );
+});
 
 const read = (entry: Entry<'text'>) => PreferencesHelper.getString(entry.key);
 const write = (entry: Entry<'text'>, value: string | undefined) =>
@@ -40,11 +54,24 @@ export class Prefs {
   private static clears = 0;
 
   /**
-   * Counts the clears started so far. A sales answer requested before a sign-out must not
-   * refill the cache afterwards; the client compares this before it writes.
+   * Counts the sign-outs seen so far, here or in another tab. A sales answer requested before a
+   * sign-out must not refill the cache afterwards; the client compares this before it writes.
    */
   static get clearCount(): number {
     return Prefs.clears;
+  }
+
+  /** Another tab signed out: loads started before then are as stale as after a sign-out here. */
+  static signedOutElsewhere(): void {
+    Prefs.clears += 1;
+  }
+
+  /** Calls `watcher` whenever another tab signs out; returns the call that stops it. */
+  static onSignOutElsewhere(watcher: () => void): () => void {
+    signOutWatchers.add(watcher);
+    return () => {
+      signOutWatchers.delete(watcher);
+    };
   }
 
   static get name(): Promise<string> {
@@ -57,11 +84,6 @@ export class Prefs {
 
   static get salesData(): Promise<string> {
     return read(PREFERENCES.salesData);
-  }
-
-  /** What the first frame shows of the stored answer; "" when there is none. */
-  static get firstScreen(): Promise<string> {
-    return read(PREFERENCES.firstScreen);
   }
 
   static get isLogin(): Promise<boolean> {
@@ -88,10 +110,6 @@ export class Prefs {
     return write(PREFERENCES.mobile, value);
   }
 
-  static setFirstScreen(value: string | undefined): Promise<boolean> {
-    return write(PREFERENCES.firstScreen, value);
-  }
-
   static setSalesData(value: string | undefined): Promise<boolean> {
     return write(PREFERENCES.salesData, value);
   }
@@ -101,19 +119,23 @@ export class Prefs {
   }
 
   /**
-   * Stores a sales answer with its arrival time, and what the first frame shows of it. The time
-   * is persisted only once the answer is, and if the answer cannot be, both entries stay as they
-   * were: a full store never pairs old figures with a new time. The first screen's entry goes
-   * first and comes back after the answer, written under the new time: whatever step fails, an
-   * entry whose time is the stored one belongs to the stored answer.
+   * Stores a sales answer with its arrival time, together or not at all: a full store never
+   * pairs old figures with a new time. Nothing is written once a sign-out has happened since
+   * `clearsBefore`, here or in another tab, nor where the platform holds no signed-in user: the
+   * sign-out of another tab may not have reached this one yet. Resolves false when so refused.
    */
-  static setSalesAnswer(body: string, time: string, firstScreen?: string): Promise<boolean> {
-    return PreferencesHelper.setAll([
-      [PREFERENCES.firstScreen.key, undefined],
-      [PREFERENCES.salesData.key, body],
-      [PREFERENCES.firstScreen.key, firstScreen],
-      [PREFERENCES.lastRefreshedTime.key, time],
-    ]);
+  static setSalesAnswer(body: string, time: string, clearsBefore = Prefs.clears): Promise<boolean> {
+    return PreferencesHelper.setAll(
+      [
+        [PREFERENCES.salesData.key, body],
+        [PREFERENCES.lastRefreshedTime.key, time],
+      ],
+      {
+        onlyIf: async (store) =>
+          Prefs.clears === clearsBefore &&
+          (await store.persistedBool(PREFERENCES.isLogin.key)) === true,
+      },
+    );
   }
 
   /**

@@ -25,14 +25,17 @@ const GOOD = '[{"SITENAME":"Good","TSALES":"1"}]';
 const standIn = withStandIn(3000);
 
 beforeEach(async () => {
-  await resetStore({ sales_data: GOOD, last_refreshed_time: '1000' });
+  await resetStore({ isLogin: true, sales_data: GOOD, last_refreshed_time: '1000' });
   standIn().faults.clear();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => log.mockRestore());
 
 const lines = () => log.mock.calls.map((c) => String(c[0]));
-const cache = () => ({ body: persisted().sales_data, time: persisted().last_refreshed_time });
+const cache = async () => {
+  const stored = await persisted();
+  return { body: stored.sales_data, time: stored.last_refreshed_time };
+};
 
 async function failureOf(work: Promise<unknown>): Promise<unknown> {
   try {
@@ -52,10 +55,10 @@ describe('fetchSalesData', () => {
     expect(answer.data!.map((s) => s.siteName)).not.toContain('Orlivo - Lantern Mall Northgate');
     expect(lines().filter((l) => l.startsWith('not added '))).toHaveLength(4);
     await writesSettled();
-    const time = Number(cache().time);
+    const time = Number((await cache()).time);
     expect(String(time)).toBe(answer.timestamp);
     expect(time).toBeGreaterThanOrEqual(before);
-    expect(JSON.parse(cache().body as string)).toHaveLength(14);
+    expect(JSON.parse((await cache()).body as string)).toHaveLength(14);
     expect(await Prefs.lastRefreshedTime).toBe(answer.timestamp);
   });
 
@@ -71,7 +74,7 @@ describe('fetchSalesData', () => {
       expect(answer.status).toBe(status);
       expect(answer.data).toHaveLength(count);
       await writesSettled();
-      expect(cache()).toEqual(
+      expect(await cache()).toEqual(
         cached === 'replaced'
           ? { body: fault.body, time: answer.timestamp }
           : { body: GOOD, time: '1000' },
@@ -84,7 +87,7 @@ describe('fetchSalesData', () => {
     const answer = await api.fetchSalesData();
     expect(answer.status).toBe('success');
     await writesSettled();
-    expect(cache()).toEqual({ body: GOOD, time: '1000' });
+    expect(await cache()).toEqual({ body: GOOD, time: '1000' });
     expect(await Prefs.salesData).toBe(GOOD);
     expect(await Prefs.lastRefreshedTime).toBe('1000');
   });
@@ -95,7 +98,7 @@ describe('fetchSalesData', () => {
     expect(answer.status).toBe('Failed');
     expect(answer.data).toBeUndefined();
     await writesSettled();
-    expect(cache()).toEqual({ body: GOOD, time: '1000' });
+    expect(await cache()).toEqual({ body: GOOD, time: '1000' });
   });
 
   test.each<[string, Fault, string]>([
@@ -143,7 +146,7 @@ describe('fetchSalesData', () => {
       // Only failures other than connection ones and time-outs leave one debug line.
       expect(lines()).toHaveLength(message === SOMETHING_WRONG_TEXT ? 1 : 0);
       await writesSettled();
-      expect(cache()).toEqual({ body: GOOD, time: '1000' });
+      expect(await cache()).toEqual({ body: GOOD, time: '1000' });
     } finally {
       process.env.EXPO_PUBLIC_SALES_ORIGIN = standIn().origin;
     }
@@ -158,7 +161,7 @@ describe('fetchSalesData', () => {
     expect(failure).toBeInstanceOf(TypeError);
     expect(lines()).toEqual([]);
     await writesSettled();
-    expect(cache()).toEqual({ body: GOOD, time: '1000' });
+    expect(await cache()).toEqual({ body: GOOD, time: '1000' });
   });
 
   test.each<[string, Fault]>([
@@ -184,7 +187,7 @@ describe('fetchSalesData', () => {
     const answer = await api.fetchSalesData();
     expect(answer.data).toHaveLength(15_000);
     await writesSettled();
-    expect(cache().body).toBe(body);
+    expect((await cache()).body).toBe(body);
   });
 
   test('a redirect to another host is followed for the sales answer, as a browser would', async () => {
@@ -205,7 +208,15 @@ describe('fetchSalesData', () => {
   test.each<[string, () => Promise<unknown>, Record<string, string>[] | undefined, boolean]>([
     ['the same answer again', async () => undefined, undefined, false],
     ['a changed answer', async () => standIn().setSites(CHANGED), CHANGED, true],
-    ['the same answer after a sign-out', () => Prefs.clear(), ONE_EXCLUDED, true],
+    [
+      'the same answer after a sign-out and a new sign-in',
+      async () => {
+        await Prefs.clear();
+        await Prefs.setLogin(true);
+      },
+      ONE_EXCLUDED,
+      true,
+    ],
     [
       'the same answer after a 500 with another list',
       async () => {
@@ -238,7 +249,7 @@ describe('fetchSalesData', () => {
         expect(writtenKeys()).toEqual(
           rewritten ? ['sales_data', 'last_refreshed_time'] : ['last_refreshed_time'],
         );
-        expect(cache()).toEqual({
+        expect(await cache()).toEqual({
           body: JSON.stringify(decodedFrom ?? ONE_EXCLUDED),
           time: second.timestamp,
         });
@@ -258,7 +269,7 @@ describe('fetchSalesData', () => {
     const answer = await load;
     expect(answer.status).toBe('success');
     await writesSettled();
-    expect(cache()).toEqual({ body: '', time: '' });
+    expect(await cache()).toEqual({ body: '', time: '' });
   });
 });
 

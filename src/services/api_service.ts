@@ -30,12 +30,6 @@ async function mapFailures<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-/**
- * What the next start's first frame needs of an answer, made when it is stored: from its sites,
- * the length of its text and the time it is stored under.
- */
-export type FirstScreenOf = (sites: readonly SalesData[], length: number, time: string) => string;
-
 /** The one client of the account and sales web services; it keeps no state. */
 export class ApiService {
   fetchLogin(userId: string, password: string): Promise<BasicResponse<UserData>> {
@@ -65,7 +59,7 @@ export class ApiService {
     });
   }
 
-  fetchSalesData(firstScreenOf?: FirstScreenOf): Promise<BasicResponse<SalesData[]>> {
+  fetchSalesData(): Promise<BasicResponse<SalesData[]>> {
     return mapFailures(async () => {
       const clearsBefore = Prefs.clearCount;
       const answer = await HttpClient.get(UrlList.SALES);
@@ -82,9 +76,7 @@ export class ApiService {
       if (sites === null) return envelope;
       // A sign-out since the request started has emptied the cache for good.
       if (answer.status === 200 && Prefs.clearCount === clearsBefore) {
-        const time = envelope.timestamp as string;
-        const firstScreen = firstScreenOf?.(sites, text.length, time);
-        unawaited(Prefs.setSalesAnswer(text, time, firstScreen));
+        unawaited(Prefs.setSalesAnswer(text, envelope.timestamp as string, clearsBefore));
       }
       envelope.data = sites;
       return envelope;

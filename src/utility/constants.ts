@@ -8,6 +8,5 @@ export class Constants {
   static readonly MOBILE_NO = 'mobile_no';
   static readonly SALES_DATA = 'sales_data';
   static readonly LAST_TIME = 'last_refreshed_time';
-  static readonly FIRST_SCREEN = 'first_screen';
   static readonly SUCCESS = 'success';
 }

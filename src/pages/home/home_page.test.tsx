@@ -121,10 +121,10 @@ test('signing out leaves only the login screen, without waiting for the store', 
   expect(routeNames()).toEqual(['/LoginPage']);
   expect(screen.queryByTestId('home-page')).toBeNull();
   expect(screen.queryByTestId('logout-dialog')).toBeNull();
-  expect(persisted().isLogin).toBe(true);
+  expect((await persisted()).isLogin).toBe(true);
   release();
-  await waitFor(() => expect(persisted().last_refreshed_time).toBe(''));
-  expect(Object.values(persisted()).every((v) => v === '' || v === false)).toBe(true);
+  await waitFor(async () => expect((await persisted()).last_refreshed_time).toBe(''));
+  expect(Object.values(await persisted()).every((v) => v === '' || v === false)).toBe(true);
 });
 
 test('a failing write while signing out still reaches the login screen; that entry is removed', async () => {
@@ -134,12 +134,11 @@ test('a failing write while signing out still reaches the login screen; that ent
   fireEvent.press(screen.getByLabelText('Logout'));
   fireEvent.press(screen.getByText('LOG OUT'));
   await waitForRoute('login-page');
-  await waitFor(() => expect(persisted().last_refreshed_time).toBe(''));
-  const { name, ...others } = persisted();
+  await waitFor(async () => expect((await persisted()).last_refreshed_time).toBe(''));
+  const { name, ...others } = await persisted();
   expect(name).toBeUndefined();
   expect(Object.keys(others).sort()).toEqual([
     'email',
-    'first_screen',
     'isLogin',
     'last_refreshed_time',
     'mobile_no',
@@ -156,7 +155,7 @@ test('"CANCEL" keeps the dashboard', async () => {
   fireEvent.press(screen.getByText('CANCEL'));
   expect(screen.queryByTestId('logout-dialog')).toBeNull();
   expect(routeNames()).toEqual(['/']);
-  expect(persisted().isLogin).toBe(true);
+  expect((await persisted()).isLogin).toBe(true);
 });
 
 test('a load that fails after signing out shows no dialog over the login screen', async () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -16,6 +16,9 @@ import {
 } from '../../platform/pull_to_refresh';
 import { AppText } from '../../framework/text';
 import { useViewModel } from '../../framework/view_model_builder';
+import { locator } from '../../app/locator';
+import { NavigationService } from '../../framework/navigation';
+import { Prefs } from '../../prefrence_util/prefs';
 import { useAddressEntry } from '../../platform/address_entry';
 import { CustomColor } from '../../utility/utility';
 import { CustomErrorWidget } from './custom_error_widget';
@@ -55,20 +58,19 @@ export function HomePage({ startAddress }: { startAddress?: string }) {
   );
   const showRefresh = useCallback(() => void refreshKey.current?.show(), []);
   useOnReturn(() => void viewModel.refreshOnReturn());
+  // Signed out in another tab: this one leaves the dashboard too, its dialogs with it.
+  useEffect(
+    () =>
+      Prefs.onSignOutElsewhere(() => {
+        locator.get(NavigationService).clearStackAndShow('/LoginPage');
+      }),
+    [],
+  );
 
   // The state as of the last notification: the refresh control re-renders the body on its own,
   // and must not show a change the view model has not announced (a retry keeps the error view).
-  const {
-    isError,
-    isBusy,
-    salesList,
-    firstScreen,
-    refreshedTime,
-    refreshedAt,
-    loadsRunning,
-    moved,
-  } = viewModel;
-  const sites = salesList ?? firstScreen?.sites ?? NO_SITES;
+  const { isError, isBusy, salesList, refreshedTime, refreshedAt, loadsRunning, moved } = viewModel;
+  const sites = salesList ?? NO_SITES;
 
   // The store whose screen is open, by its address: the dashboard stays beneath it as it was.
   const [openSlug, setOpenSlug] = useState(() =>
@@ -117,13 +119,7 @@ export function HomePage({ startAddress }: { startAddress?: string }) {
           <QueryBar />
         </View>
         <View style={styles.smallGap} />
-        <SalesList
-          {...scroll}
-          sites={sites}
-          firstScreen={firstScreen}
-          moved={moved}
-          onOpen={openStore}
-        />
+        <SalesList {...scroll} sites={sites} moved={moved} onOpen={openStore} />
       </View>
     );
   };
@@ -157,8 +153,7 @@ export function HomePage({ startAddress }: { startAddress?: string }) {
             refreshedAt={refreshedAt}
             updating={loadsRunning > 0}
             isError={isError}
-            // Until the whole stored answer is read, a store beyond the first screen is on its way.
-            isBusy={isBusy || (openSite === undefined && firstScreen !== undefined)}
+            isBusy={isBusy}
             onBack={closeStore}
             onRefresh={() => viewModel.loadSalesData()}
           />

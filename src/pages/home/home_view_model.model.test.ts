@@ -48,7 +48,7 @@ describe('random refreshes, retries, answers and sign-outs', () => {
   test('the flags, the cache and the log stay consistent', async () => {
     await fc.assert(
       fc.asyncProperty(fc.array(command, { minLength: 1, maxLength: 25 }), async (commands) => {
-        await resetStore();
+        await resetStore({ isLogin: true });
         type Pending = {
           n: number;
           resolve(a: HttpAnswer): void;

@@ -119,12 +119,14 @@ test('a stored answer whose sites are all excluded shows an empty list and the b
     sales_data: JSON.stringify(excluded.map((n) => ({ SITENAME: n }))),
     last_refreshed_time: TIME,
   });
-  standIn().faults.set('sales', { hang: true });
+  standIn().faults.set('sales', { delayMs: 300 });
   const vm = new HomeViewModel();
   await vm.checklastData();
   expect(view(vm)).toBe('cards');
   expect(vm.salesList).toEqual([]);
   expect(log.mock.calls.map((c) => c[0])).toEqual(excluded.map((n) => 'not added ' + n));
+  // Its fresh load ends here, not in the next test's store.
+  await until(() => vm.loadsRunning === 0);
 });
 
 test('a stored time of "0" is the epoch in local time', () => {

@@ -2,7 +2,6 @@ import { DialogType } from '../../app/dialog_type';
 import { locator } from '../../app/locator';
 import { decodeJson } from '../../model/json_value';
 import { SalesData } from '../../model/sales_data';
-import { afterPaint } from '../../framework/after_paint';
 import { BaseViewModel } from '../../framework/base_view_model';
 import { DialogService } from '../../framework/dialog_service';
 import type { OpenDialog } from '../../framework/dialog_stack';
@@ -11,10 +10,9 @@ import { Prefs } from '../../prefrence_util/prefs';
 import { ApiService } from '../../services/api_service';
 import { Constants } from '../../utility/constants';
 import { myPrint, SOMETHING_WRONG_TEXT, Utility } from '../../utility/utility';
-import { decodeFirstScreen, encodeFirstScreen, type FirstScreen } from './first_screen';
+import { Settings } from '../../platform/settings';
 import { refreshesOnReturn } from './refresh_on_return';
 import { NOTHING_MOVED, sinceLast, type SinceLast } from './since';
-import { Settings } from '../../platform/settings';
 
 /** A stored time is decimal milliseconds since the epoch, shown in the device's local time. */
 export function formatStoredTime(text: string): string {
@@ -28,8 +26,6 @@ export class HomeViewModel extends BaseViewModel {
   private readonly dialogService = locator.get(DialogService);
   private readonly apiService = locator.get(ApiService);
   salesList: SalesData[] | undefined;
-  /** Until the stored answer is read whole, what the first frame shows of it. */
-  firstScreen: FirstScreen | undefined;
   userName: string | undefined;
   refreshedTime: string | undefined;
   /** The arrival time of the figures shown, in ms; and how many loads are still running. */
@@ -50,26 +46,10 @@ export class HomeViewModel extends BaseViewModel {
     this.setBusy(true);
   }
 
-  /**
-   * Shows the stored answer at once when there is one, then loads a fresh one. What the first
-   * frame needs of it is stored beside it: then the answer itself is read after that paint.
-   */
+  /** Shows the stored answer at once when there is one, then loads a fresh one. */
   async checklastData(): Promise<void> {
     try {
       this.setBusy(true);
-      const storedTime = await Prefs.lastRefreshedTime;
-      const firstScreen = decodeFirstScreen(await Prefs.firstScreen, storedTime);
-      if (firstScreen) {
-        this.userName = await Prefs.name;
-        this.showTime(storedTime);
-        this.firstScreen = firstScreen;
-        this.setBusy(false);
-        this.notifyListeners();
-        unawaited(this.loadSalesData());
-        await afterPaint();
-        await this.showStoredWhole(firstScreen);
-        return;
-      }
       const stored = await Prefs.salesData;
       this.userName = await Prefs.name;
       this.notifyListeners();
@@ -78,7 +58,7 @@ export class HomeViewModel extends BaseViewModel {
         this.setBusy(false);
         return;
       }
-      this.showTime(storedTime);
+      this.showTime(await Prefs.lastRefreshedTime);
       const list = SalesData.listFromJson(decodeJson(stored));
       this.salesList = list;
       this.setBusy(false);
@@ -97,31 +77,6 @@ export class HomeViewModel extends BaseViewModel {
     this.refreshedAt = Number(time);
   }
 
-  /**
-   * Replaces the first screen by the whole stored answer, unless a fresh answer came first. The
-   * first stores keep their records, so their cards stay as they are. An answer that cannot be
-   * read leaves the first screen to the fresh load.
-   */
-  private async showStoredWhole(firstScreen: FirstScreen): Promise<void> {
-    let list: SalesData[];
-    try {
-      const stored = await Prefs.salesData;
-      list = SalesData.listFromJson(decodeJson(stored));
-      if (stored.length !== firstScreen.length) {
-        // Not the answer the entry was made from (another tab stored one meanwhile): the answer
-        // is what the store holds, and the entry is not used again.
-        unawaited(Prefs.setFirstScreen(undefined));
-      }
-    } catch (failure) {
-      myPrint(failure);
-      return;
-    }
-    if (this.firstScreen !== firstScreen) return;
-    this.salesList = SalesData.keepUnchanged(firstScreen.sites, list);
-    this.firstScreen = undefined;
-    this.notifyListeners();
-  }
-
   /** Fetches a fresh answer; never fails. The load that finishes last decides what shows. */
   async loadSalesData(): Promise<void> {
     // The error view stays until this load's answer decides it, so a start leaves isError as it
@@ -131,17 +86,14 @@ export class HomeViewModel extends BaseViewModel {
       this.loadsRunning++;
       // The "Updating…" cue shows while a load runs over the cards.
       this.notifyIfChanged();
-      const response = await this.apiService
-        .fetchSalesData(encodeFirstScreen)
-        .finally(() => this.loadsRunning--);
+      const response = await this.apiService.fetchSalesData().finally(() => this.loadsRunning--);
       if (this.isBusy) this.setBusy(false);
       if (response.status === Constants.SUCCESS) {
         // Unchanged sites keep their records, so their cards are not drawn again.
         const fresh = response.data;
-        const shown = this.salesList ?? this.firstScreen?.sites;
+        const shown = this.salesList;
         const shownAt = this.refreshedAt;
         this.salesList = fresh && SalesData.keepUnchanged(shown, fresh);
-        this.firstScreen = undefined;
         const stored = await Prefs.lastRefreshedTime;
         // A sign-out since this load began emptied the store for good; the answer's own time
         // stands in. Otherwise the stored time is the truth, and an empty one a failure.
@@ -201,7 +153,6 @@ export class HomeViewModel extends BaseViewModel {
       this.isBusy,
       this.isError,
       this.salesList,
-      this.firstScreen,
       this.refreshedTime,
       this.refreshedAt,
       this.userName,

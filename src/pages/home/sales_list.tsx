@@ -4,8 +4,6 @@ import type { SalesData } from '../../model/sales_data';
 import type { ScrollWiring } from '../../platform/pull_to_refresh';
 import { AppText } from '../../framework/text';
 import { Grey } from '../../utility/utility';
-import { firstWindowRankingRows, firstWindowRows } from './first_window';
-import type { FirstScreen } from './first_screen';
 import { columnsFor, MAX_CONTENT, NARROW } from './home_layout';
 import { groupingOfSites } from './chain_totals';
 import { standings } from './ranking';
@@ -13,21 +11,31 @@ import { RankingRow } from './ranking_row';
 import { SalesCard, type MovedNote } from './sales_card';
 import { ShownTotals } from './shown_totals';
 import { movedText, NOTHING_MOVED, spokenMoved, type SinceLast } from './since';
-import { useStoreQuery, type StoreQuery } from './store_query';
+import { useStoreQuery } from './store_query';
 import { filterSites, sortSites } from './store_search';
 
-const UNQUERIED: StoreQuery = { search: '', order: 'answer', view: 'cards' };
+/** What stands above the first card at the least: the app bar, the time, the search, the summary. */
+const ABOVE_THE_CARDS = 56 + 97 + 70;
+/** The least height of a row of cards: a name and two rows of figures, no comparison row. */
+const LEAST_ROW_HEIGHT = 180;
+/** The least height of a ranking row with the gap below it. */
+const LEAST_RANKING_ROW_HEIGHT = 44;
+/**
+ * The rows the first frame renders: enough to fill the window however short the cards (or the
+ * ranking's rows) are. Rows further down follow in the frames after the first paint, as they do
+ * while scrolling.
+ */
+const firstRows = (height: number, rowHeight: number) =>
+  Math.max(1, Math.ceil((height - ABOVE_THE_CARDS) / rowHeight));
 
 /** Virtualized: only the cards near the screen are mounted, whatever the chain's size. */
 export const SalesList = memo(function SalesList({
   sites,
-  firstScreen,
   moved = NOTHING_MOVED,
   onOpen,
   ...scroll
 }: ScrollWiring & {
   sites: readonly SalesData[];
-  firstScreen?: FirstScreen;
   /** What moved since the figures shown before. */
   moved?: SinceLast;
   /** Opens a store's own screen. */
@@ -41,8 +49,7 @@ export const SalesList = memo(function SalesList({
     (columns > 1 ? 10 : 0);
   // Typing and sorting stay responsive: the list follows a moment later, in the background.
   const query = useDeferredValue(useStoreQuery());
-  // The first screen is the answer's first stores: a search or sort waits for the whole list.
-  const { search, order } = firstScreen ? UNQUERIED : query;
+  const { search, order } = query;
   // The choice of view is the user's at once: it waits for no answer.
   const ranked = query.view === 'ranking';
   const listColumns = ranked ? 1 : columns;
@@ -102,7 +109,7 @@ export const SalesList = memo(function SalesList({
       keyExtractor={keyOf}
       renderItem={ranked ? renderRow : renderCard}
       // The first frame renders what fills the window, no more: the rest follow after its paint.
-      initialNumToRender={ranked ? firstWindowRankingRows(height) : firstWindowRows(height)}
+      initialNumToRender={firstRows(height, ranked ? LEAST_RANKING_ROW_HEIGHT : LEAST_ROW_HEIGHT)}
       maxToRenderPerBatch={ranked ? 20 : 8}
       // Rows are short: a window of them holds many more stores than one of cards, so fewer
       // windows are kept mounted.
@@ -110,7 +117,7 @@ export const SalesList = memo(function SalesList({
       removeClippedSubviews
       // Reachable from the keyboard, so the cards can be scrolled without a pointer.
       focusable
-      accessibilityLabel={`${firstScreen?.totals.stores ?? shown.length} stores`}
+      accessibilityLabel={`${shown.length} stores`}
       testID="sales-list"
       ListHeaderComponentStyle={listColumns > 1 ? styles.gridCell : undefined}
       ListHeaderComponent={
@@ -119,7 +126,6 @@ export const SalesList = memo(function SalesList({
             // The stores found, in any order: a change of sort leaves the totals as they are.
             shown={found}
             sites={sites}
-            known={firstScreen?.totals}
             moved={moved}
             wide={width >= 600}
             // The header spans every column, inside the list's side padding.

@@ -12,21 +12,18 @@ import { movedAmong, movedText, NOTHING_MOVED, spokenMoved, type SinceLast } fro
 export function ShownTotals({
   shown,
   sites,
-  known,
   moved = NOTHING_MOVED,
   wide,
   width,
 }: {
   shown: readonly SalesData[];
   sites: readonly SalesData[];
-  /** The totals stored with the first screen, of all the stores. */
-  known?: ChainTotals;
   /** What moved since the figures shown before. */
   moved?: SinceLast;
   wide: boolean;
   width: number;
 }) {
-  const summary = useMemo(() => known ?? totalsOf(shown, sites), [known, shown, sites]);
+  const summary = useMemo(() => totalsOf(shown, sites), [shown, sites]);
   const trend = useMemo(() => chainTrend(shown), [shown]);
   const note = useMemo(() => {
     const m = shown === sites ? moved.chain : movedAmong(moved, shown);

@@ -68,7 +68,7 @@ test('a status that differs from "success" only in case shows its message and st
   type('asha', 'pw');
   tapLogin();
   expect(await screen.findByText('Almost')).toBeTruthy();
-  expect(persisted()).toEqual({});
+  expect(await persisted()).toEqual({});
   expect(screen.queryByTestId('progress-dialog')).toBeNull();
   expect(screen.getByTestId('login-page')).toBeTruthy();
 });
@@ -82,14 +82,14 @@ test.each([demo.email, demo.mobile])(
     expect(screen.getByTestId('progress-dialog')).toBeTruthy();
     await waitForRoute('home-page');
     // The dashboard is up while the platform is still persisting.
-    expect(persisted()).not.toHaveProperty('isLogin');
+    expect(await persisted()).not.toHaveProperty('isLogin');
     expect(routeNames()).toEqual(['/HomePage']);
     expect(await screen.findByText('Welcome, Asha Verma')).toBeTruthy();
     release();
-    await waitFor(() => expect(persisted()).toHaveProperty('mobile_no'));
+    await waitFor(async () => expect(await persisted()).toHaveProperty('mobile_no'));
     const keys = (AsyncStorage.setItem as jest.Mock).mock.calls.map((c) => c[0]).slice(0, 5);
     expect(keys).toEqual(['isLogin', 'user_id', 'name', 'email', 'mobile_no']);
-    expect(persisted()).toMatchObject({
+    expect(await persisted()).toMatchObject({
       isLogin: true,
       user_id: '1042',
       name: 'Asha Verma',
@@ -103,7 +103,7 @@ test.each([demo.email, demo.mobile])(
     expect(token).toMatch(/^[0-9a-f]{48}$/);
     const everything = [
       JSON.stringify(log.mock.calls),
-      JSON.stringify(persisted()),
+      JSON.stringify(await persisted()),
       screen
         .queryAllByText(/./)
         .map((node) => String(node.props.children))
@@ -142,7 +142,7 @@ describe('failures reach the snackbar and the log, and close the dialog exactly 
     expect(close).toHaveBeenCalledTimes(1);
     close.mockRestore();
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
-    expect(persisted()).toEqual({});
+    expect(await persisted()).toEqual({});
     expect(screen.getByTestId('login-page')).toBeTruthy();
   });
 });

@@ -1,0 +1,205 @@
+import type { Page } from '@playwright/test';
+import { cardTitles, expect, test } from './fixtures';
+
+const SIGNED_OUT = {
+  isLogin: 'false',
+  user_id: '""',
+  name: '""',
+  email: '""',
+  mobile_no: '""',
+  sales_data: '""',
+  last_refreshed_time: '""',
+};
+
+/** The sites of a stored answer; a long one is kept as itself behind a mark. */
+const sitesOf = (raw: string): unknown[] => JSON.parse(raw.startsWith("'") ? raw.slice(1) : raw);
+
+/** The stored time, once the answer and its time have landed in IndexedDB. */
+async function storedTime(page: Page): Promise<string> {
+  const stored = () => storedIn(page).then((s) => s.indexedDb.last_refreshed_time ?? '');
+  await expect.poll(stored).toMatch(/^"\d+"$/);
+  return stored();
+}
+
+/** Where each entry lives: localStorage's keys, IndexedDB's databases, stores and entries. */
+function storedIn(page: Page) {
+  return page.evaluate(async () => {
+    const databases = (await indexedDB.databases()).map((d) => d.name ?? '');
+    const indexedDb: Record<string, string> = {};
+    let stores: string[] = [];
+    if (databases.includes('orlivo')) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const opened = indexedDB.open('orlivo');
+        opened.onsuccess = () => resolve(opened.result);
+        opened.onerror = () => reject(opened.error ?? new Error('cannot open'));
+      });
+      stores = Array.from(
+        { length: db.objectStoreNames.length },
+        (_, i) => db.objectStoreNames.item(i) ?? '',
+      );
+      if (stores.includes('entries')) {
+        // A transaction of its own, after any the app has started.
+        const store = db.transaction('entries', 'readwrite').objectStore('entries');
+        const all = <T>(request: IDBRequest<T>) =>
+          new Promise<T>((resolve, reject) => {
+            request.onsuccess = () => resolve(request.result);
+            request.onerror = () => reject(request.error ?? new Error('cannot read'));
+          });
+        const [keys, values] = await Promise.all([all(store.getAllKeys()), all(store.getAll())]);
+        keys.forEach((key, i) => (indexedDb[String(key)] = String(values[i])));
+      }
+      db.close();
+    }
+    return { localStorage: { ...window.localStorage }, databases, stores, indexedDb };
+  });
+}
+
+/** Replaces the stored answer by a damaged copy: its text cut in half, its time left as it is. */
+async function damageStoredAnswer(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opened = indexedDB.open('orlivo');
+      opened.onsuccess = () => resolve(opened.result);
+      opened.onerror = () => reject(opened.error ?? new Error('cannot open'));
+    });
+    const store = db.transaction('entries', 'readwrite').objectStore('entries');
+    const answer = await new Promise<string>((resolve, reject) => {
+      const read = store.get('sales_data');
+      read.onsuccess = () => resolve(String(read.result));
+      read.onerror = () => reject(read.error ?? new Error('cannot read'));
+    });
+    await new Promise<void>((resolve, reject) => {
+      const written = store.put(answer.slice(0, answer.length / 2), 'sales_data');
+      written.onsuccess = () => resolve();
+      written.onerror = () => reject(written.error ?? new Error('cannot write'));
+    });
+    db.close();
+  });
+}
+
+test('after a sign-in and a load the store holds the seven entries and nothing else', async ({
+  page,
+  harness,
+}) => {
+  await harness.openDashboard();
+  await storedTime(page);
+  const stored = await storedIn(page);
+  expect(Object.keys(stored.localStorage).sort()).toEqual([
+    'email',
+    'isLogin',
+    'mobile_no',
+    'name',
+    'user_id',
+  ]);
+  expect(stored.databases).toEqual(['orlivo']);
+  expect(stored.stores).toEqual(['entries']);
+  expect(Object.keys(stored.indexedDb).sort()).toEqual(['last_refreshed_time', 'sales_data']);
+  expect(sitesOf(stored.indexedDb.sales_data)).toHaveLength(14);
+});
+
+test('a damaged stored answer of 120 stores: the spinner while the fresh one is held back, then all 120', async ({
+  page,
+  harness,
+}) => {
+  await harness.setFault('sales', undefined, 120);
+  await harness.openDashboard();
+  await storedTime(page);
+  await damageStoredAnswer(page);
+
+  await harness.setFault('sales', { delayMs: 4000 }, 120);
+  await page.reload();
+  await expect(page.getByTestId('home-spinner')).toBeVisible();
+  await expect(page.getByTestId('sales-card')).toHaveCount(0);
+  await expect(page.getByTestId('chain-summary')).toHaveCount(0);
+
+  const list = page.getByTestId('sales-list');
+  await expect(list).toHaveAttribute('aria-label', '120 stores', { timeout: 10_000 });
+  await expect(page.getByTestId('home-spinner')).toHaveCount(0);
+  await page.getByLabel('Search stores').fill('Store 00120');
+  await expect(list).toHaveAttribute('aria-label', '1 stores');
+  await expect.poll(() => cardTitles(page)).toEqual(['Orlivo - Store 00120']);
+  // The fresh answer took the damaged one's place, with its own time.
+  expect(sitesOf((await storedIn(page)).indexedDb.sales_data)).toHaveLength(120);
+});
+
+test('with localStorage full, a new answer is stored with its own time', async ({
+  page,
+  harness,
+}) => {
+  await harness.openDashboard();
+  const before = await storedTime(page);
+  const filled = await page.evaluate(() => {
+    let piece = 'x'.repeat(1 << 20);
+    let n = 0;
+    while (piece.length > 0) {
+      try {
+        localStorage.setItem(`filler-${n++}`, piece);
+      } catch {
+        piece = piece.slice(0, piece.length >> 1);
+      }
+    }
+    try {
+      localStorage.setItem('one-more', 'x');
+      return false;
+    } catch {
+      return true;
+    }
+  });
+  expect(filled).toBe(true);
+
+  await harness.setFault('sales', undefined, [{ SITENAME: 'Orlivo - After Full', TSALES: '7.00' }]);
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(page.getByText('Orlivo - After Full')).toBeVisible();
+  await expect
+    .poll(() => storedIn(page).then((s) => s.indexedDb.sales_data))
+    .toContain('After Full');
+  const after = (await storedIn(page)).indexedDb;
+  expect(Number(JSON.parse(after.last_refreshed_time))).toBeGreaterThan(Number(JSON.parse(before)));
+  const shown = await page.getByText('Last Refreshed :').innerText();
+
+  // The next start, before its fresh answer: the new figures under their own time.
+  await harness.setFault('sales', { delayMs: 4000 });
+  await page.reload();
+  await expect(page.getByText('Orlivo - After Full')).toBeVisible();
+  await expect(page.getByText('Last Refreshed :')).toHaveText(shown);
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage))
+      if (key.startsWith('filler-')) localStorage.removeItem(key);
+  });
+});
+
+test('a sign-out in another tab: this tab shows the login screen, its dialog closed, and its refresh writes nothing', async ({
+  page,
+  harness,
+}) => {
+  await harness.openDashboard();
+  await storedTime(page);
+  const other = await page.context().newPage();
+  await other.goto('/');
+  await expect(other.getByTestId('sales-card').first()).toBeVisible();
+
+  // This tab's refresh is on its way, and its sign-out dialog is open.
+  await harness.setFault('sales', { delayMs: 3000 });
+  const answered = page.waitForResponse((r) => r.url().includes('/Orlivio/api/Sales/'));
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByTestId('logout-dialog')).toBeVisible();
+
+  await other.getByRole('button', { name: 'Logout' }).click();
+  await other.getByRole('button', { name: 'LOG OUT' }).click();
+  await expect(other.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+
+  await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+  await expect(page.getByTestId('home-page')).toHaveCount(0);
+  await expect(page.getByTestId('logout-dialog')).toHaveCount(0);
+
+  // The refresh's answer comes after the sign-out; decoding it logs the excluded sites, and the
+  // choice to store it is made right there.
+  const decoded = page.waitForEvent('console', (m) => m.text().startsWith('not added '));
+  await answered;
+  await decoded;
+  await expect.poll(() => harness.storage()).toEqual(SIGNED_OUT);
+  const stored = await storedIn(page);
+  expect(stored.indexedDb).toEqual({ sales_data: '""', last_refreshed_time: '""' });
+  await other.close();
+});

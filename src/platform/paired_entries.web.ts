@@ -1,0 +1,41 @@
+import { createStore, getMany, promisifyRequest, type UseStore } from 'idb-keyval';
+import type { RawChange } from './paired_entries';
+
+export type { RawChange } from './paired_entries';
+
+/**
+ * In a browser the entries kept together live in IndexedDB, both in one transaction: a full
+ * localStorage cannot leave new figures under an old time. Chromium loads an origin's whole
+ * localStorage on its first touch, which every start makes for the sign-in flag, so the answer
+ * stays out of it.
+ */
+export const pairedEntries = {
+  /** The store's key listing is localStorage's: it does not show what IndexedDB holds. */
+  listed: false,
+  async read(keys: readonly string[]): Promise<ReadonlyMap<string, string | null>> {
+    const values = await getMany<unknown>([...keys], database());
+    return new Map(keys.map((key, i) => [key, typeof values[i] === 'string' ? values[i] : null]));
+  },
+  async write(changes: readonly RawChange[]): Promise<void> {
+    await database()('readwrite', (entries) => {
+      for (const [key, raw] of changes) {
+        if (raw === undefined) entries.delete(key);
+        else entries.put(raw, key);
+      }
+      return promisifyRequest(entries.transaction);
+    }).catch((failure: unknown) => {
+      // A transaction aborted without a reason still failed.
+      throw failure ?? new Error('IndexedDB did not keep the entries');
+    });
+  },
+  /** Forgets the connection, so a new database is opened next (tests only). */
+  resetForTesting(): void {
+    opened = undefined;
+  },
+};
+
+let opened: UseStore | undefined;
+function database(): UseStore {
+  opened ??= createStore('orlivo', 'entries');
+  return opened;
+}
