@@ -143,14 +143,20 @@ test.describe('a store’s own screen', () => {
   }) => {
     await harness.openDashboard();
     const list = page.getByTestId('sales-list');
-    await list.evaluate((l) => l.scrollTo({ top: 900 }));
-    await expect.poll(() => list.evaluate((l) => l.scrollTop)).toBe(900);
+    const scrolled = () => list.evaluate((e) => (e as HTMLElement).scrollTop);
+    await list.hover();
+    await page.mouse.wheel(0, 1200);
+    await expect.poll(scrolled).toBeGreaterThan(600);
+    // Still: the wheel's scroll has ended when the offset stays put.
+    let before = await scrolled();
+    await expect.poll(async () => before === (before = await scrolled())).toBe(true);
     const card = page.getByTestId('sales-card').filter({ hasText: 'Orlivo - Lakeside Galleria' });
+    await expect(card).toBeInViewport();
     await card.click();
     await expect(page.getByRole('heading', { name: 'Orlivo - Lakeside Galleria' })).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('store-page')).toHaveCount(0);
-    expect(await list.evaluate((l) => l.scrollTop)).toBe(900);
+    expect(await scrolled()).toBe(before);
     await expect(card).toBeInViewport();
   });
 
