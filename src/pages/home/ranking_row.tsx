@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { TouchableRipple, useTheme, type MD2Theme } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useTheme, type MD2Theme } from 'react-native-paper';
 import type { SalesData } from '../../model/sales_data';
 import { AppText } from '../../framework/text';
 import { ComparisonRow } from './comparison_row';
@@ -39,11 +39,18 @@ export const RankingRow = memo(function RankingRow({
   const change = compare(site.todaySale, site.lastYearTodaySale, 'vs last year');
   const length = standing && largestShare > 0 ? Math.max(0, standing.shareValue / largestShare) : 0;
   return (
-    <TouchableRipple
+    // A plain pressable, lighter than a ripple's: a sort or a search mounts many rows at once.
+    <Pressable
       onPress={() => onOpen(site)}
       accessibilityRole="button"
       accessibilityLabel={rankingLabel(site, standing)}
-      style={[styles.row, { backgroundColor: colors.surface, borderColor: colors.disabled }]}
+      style={({ pressed }) => [
+        styles.row,
+        {
+          backgroundColor: pressed ? colors.background : colors.surface,
+          borderColor: colors.disabled,
+        },
+      ]}
       testID="ranking-row"
     >
       <View>
@@ -70,7 +77,7 @@ export const RankingRow = memo(function RankingRow({
           </View>
         </View>
       </View>
-    </TouchableRipple>
+    </Pressable>
   );
 });
 
