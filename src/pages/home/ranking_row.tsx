@@ -35,7 +35,7 @@ export const RankingRow = memo(function RankingRow({
   largestShare: number;
   onOpen: (site: SalesData) => void;
 }) {
-  const { colors } = useTheme<MD2Theme>();
+  const themed = themedStyles(useTheme<MD2Theme>().colors);
   const change = compare(site.todaySale, site.lastYearTodaySale, 'vs last year');
   const length = standing && largestShare > 0 ? Math.max(0, standing.shareValue / largestShare) : 0;
   return (
@@ -44,32 +44,23 @@ export const RankingRow = memo(function RankingRow({
       onPress={() => onOpen(site)}
       accessibilityRole="button"
       accessibilityLabel={rankingLabel(site, standing)}
-      style={({ pressed }) => [
-        styles.row,
-        {
-          backgroundColor: pressed ? colors.background : colors.surface,
-          borderColor: colors.disabled,
-        },
-      ]}
+      style={({ pressed }) => (pressed ? themed.pressedRow : themed.row)}
       testID="ranking-row"
     >
       <View>
         <View style={styles.line}>
-          <AppText style={[styles.name, { color: colors.text }]} numberOfLines={1}>
+          <AppText style={themed.name} numberOfLines={1}>
             {site.siteName ?? UNNAMED_SITE}
           </AppText>
-          <AppText style={[styles.today, { color: colors.text }]} numberOfLines={1}>
+          <AppText style={themed.today} numberOfLines={1}>
             {textForm(site.todaySale)}
           </AppText>
         </View>
         <View style={styles.line}>
-          <View style={[styles.track, { backgroundColor: colors.background }]}>
-            <View
-              style={[styles.bar, { width: `${length * 100}%`, backgroundColor: colors.primary }]}
-              testID="share-bar"
-            />
+          <View style={themed.track}>
+            <View style={[themed.bar, { width: `${length * 100}%` }]} testID="share-bar" />
           </View>
-          <AppText style={[styles.share, { color: colors.text }]} numberOfLines={1}>
+          <AppText style={themed.share} numberOfLines={1}>
             {standing ? shareText(standing) : '—'}
           </AppText>
           <View style={styles.change}>
@@ -81,7 +72,34 @@ export const RankingRow = memo(function RankingRow({
   );
 });
 
-const styles = StyleSheet.create({
+type Colours = MD2Theme['colors'];
+
+/**
+ * The rows' styles in the theme's colours, registered once per theme: a sort or a search mounts
+ * many rows at once, and registered styles are resolved once where inline ones are every time.
+ */
+const made = new WeakMap<Colours, ReturnType<typeof makeStyles>>();
+function themedStyles(colors: Colours) {
+  let themed = made.get(colors);
+  if (themed === undefined) {
+    themed = makeStyles(colors);
+    made.set(colors, themed);
+  }
+  return themed;
+}
+
+const makeStyles = (colors: Colours) =>
+  StyleSheet.create({
+    row: { ...base.row, backgroundColor: colors.surface, borderColor: colors.disabled },
+    pressedRow: { ...base.row, backgroundColor: colors.background, borderColor: colors.disabled },
+    name: { ...base.name, color: colors.text },
+    today: { ...base.today, color: colors.text },
+    track: { ...base.track, backgroundColor: colors.background },
+    bar: { ...base.bar, backgroundColor: colors.primary },
+    share: { ...base.share, color: colors.text },
+  });
+
+const base = {
   row: {
     borderRadius: 6,
     borderWidth: StyleSheet.hairlineWidth,
@@ -95,4 +113,6 @@ const styles = StyleSheet.create({
   bar: { height: 8, borderRadius: 4 },
   share: { fontSize: 11.5, minWidth: 86, textAlign: 'right' },
   change: { minWidth: 110, alignItems: 'flex-end' },
-});
+} as const;
+
+const styles = StyleSheet.create({ line: base.line, change: base.change });
