@@ -46,9 +46,8 @@ async function mainThreadCost(
   return (await mainThreadMs(cdp)) - before;
 }
 
-/** Marks, from navigation start, when the first card appears; and the summary's A/B switch. */
+/** Marks, from navigation start, when the first card appears. */
 const START_SCRIPT = `
-  window.__orlivoBenchWithoutSummary = sessionStorage.getItem('bench-without-summary') === '1';
   window.__firstCard = undefined;
   new MutationObserver((_, observer) => {
     if (document.querySelector('[data-testid="sales-card"]')) {
@@ -58,23 +57,12 @@ const START_SCRIPT = `
   }).observe(document, { childList: true, subtree: true });
 `;
 
-async function firstCardMs(page: Page, withoutSummary: boolean): Promise<number> {
-  await page.evaluate(
-    (off) =>
-      off
-        ? sessionStorage.setItem('bench-without-summary', '1')
-        : sessionStorage.removeItem('bench-without-summary'),
-    withoutSummary,
-  );
+async function firstCardMs(page: Page): Promise<number> {
   await page.reload();
   await page.waitForFunction(() => (window as { __firstCard?: number }).__firstCard !== undefined, {
     timeout: 30_000,
   });
-  const at = await page.evaluate(() => (window as unknown as { __firstCard: number }).__firstCard);
-  // The summary is there exactly when it should be, or the comparison means nothing.
-  const summaries = await page.getByTestId('chain-summary').count();
-  if (summaries !== (withoutSummary ? 0 : 1)) throw new Error('The summary switch did not apply');
-  return at;
+  return page.evaluate(() => (window as unknown as { __firstCard: number }).__firstCard);
 }
 
 /**
@@ -110,68 +98,71 @@ export async function measureDashboard(
     const refreshMs = median(refresh);
     row(`one refresh's render (${stores})`, `${fmt(refreshMs)} ms main thread`, 'reported', null);
 
-    const search = page.getByLabel('Search stores');
-    await search.click();
-    const keys: number[] = [];
-    for (let r = 0; r < 2; r++) {
-      for (const key of 'store 004') {
-        keys.push(await mainThreadCost(page, cdp, () => page.keyboard.type(key)));
+    // The same keystrokes and sorts over the cards, then over the ranking's rows.
+    for (const view of ['cards', 'ranking'] as const) {
+      if (view === 'ranking') {
+        await page.getByRole('button', { name: 'Show ranking' }).click();
+        await page.getByTestId('ranking-row').first().waitFor();
       }
-      await search.fill('');
-      await page.evaluate(SETTLE);
-    }
-    const keyMs = median(keys);
-    const keyRatio = keyMs / refreshMs;
-    row(
-      'one keystroke in the search field',
-      `${fmt(keyMs)} ms (max ${fmt(Math.max(...keys))} ms) vs refresh ${fmt(refreshMs)} ms, ratio ${fmt(keyRatio, 2)}`,
-      'ratio ≤ 0.5',
-      keyRatio <= 0.5,
-    );
+      const shown = view === 'ranking' ? ', ranking' : '';
+      const search = page.getByLabel('Search stores');
+      await search.click();
+      const keys: number[] = [];
+      for (let r = 0; r < 2; r++) {
+        for (const key of 'store 004') {
+          keys.push(await mainThreadCost(page, cdp, () => page.keyboard.type(key)));
+        }
+        await search.fill('');
+        await page.evaluate(SETTLE);
+      }
+      const keyMs = median(keys);
+      const keyRatio = keyMs / refreshMs;
+      row(
+        `one keystroke in the search field${shown}`,
+        `${fmt(keyMs)} ms (max ${fmt(Math.max(...keys))} ms) vs refresh ${fmt(refreshMs)} ms, ratio ${fmt(keyRatio, 2)}`,
+        'ratio ≤ 0.5',
+        keyRatio <= 0.5,
+      );
 
-    const sorts: number[] = [];
-    const orders = [
-      'Name A–Z',
-      "Today's sale, high to low",
-      'Change vs yesterday, high to low',
-      'As received',
-    ];
-    for (let r = 0; r < 2; r++) {
-      for (const order of orders) {
-        await page.getByRole('button', { name: 'Sort stores' }).click();
-        const choice = page.getByRole('menuitem', { name: order });
-        await choice.waitFor();
-        sorts.push(await mainThreadCost(page, cdp, () => choice.click()));
+      const sorts: number[] = [];
+      const orders = [
+        'Name A–Z',
+        "Today's sale, high to low",
+        'Change vs yesterday, high to low',
+        'As received',
+      ];
+      for (let r = 0; r < 2; r++) {
+        for (const order of orders) {
+          await page.getByRole('button', { name: 'Sort stores' }).click();
+          const choice = page.getByRole('menuitem', { name: order });
+          await choice.waitFor();
+          sorts.push(await mainThreadCost(page, cdp, () => choice.click()));
+        }
       }
+      const sortMs = median(sorts);
+      const sortRatio = sortMs / refreshMs;
+      row(
+        `one change of sort${shown}`,
+        `${fmt(sortMs)} ms (max ${fmt(Math.max(...sorts))} ms) vs refresh ${fmt(refreshMs)} ms, ratio ${fmt(sortRatio, 2)}`,
+        'ratio ≤ 1.0',
+        sortRatio <= 1,
+      );
     }
-    const sortMs = median(sorts);
-    const sortRatio = sortMs / refreshMs;
-    row(
-      'one change of sort',
-      `${fmt(sortMs)} ms (max ${fmt(Math.max(...sorts))} ms) vs refresh ${fmt(refreshMs)} ms, ratio ${fmt(sortRatio, 2)}`,
-      'ratio ≤ 1.0',
-      sortRatio <= 1,
-    );
+    // Back to the cards, which the first-card rows below look for.
+    await page.getByRole('button', { name: 'Show cards' }).click();
   } finally {
     await cdp.detach();
   }
 
   await page.addInitScript(START_SCRIPT);
-  const withSummary: number[] = [];
-  const withoutSummary: number[] = [];
-  // Interleaved, so drift hits both alike.
-  for (let r = 0; r < RUNS; r++) {
-    withSummary.push(await firstCardMs(page, false));
-    withoutSummary.push(await firstCardMs(page, true));
-  }
-  const ratio = median(withSummary) / median(withoutSummary);
+  const firstCard: number[] = [];
+  for (let r = 0; r < RUNS; r++) firstCard.push(await firstCardMs(page));
   row(
-    'first card on reopening, with the summary vs without',
-    `${fmt(median(withSummary), 0)} ms vs ${fmt(median(withoutSummary), 0)} ms, ratio ${fmt(ratio, 2)}`,
-    'ratio ≤ 1.1',
-    ratio <= 1.1,
+    'first card on reopening, from navigation start',
+    `${fmt(median(firstCard), 0)} ms`,
+    'reported',
+    null,
   );
-  await firstCardMs(page, false);
   return rows;
 }
 

@@ -84,3 +84,15 @@ test('the logout dialog', async ({ page, harness }) => {
   await expect(page.getByTestId('logout-dialog')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 });
+
+test('the ranking and a store’s screen', async ({ page, harness }) => {
+  await harness.openDashboard();
+  await page.getByRole('button', { name: 'Show ranking' }).click();
+  await expect(page.getByTestId('ranking-row')).toHaveCount(10);
+  await expectContrastJudged(page, '17.9 % of chain');
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByTestId('ranking-row').first().click();
+  await expect(page.getByTestId('store-page')).toBeVisible();
+  await expectContrastJudged(page, "Today's Sale");
+  expect(await seriousViolations(page)).toEqual([]);
+});

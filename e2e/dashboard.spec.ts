@@ -19,7 +19,7 @@ test.describe('chain totals', () => {
     await harness.openDashboard();
     await expect(summary(page)).toHaveAttribute(
       'aria-label',
-      'Chain total of 10 stores, Today 1,431,730.15, Yesterday 1,427,640.50, Month to date 27,306,650.45, Year to date 299,503,362.45 (9 of 10 stores)',
+      'Chain total of 10 stores, Today 1,431,730.15, Yesterday 1,427,640.50, Month to date 27,306,650.45, Year to date 299,503,362.45 (9 of 10 stores), up 0.3 % vs yesterday, up 6.4 % vs last year',
     );
     await expect(summary(page)).toContainText('Chain total · 10 stores');
     await expect(summary(page)).toContainText('9 of 10 stores');

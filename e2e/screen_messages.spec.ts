@@ -250,10 +250,15 @@ test.describe('the dashboard on the web', () => {
 
   test('its text can be selected and copied', async ({ page, harness }) => {
     await harness.openDashboard();
-    const name = page.getByText('Orlivo - Riverside Commons');
-    await name.click({ clickCount: 3 });
+    // A drag over the name selects it; a card's tap opens its store, a drag does not.
+    const box = (await page.getByText('Orlivo - Riverside Commons').boundingBox())!;
+    await page.mouse.move(box.x + 1, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 1, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
     const selected = await page.evaluate(() => window.getSelection()?.toString() ?? '');
     expect(selected).toContain('Orlivo - Riverside Commons');
+    await expect(page.getByTestId('store-page')).toHaveCount(0);
   });
 });
 

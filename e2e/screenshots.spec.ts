@@ -136,3 +136,27 @@ test.describe('in the dark scheme', () => {
     await page.screenshot({ path: `${DIR}/dark-logout.png` });
   });
 });
+
+for (const [width, height] of [
+  [390, 844],
+  [1280, 800],
+] as const) {
+  test(`the ranking and a store's screen at ${width}×${height}`, async ({ page, harness }) => {
+    await page.setViewportSize({ width, height });
+    await page.goto('/');
+    await harness.signIn();
+    await expect(page.getByTestId('sales-card').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Show ranking' }).click();
+    await page.getByRole('button', { name: 'Sort stores' }).click();
+    await page.getByRole('menuitem', { name: "Today's sale, high to low" }).click();
+    await expect(page.getByTestId('ranking-row')).toHaveCount(10);
+    await page.mouse.move(0, 0);
+    await still(page);
+    await page.screenshot({ path: `${DIR}/ranking-${width}x${height}.png` });
+    await page.getByTestId('ranking-row').nth(2).click();
+    await expect(page.getByTestId('store-page')).toBeVisible();
+    await page.mouse.move(0, 0);
+    await still(page);
+    await page.screenshot({ path: `${DIR}/store-${width}x${height}.png` });
+  });
+}

@@ -1,6 +1,7 @@
 import { generateSites } from '../server/app';
 import { SalesData } from '../src/model/sales_data';
-import { chainTotals, chainTotalsLabel } from '../src/pages/home/chain_totals';
+import { chainTotals } from '../src/pages/home/chain_totals';
+import { chainSummaryLabel, chainTrend } from '../src/pages/home/chain_trend';
 import { cardTitles, expect, test } from './fixtures';
 
 const COUNT = 20_000;
@@ -29,7 +30,10 @@ test('a start over 20,000 stored stores shows their true totals and first cards,
   await page.reload();
   const summary = page.getByTestId('chain-summary');
   const sites = SalesData.listFromJson(SITES);
-  await expect(summary).toHaveAttribute('aria-label', chainTotalsLabel(chainTotals(sites)));
+  await expect(summary).toHaveAttribute(
+    'aria-label',
+    chainSummaryLabel(chainTotals(sites), chainTrend(sites)),
+  );
   await expect(page.getByTestId('sales-list')).toHaveAttribute('aria-label', `${COUNT} stores`);
   const titles = await cardTitles(page);
   expect(titles.length).toBeGreaterThan(0);

@@ -8,6 +8,7 @@ import { locator, setUpLocator } from './app/locator';
 import { setupDialogUi } from './app/setup_dialog_ui';
 import { ScreenArriving, ScreenUnavailable } from './app/screen_on_its_way';
 import { LoginPage } from './pages/login/login_page';
+import { resetAddress, startAddress } from './platform/address_entry';
 import { AppNavigator } from './framework/app_navigator';
 import { laterScreen } from './framework/later_screen';
 import { getApplicationDocumentsDirectory } from './platform/documents_directory';
@@ -101,7 +102,10 @@ export async function main(): Promise<ReactElement> {
   // A signed-in start shows the dashboard first: its code is fetched now, not after a render.
   // If it cannot be had, the screen's place says so.
   if (isLogin) await laterHome.preload().catch(() => undefined);
-  const firstPage = isLogin ? <HomePage /> : <LoginPage />;
+  // A reload keeps a store's own address when signed in; signed out, every address is the login.
+  const address = startAddress();
+  if (!isLogin) resetAddress();
+  const firstPage = isLogin ? <HomePage startAddress={address} /> : <LoginPage />;
   return <MyApp firstPage={firstPage} />;
 }
 

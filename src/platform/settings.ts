@@ -24,4 +24,7 @@ export const Settings = {
   get staleAfterMinutes(): number {
     return positiveNumber(process.env.EXPO_PUBLIC_STALE_AFTER_MINUTES, 60);
   },
+  get refreshOnReturnMinutes(): number {
+    return positiveNumber(process.env.EXPO_PUBLIC_REFRESH_ON_RETURN_MINUTES, 5);
+  },
 };

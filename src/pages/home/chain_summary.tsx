@@ -2,21 +2,43 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../framework/text';
 import { useAppColors } from '../../utility/app_theme';
 import { themedStyles } from '../../utility/palette';
-import { chainTotalsLabel, coverageNote, storesText, type ChainTotals } from './chain_totals';
+import { coverageNote, storesText, type ChainTotals } from './chain_totals';
+import { chainSummaryLabel } from './chain_trend';
+import { ComparisonRow } from './comparison_row';
+import type { Comparison } from './comparisons';
 import { FigureRow, FigureValue } from './figure_row';
+import type { MovedNote } from './sales_card';
+
+const NO_TREND: readonly Comparison[] = [];
 
 /** The number of stores shown and the totals of four figures over them. */
-export function ChainSummary({ summary }: { summary: ChainTotals }) {
+export function ChainSummary({
+  summary,
+  trend = NO_TREND,
+  moved,
+}: {
+  summary: ChainTotals;
+  /** Today against yesterday and last year, over the stores that have both. */
+  trend?: readonly Comparison[];
+  /** What today's total moved since the figures shown before. */
+  moved?: MovedNote;
+}) {
   const styles = stylesFor(useAppColors());
   const { stores, totals } = summary;
   return (
     <View
       style={styles.box}
       accessible
-      accessibilityLabel={chainTotalsLabel(summary)}
+      accessibilityLabel={chainSummaryLabel(summary, trend, moved?.spoken)}
       testID="chain-summary"
     >
       <AppText style={styles.heading}>Chain total · {storesText(stores)}</AppText>
+      <ComparisonRow comparisons={trend} compact />
+      {moved && (
+        <AppText style={styles.moved} testID="chain-moved-note">
+          {moved.text}
+        </AppText>
+      )}
       {/* Four side by side where they fit, else two and two: never a total cut. */}
       <FigureRow align="start">
         {totals.map((t) => {
@@ -47,6 +69,7 @@ const stylesFor = themedStyles((p) =>
       marginBottom: 10,
     },
     heading: { color: p.text, fontSize: 13, fontWeight: '700', marginBottom: 4 },
+    moved: { color: p.text, fontSize: 12, fontWeight: '600', marginTop: 2 },
     cell: { paddingVertical: 4, paddingRight: 8 },
     label: { color: p.mutedText, fontSize: 11.5 },
     total: { color: p.text, fontSize: 14, fontWeight: '700' },

@@ -5,11 +5,18 @@ import { themedStyles } from '../../utility/palette';
 import { ARROWS, type Comparison } from './comparisons';
 
 /** Today's sale against yesterday and last year; nothing when neither can be compared. */
-export function ComparisonRow({ comparisons }: { comparisons: readonly Comparison[] }) {
+export function ComparisonRow({
+  comparisons,
+  compact = false,
+}: {
+  comparisons: readonly Comparison[];
+  /** Without the row's own padding, for a place that sets its own. */
+  compact?: boolean;
+}) {
   const styles = stylesFor(useAppColors());
   if (comparisons.length === 0) return null;
   return (
-    <View style={styles.row} testID="comparison-row">
+    <View style={compact ? styles.compact : styles.row} testID="comparison-row">
       {comparisons.map((c) => (
         <AppText key={c.against} style={styles[c.direction]} testID={`comparison-${c.direction}`}>
           {ARROWS[c.direction]} {c.direction === 'level' ? '0.0' : c.percent} % {c.against}
@@ -31,6 +38,7 @@ const stylesFor = themedStyles((p) =>
       paddingHorizontal: 12,
       paddingBottom: 8,
     },
+    compact: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14 },
     // One registered style per direction, rather than a colour object made for every text.
     up: { fontSize: 12, fontWeight: '600', color: p.up },
     down: { fontSize: 12, fontWeight: '600', color: p.down },

@@ -44,6 +44,17 @@ export function compare(
   return compareFigures(readFigure(today), readFigure(base), against);
 }
 
+/** The same rule over sums in whole cents: the chain's totals compared as a card's figures. */
+export function compareCents(now: number, then: number, against: string): Comparison | undefined {
+  // A sum past what a number holds exactly is no figure to compare.
+  if (!Number.isSafeInteger(now) || !Number.isSafeInteger(then)) return undefined;
+  return compareFigures(
+    { units: now, scale: 2, indian: false },
+    { units: then, scale: 2, indian: false },
+    against,
+  );
+}
+
 /** The change against yesterday, as a ratio, for sorting; undefined where it is left out. */
 export function changeVsYesterday(site: SalesData): number | undefined {
   const { today, yesterday } = siteFigures(site);

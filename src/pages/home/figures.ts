@@ -123,6 +123,12 @@ export function figureCents({ units, scale }: Figure): number | undefined {
   return Number.isSafeInteger(cents) ? cents : undefined;
 }
 
+/** A figure's text in whole cents; undefined where it does not read as a figure, or as cents. */
+export function textCents(text: string | null | undefined): number | undefined {
+  const figure = readFigure(text);
+  return figure === undefined ? undefined : figureCents(figure);
+}
+
 function group(digits: string, grouping: Grouping): string {
   if (digits.length <= 3) return digits;
   const last3 = digits.slice(-3);

@@ -17,7 +17,7 @@ function signOut() {
   // Only the login screen is left: no back action leads to the dashboard again.
   locator.get(NavigationService).clearStackAndShow('/LoginPage');
 }
-const askToSignOut = () => DialogHelper.showLogoutDialog(signOut);
+export const askToSignOut = () => DialogHelper.showLogoutDialog(signOut);
 
 /** "Welcome, " and the user's name: the dashboard's heading. */
 export function Greeting({ userName }: { userName: string | undefined }) {

@@ -41,8 +41,9 @@ test('the stored cards show their age, the flag past the setting, and "Updating�
   expect(await screen.findByText('45 min ago')).toBeTruthy();
   expect(screen.getByText('Not up to date')).toBeTruthy();
   expect(screen.getByText('Updating…')).toBeTruthy();
+  // Each comparison over the one store that has both of its figures.
   expect(summaryLabel()).toBe(
-    'Chain total of 2 stores, Today 1,55,000.00, Yesterday 1,00,000.00 (1 of 2 stores), Month to date not available (0 of 2 stores), Year to date not available (0 of 2 stores)',
+    'Chain total of 2 stores, Today 1,55,000.00, Yesterday 1,00,000.00 (1 of 2 stores), Month to date not available (0 of 2 stores), Year to date not available (0 of 2 stores), up 5.0 % vs yesterday, up 25.0 % vs last year',
   );
   // The fresh answer: the flag and the cue go, the figures are new.
   await waitFor(() => expect(screen.queryByText('Updating…')).toBeNull(), { timeout: 12_000 });
@@ -84,7 +85,7 @@ test('the search filters the cards and the totals; the sort reorders them; the c
   );
   expect(screen.getByText("Sorted: Today's sale, high to low")).toBeTruthy();
   // Held outside the screen, so it outlives it; nothing of it is stored.
-  expect(storeQuery.get()).toEqual({ search: '', order: 'today' });
+  expect(storeQuery.get()).toEqual({ search: '', order: 'today', view: 'cards' });
   await waitFor(() => expect(screen.queryByText('Updating…')).toBeNull(), { timeout: 12_000 });
 });
 

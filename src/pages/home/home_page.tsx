@@ -1,8 +1,14 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewProps,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../framework/navigation';
 import type { SalesData } from '../../model/sales_data';
 import {
   PullToRefresh,
@@ -11,16 +17,25 @@ import {
 } from '../../platform/pull_to_refresh';
 import { AppText } from '../../framework/text';
 import { useViewModel } from '../../framework/view_model_builder';
+import { locator } from '../../app/locator';
+import { NavigationService } from '../../framework/navigation';
 import { Prefs } from '../../prefrence_util/prefs';
 import { useAppColors } from '../../utility/app_theme';
 import { themedStyles } from '../../utility/palette';
+import { useAddressEntry } from '../../platform/address_entry';
 import { CustomErrorWidget } from './custom_error_widget';
 import { FreshnessLine } from './freshness_line';
 import { Greeting, HomeAppBar } from './home_app_bar';
 import { MAX_CONTENT, SHORT_WINDOW } from './home_layout';
 import { HomeViewModel } from './home_view_model';
 import { LiveMessage } from './live_message';
+import { groupingOfSites } from './chain_totals';
+import { standings } from './ranking';
+import { useOnReturn } from './refresh_on_return';
 import { SalesList } from './sales_list';
+import { movedText, spokenMoved } from './since';
+import { slugOfPath, storeBySlug, storePath, storeSlugs } from './store_address';
+import { StorePage } from './store_page';
 import { StoreQueryBar } from './store_query_bar';
 import { textForm } from './text_form';
 
@@ -29,13 +44,23 @@ const NO_SITES: readonly SalesData[] = [];
 // again only for what they show: the query bar for its own state, the list for its sites.
 const QueryBar = memo(StoreQueryBar);
 
-export function HomePage() {
+/** Hidden from touch, screen readers and the keyboard while a store's screen covers it. */
+const COVERED: ViewProps = {
+  pointerEvents: 'none',
+  'aria-hidden': true,
+  importantForAccessibility: 'no-hide-descendants',
+  // Browsers only: react-native-web passes it to the page element, which then takes no focus.
+  ...(Platform.OS === 'web' ? ({ inert: true } as ViewProps) : {}),
+};
+
+export function HomePage({ startAddress }: { startAddress?: string }) {
   const refreshKey = useRef<RefreshHandle>(null);
   const viewModel = useViewModel(
     () => new HomeViewModel(),
     (vm) => void vm.checklastData(),
   );
   const showRefresh = useCallback(() => void refreshKey.current?.show(), []);
+  useOnReturn(() => void viewModel.refreshOnReturn());
   // Signed out in another tab: this one leaves the dashboard too, its dialogs with it.
   useEffect(
     () =>
@@ -53,8 +78,24 @@ export function HomePage() {
 
   // The state as of the last notification: the refresh control re-renders the body on its own,
   // and must not show a change the view model has not announced (a retry keeps the error view).
-  const { isError, isBusy, salesList, refreshedTime, refreshedAt, loadsRunning } = viewModel;
+  const { isError, isBusy, salesList, refreshedTime, refreshedAt, loadsRunning, moved } = viewModel;
   const greeting = short ? <Greeting userName={viewModel.userName} /> : null;
+  const sites = salesList ?? NO_SITES;
+
+  // The store whose screen is open, by its address: the dashboard stays beneath it as it was.
+  const [openSlug, setOpenSlug] = useState(() =>
+    startAddress === undefined ? undefined : slugOfPath(startAddress),
+  );
+  const openStore = useCallback(
+    (site: SalesData) => setOpenSlug(storeSlugs(sites).get(site)),
+    [sites],
+  );
+  const closeStore = useCallback(() => setOpenSlug(undefined), []);
+  useAddressEntry(openSlug === undefined ? undefined : storePath(openSlug), closeStore);
+  const openSite = useMemo(
+    () => (openSlug === undefined ? undefined : storeBySlug(sites, openSlug)),
+    [sites, openSlug],
+  );
   const body = (scroll: ScrollWiring) => {
     if (isError) {
       return (
@@ -96,30 +137,57 @@ export function HomePage() {
         {!short && top}
         <SalesList
           {...scroll}
-          sites={salesList ?? NO_SITES}
+          sites={sites}
+          moved={moved}
+          onOpen={openStore}
           header={short ? top : undefined}
         />
       </View>
     );
   };
 
+  const movedNote = openSite && moved.stores.get(openSite);
+  const grouping = groupingOfSites(sites);
   return (
     <SafeAreaView style={styles.page} testID="home-page">
-      <HomeAppBar userName={viewModel.userName} onRefresh={showRefresh} greeting={!short} />
-      <View style={styles.fill} role="main">
-        <PullToRefresh
-          ref={refreshKey}
-          color={colours.brand}
-          surface={colours.surface}
-          onRefresh={() => viewModel.loadSalesData().then(() => true)}
-        >
-          {body}
-        </PullToRefresh>
+      <View style={styles.fill} {...(openSlug !== undefined ? COVERED : undefined)}>
+        <HomeAppBar userName={viewModel.userName} onRefresh={showRefresh} greeting={!short} />
+        <View style={styles.fill} role="main">
+          <PullToRefresh
+            ref={refreshKey}
+            color={colours.brand}
+            surface={colours.surface}
+            onRefresh={() => viewModel.loadSalesData().then(() => true)}
+          >
+            {body}
+          </PullToRefresh>
+        </View>
       </View>
       <LiveMessage
         message={useUpdateMessage(loadsRunning, isError, refreshedTime)}
         testID="update-message"
       />
+      {openSlug !== undefined && (
+        <View style={StyleSheet.absoluteFill}>
+          <StorePage
+            site={openSite}
+            standing={openSite && standings(sites).get(openSite)}
+            moved={
+              movedNote && {
+                text: movedText(movedNote, grouping),
+                spoken: spokenMoved(movedNote, grouping),
+              }
+            }
+            refreshedTime={refreshedTime}
+            refreshedAt={refreshedAt}
+            updating={loadsRunning > 0}
+            isError={isError}
+            isBusy={isBusy}
+            onBack={closeStore}
+            onRefresh={() => viewModel.loadSalesData()}
+          />
+        </View>
+      )}
     </SafeAreaView>
   );
 }

@@ -1,4 +1,6 @@
+import type { Site } from '../../../server/app';
 import type { Fault } from '../../../server/faults';
+import sitesFixture from '../../../server/fixtures/sites.json';
 import { freshServices } from '../../testing/services';
 import { shortTimeOut, withStandIn } from '../../testing/stand_in';
 import { DialogType } from '../../app/dialog_type';
@@ -421,5 +423,48 @@ describe('with a client whose answers are steered', () => {
     await load;
     expect(notified).not.toHaveBeenCalled();
     expect(names(vm)).toEqual(['late']);
+  });
+});
+
+describe('what moved, and a load on return', () => {
+  afterEach(() => standIn().setSites(sitesFixture as Site[]));
+  const fixtureWith = (today: string) => [
+    { SITENAME: 'Moving site', TSALES: today },
+    { SITENAME: 'Still site', TSALES: '7.00' },
+  ];
+
+  test('a changed answer of the same day notes the stores that moved, since the figures shown', async () => {
+    const stored = JSON.stringify(fixtureWith('1,000.00'));
+    // Stored a minute ago: the fresh answer is of the same day whatever the hour.
+    const storedAt = Date.now() - 60_000;
+    await resetStore({ sales_data: stored, last_refreshed_time: String(storedAt) });
+    standIn().setSites(fixtureWith('1,250.50'));
+    const vm = new HomeViewModel();
+    await vm.checklastData();
+    await until(() => vm.loadsRunning === 0 && vm.salesList?.[0].todaySale === '1,250.50');
+    const moving = vm.salesList![0];
+    expect(vm.moved.stores.get(moving)).toEqual({ cents: 25_050, since: storedAt });
+    expect(vm.moved.stores.has(vm.salesList![1])).toBe(false);
+    expect(vm.moved.chain).toEqual({ cents: 25_050, since: storedAt });
+    // The same answer again: nothing moved since the figures now shown.
+    await vm.loadSalesData();
+    expect(vm.moved.stores.size).toBe(0);
+    expect(vm.moved.chain).toBeUndefined();
+  });
+
+  test('a return loads again only when the figures shown are older than the setting', async () => {
+    await resetStore();
+    const vm = new HomeViewModel();
+    await vm.checklastData();
+    const shownAt = vm.refreshedAt!;
+    const asked = standIn().requests.sales;
+    expect(vm.refreshOnReturn(shownAt + 5 * 60_000)).toBeUndefined();
+    expect(standIn().requests.sales).toBe(asked);
+    const load = vm.refreshOnReturn(shownAt + 5 * 60_000 + 1);
+    expect(load).toBeDefined();
+    // A second return while that load runs starts no other.
+    expect(vm.refreshOnReturn(shownAt + 60 * 60_000)).toBeUndefined();
+    await load;
+    expect(standIn().requests.sales).toBe(asked + 1);
   });
 });

@@ -11,6 +11,9 @@ import { ApiService } from '../../services/api_service';
 import { ApiErrorException } from '../../utility/api_error_exception';
 import { Constants } from '../../utility/constants';
 import { myPrint, SOMETHING_WRONG_TEXT, Utility } from '../../utility/utility';
+import { Settings } from '../../platform/settings';
+import { refreshesOnReturn } from './refresh_on_return';
+import { NOTHING_MOVED, sinceLast, type SinceLast } from './since';
 
 /** A stored time is decimal milliseconds since the epoch, shown in the device's local time. */
 export function formatStoredTime(text: string): string {
@@ -30,6 +33,8 @@ export class HomeViewModel extends BaseViewModel {
   refreshedAt: number | undefined;
   loadsRunning = 0;
   isError = false;
+  /** What moved in today's sale when the last fresh answer replaced the figures shown. */
+  moved: SinceLast = NOTHING_MOVED;
   /** The error dialog this screen has open, if any: a later success closes it. */
   private errorDialog: OpenDialog<unknown> | undefined;
   /** The fields as of the last notification: what the screen shows. */
@@ -87,13 +92,22 @@ export class HomeViewModel extends BaseViewModel {
       if (response.status === Constants.SUCCESS) {
         // Unchanged sites keep their records, so their cards are not drawn again.
         const fresh = response.data;
-        this.salesList = fresh && SalesData.keepUnchanged(this.salesList, fresh);
+        const shown = this.salesList;
+        const shownAt = this.refreshedAt;
+        this.salesList = fresh && SalesData.keepUnchanged(shown, fresh);
         const stored = await Prefs.lastRefreshedTime;
         // A sign-out since this load began emptied the store for good; the answer's own time
         // stands in. Otherwise the stored time is the truth, and an empty one a failure.
         const signedOut = stored === '' && Prefs.clearCount !== clearsBefore;
         const time = signedOut ? String(response.timestamp) : stored;
         this.showTime(time);
+        this.moved =
+          shown === undefined || shownAt === undefined || this.salesList === undefined
+            ? NOTHING_MOVED
+            : sinceLast(
+                { sites: shown, at: shownAt },
+                { sites: this.salesList, at: this.refreshedAt ?? shownAt },
+              );
         // The load that finishes last decides the error view too, and its dialog goes with it.
         this.isError = false;
         this.closeErrorDialog();
@@ -111,6 +125,20 @@ export class HomeViewModel extends BaseViewModel {
       // Only the client's own messages are meant for the user; the log keeps any other detail.
       this.showError(failure instanceof ApiErrorException ? failure.message : SOMETHING_WRONG_TEXT);
     }
+  }
+
+  /**
+   * The app is back in the foreground: figures older than the setting are loaded afresh, in the
+   * background, as a pull would; younger ones, or a load already on its way, start nothing.
+   */
+  refreshOnReturn(now = Date.now()): Promise<void> | undefined {
+    const go = refreshesOnReturn({
+      shownAt: this.refreshedAt,
+      now,
+      afterMinutes: Settings.refreshOnReturnMinutes,
+      loading: this.loadsRunning > 0 || this.isBusy,
+    });
+    return go ? this.loadSalesData() : undefined;
   }
 
   override notifyListeners(): void {
@@ -131,6 +159,7 @@ export class HomeViewModel extends BaseViewModel {
       this.refreshedAt,
       this.userName,
       this.loadsRunning > 0,
+      this.moved,
     ];
   }
 

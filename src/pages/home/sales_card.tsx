@@ -1,9 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 import type { SalesData } from '../../model/sales_data';
 import { AppText } from '../../framework/text';
 import { useAppColors } from '../../utility/app_theme';
 import { themedStyles } from '../../utility/palette';
+import { selectsText } from '../../platform/text_selection';
 import { ComparisonRow } from './comparison_row';
 import { comparisonsOf, spokenComparison, type Comparison } from './comparisons';
 import { FigureRow } from './figure_row';
@@ -55,25 +57,54 @@ function factsOf(site: SalesData): CardFacts {
   return made;
 }
 
-/** Records never change once read, so a card renders again only for another record. */
-export const SalesCard = memo(function SalesCard({ site }: { site: SalesData }) {
+/** What moved since the figures shown before, as a card says it and in words. */
+export type MovedNote = { readonly text: string; readonly spoken: string };
+
+/**
+ * Records never change once read, so a card renders again only for another record or note. A
+ * tap opens the store's own screen.
+ */
+export const SalesCard = memo(function SalesCard({
+  site,
+  moved,
+  onOpen,
+}: {
+  site: SalesData;
+  moved?: MovedNote;
+  onOpen?: (site: SalesData) => void;
+}) {
   const { title, comparisons, spoken, values } = factsOf(site);
   const styles = stylesFor(useAppColors());
   // Each row's top border is the line between the parts, so a row is one view.
   return (
-    <View style={styles.card} accessible accessibilityLabel={spoken} testID="sales-card">
-      <AppText style={styles.siteName}>{title}</AppText>
-      <ComparisonRow comparisons={comparisons} />
-      {CARD_ROWS.map((row, r) => (
-        <View key={r} style={styles.row}>
-          <FigureRow>
-            {row.map(([caption], c) => (
-              <_SingleSaleRow key={caption} caption={caption} value={values[r][c]} />
-            ))}
-          </FigureRow>
-        </View>
-      ))}
-    </View>
+    <TouchableRipple
+      style={styles.card}
+      onPress={onOpen && (() => selectsText() || onOpen(site))}
+      // A browser draws a button's text unselectable: there the card stays a focusable, labelled
+      // element that a click or Enter opens, and its figures can still be selected and copied.
+      accessibilityRole={onOpen && Platform.OS !== 'web' ? 'button' : undefined}
+      accessibilityLabel={moved ? `${spoken}, ${moved.spoken}` : spoken}
+      testID="sales-card"
+    >
+      <View>
+        <AppText style={styles.siteName}>{title}</AppText>
+        <ComparisonRow comparisons={comparisons} />
+        {moved && (
+          <AppText style={styles.moved} testID="moved-note">
+            {moved.text}
+          </AppText>
+        )}
+        {CARD_ROWS.map((row, r) => (
+          <View key={r} style={styles.row}>
+            <FigureRow>
+              {row.map(([caption], c) => (
+                <_SingleSaleRow key={caption} caption={caption} value={values[r][c]} />
+              ))}
+            </FigureRow>
+          </View>
+        ))}
+      </View>
+    </TouchableRipple>
   );
 });
 
@@ -93,6 +124,13 @@ const stylesFor = themedStyles((p) =>
       color: p.brandText,
       fontWeight: 'bold',
       fontSize: 14 * 1.1,
+      paddingHorizontal: 12,
+      paddingBottom: 8,
+    },
+    moved: {
+      color: p.text,
+      fontSize: 12,
+      fontWeight: '600',
       paddingHorizontal: 12,
       paddingBottom: 8,
     },

@@ -21,9 +21,13 @@ import { AppText } from '../../framework/text';
 import { useAppColors } from '../../utility/app_theme';
 import { themedStyles } from '../../utility/palette';
 import { columnsFor, MAX_CONTENT, NARROW } from './home_layout';
-import { SalesCard } from './sales_card';
+import { groupingOfSites } from './chain_totals';
 import { LiveMessage } from './live_message';
+import { standings } from './ranking';
+import { RankingRow } from './ranking_row';
+import { SalesCard, type MovedNote } from './sales_card';
 import { ShownTotals } from './shown_totals';
+import { movedText, NOTHING_MOVED, spokenMoved, type SinceLast } from './since';
 import { useStoreQuery } from './store_query';
 import { filterSites, sortSites } from './store_search';
 
@@ -31,22 +35,31 @@ import { filterSites, sortSites } from './store_search';
 const ABOVE_THE_CARDS = 56 + 97 + 70;
 /** The least height of a row of cards: a name and two rows of figures, no comparison row. */
 const LEAST_ROW_HEIGHT = 180;
+/** The least height of a ranking row with the gap below it. */
+const LEAST_RANKING_ROW_HEIGHT = 44;
 /**
- * The rows the first frame renders: enough to fill the window however short the cards are. Rows
- * further down follow in the frames after the first paint, as they do while scrolling.
+ * The rows the first frame renders: enough to fill the window however short the cards (or the
+ * ranking's rows) are. Rows further down follow in the frames after the first paint, as they do
+ * while scrolling.
  */
-const firstRows = (height: number) =>
-  Math.max(1, Math.ceil((height - ABOVE_THE_CARDS) / LEAST_ROW_HEIGHT));
+const firstRows = (height: number, rowHeight: number) =>
+  Math.max(1, Math.ceil((height - ABOVE_THE_CARDS) / rowHeight));
 
 /** Virtualized: only the cards near the screen are mounted, whatever the chain's size. */
 export const SalesList = memo(function SalesList({
   sites,
   header,
+  moved = NOTHING_MOVED,
+  onOpen,
   ...scroll
 }: ScrollWiring & {
   sites: readonly SalesData[];
   /** What scrolls away above the totals and cards (a short window's greeting and bars). */
   header?: ReactElement;
+  /** What moved since the figures shown before. */
+  moved?: SinceLast;
+  /** Opens a store's own screen. */
+  onOpen?: (site: SalesData) => void;
 }) {
   const { width, height } = useWindowDimensions();
   const styles = stylesFor(useAppColors());
@@ -60,20 +73,42 @@ export const SalesList = memo(function SalesList({
   }, [columns]);
   const narrow = width < NARROW;
   // Typing and sorting stay responsive: the list follows a moment later, in the background.
-  const { search, order } = useDeferredValue(useStoreQuery());
+  const query = useDeferredValue(useStoreQuery());
+  const { search, order } = query;
+  // The choice of view is the user's at once: it waits for no answer.
+  const ranked = query.view === 'ranking';
+  const listColumns = ranked ? 1 : columns;
   const found = useMemo(() => filterSites(sites, search), [sites, search]);
   const shown = useMemo(() => sortSites(found, order), [found, order]);
+  const notes = useMemo(() => notesOf(moved, sites), [moved, sites]);
   const renderCard = useCallback<ListRenderItem<SalesData>>(
-    ({ item }) =>
+    ({ item }) => {
+      const card = <SalesCard site={item} moved={notes.get(item)} onOpen={onOpen} />;
       // One column needs no cell around the card: the list's own cell stretches it the same.
-      columns > 1 ? (
-        <View style={[styles.gridCell, { width: `${100 / columns}%` }]}>
-          <SalesCard site={item} />
-        </View>
+      return columns > 1 ? (
+        <View style={[styles.gridCell, { width: `${100 / columns}%` }]}>{card}</View>
       ) : (
-        <SalesCard site={item} />
-      ),
-    [columns, styles],
+        card
+      );
+    },
+    [columns, styles, notes, onOpen],
+  );
+  // Shares are of the whole chain's sale, whatever the search finds.
+  const table = useMemo(() => (ranked ? standings(sites) : undefined), [ranked, sites]);
+  const largestShare = useMemo(
+    () => (table ? Math.max(0, ...[...table.values()].map((s) => s.shareValue)) : 0),
+    [table],
+  );
+  const renderRow = useCallback<ListRenderItem<SalesData>>(
+    ({ item }) => (
+      <RankingRow
+        site={item}
+        standing={table?.get(item)}
+        largestShare={largestShare}
+        onOpen={onOpen ?? ignore}
+      />
+    ),
+    [table, largestShare, onOpen],
   );
   const empty =
     sites.length > 0 ? (
@@ -96,37 +131,41 @@ export const SalesList = memo(function SalesList({
       />
       <FlatList
         {...scroll}
-        key={`columns-${columns}`}
-        numColumns={columns}
+        key={ranked ? 'ranking' : `columns-${columns}`}
+        numColumns={listColumns}
         style={styles.fill}
         contentContainerStyle={[
           styles.listContent,
           narrow && styles.narrowContent,
-          columns > 1 && styles.gridContent,
+          listColumns > 1 && styles.gridContent,
+          ranked && styles.rankingContent,
         ]}
         data={shown}
         keyExtractor={keyOf}
-        renderItem={renderCard}
+        renderItem={ranked ? renderRow : renderCard}
         // The first frame renders what fills the window, no more: the rest follow after its paint.
-        initialNumToRender={firstRows(height)}
-        maxToRenderPerBatch={8}
-        windowSize={7}
+        initialNumToRender={firstRows(height, ranked ? LEAST_RANKING_ROW_HEIGHT : LEAST_ROW_HEIGHT)}
+        maxToRenderPerBatch={ranked ? 20 : 8}
+        // Rows are short: a window of them holds many more stores than one of cards, so fewer
+        // windows are kept mounted.
+        windowSize={ranked ? 3 : 7}
         removeClippedSubviews
         // Reachable from the keyboard, so the cards can be scrolled without a pointer.
         focusable
         ref={listRef}
         accessibilityLabel={`${shown.length} stores`}
         testID="sales-list"
-        ListHeaderComponentStyle={columns > 1 ? styles.gridCell : undefined}
+        ListHeaderComponentStyle={listColumns > 1 ? styles.gridCell : undefined}
         ListHeaderComponent={
-          header === undefined && (shown.length === 0 || summaryLeftOut()) ? null : (
+          header === undefined && shown.length === 0 ? null : (
             <>
               {header}
-              {shown.length > 0 && !summaryLeftOut() && (
+              {shown.length > 0 && (
                 <ShownTotals
                   // The stores found, in any order: a change of sort leaves the totals as they are.
                   shown={found}
                   sites={sites}
+                  moved={moved}
                 />
               )}
             </>
@@ -138,12 +177,18 @@ export const SalesList = memo(function SalesList({
   );
 });
 
-/**
- * The benchmark compares the first card with and without the summary in one build; only a
- * script it runs before the app starts sets this flag. The app itself never does.
- */
-const summaryLeftOut = () =>
-  (globalThis as { __orlivoBenchWithoutSummary?: boolean }).__orlivoBenchWithoutSummary === true;
+const ignore = () => undefined;
+
+/** Each moved store's note, in the grouping of the whole answer. */
+function notesOf(moved: SinceLast, sites: readonly SalesData[]): Map<SalesData, MovedNote> {
+  const notes = new Map<SalesData, MovedNote>();
+  if (moved.stores.size === 0) return notes;
+  const grouping = groupingOfSites(sites);
+  for (const [site, m] of moved.stores) {
+    notes.set(site, { text: movedText(m, grouping), spoken: spokenMoved(m, grouping) });
+  }
+  return notes;
+}
 
 // Keyed by record, so a card keeps its element when a search or a sort moves it.
 const keys = new WeakMap<SalesData, string>();
@@ -170,6 +215,7 @@ const stylesFor = themedStyles((p) =>
     },
     gridContent: { paddingHorizontal: 3 },
     gridCell: { paddingHorizontal: 5 },
+    rankingContent: { gap: 4 },
     empty: { textAlign: 'center', color: p.mutedText, fontSize: 13, marginTop: 32 },
     narrowContent: { paddingHorizontal: 4 },
   }),

@@ -2,6 +2,8 @@ import { useMemo } from 'react';
 import type { SalesData } from '../../model/sales_data';
 import { ChainSummary } from './chain_summary';
 import { chainTotals, groupingOfSites, type ChainTotals } from './chain_totals';
+import { chainTrend } from './chain_trend';
+import { movedAmong, movedText, NOTHING_MOVED, spokenMoved, type SinceLast } from './since';
 
 /**
  * The totals of the stores shown, in the grouping of all of them, worked out only where the
@@ -10,12 +12,21 @@ import { chainTotals, groupingOfSites, type ChainTotals } from './chain_totals';
 export function ShownTotals({
   shown,
   sites,
+  moved = NOTHING_MOVED,
 }: {
   shown: readonly SalesData[];
   sites: readonly SalesData[];
+  /** What moved since the figures shown before. */
+  moved?: SinceLast;
 }) {
   const summary = useMemo(() => totalsOf(shown, sites), [shown, sites]);
-  return <ChainSummary summary={summary} />;
+  const trend = useMemo(() => chainTrend(shown), [shown]);
+  const note = useMemo(() => {
+    const m = shown === sites ? moved.chain : movedAmong(moved, shown);
+    const grouping = groupingOfSites(sites);
+    return m && { text: movedText(m, grouping), spoken: spokenMoved(m, grouping) };
+  }, [moved, shown, sites]);
+  return <ChainSummary summary={summary} trend={trend} moved={note} />;
 }
 
 // Lists never change once made: the totals of one seen before (the whole chain again, once a

@@ -1,19 +1,27 @@
 import { useSyncExternalStore } from 'react';
 import type { SortOrder } from './store_search';
 
-export type StoreQuery = { readonly search: string; readonly order: SortOrder };
+/** The stores as cards, or ranked one row each by their share of the chain. */
+export type StoreView = 'cards' | 'ranking';
 
-const INITIAL: StoreQuery = { search: '', order: 'answer' };
+export type StoreQuery = {
+  readonly search: string;
+  readonly order: SortOrder;
+  readonly view: StoreView;
+};
+
+const INITIAL: StoreQuery = { search: '', order: 'answer', view: 'cards' };
 
 /**
- * What the user searched for and how the cards are sorted. Kept in memory only: it outlives
+ * What the user searched for, how the stores are sorted and whether as cards or ranked. Kept in memory only: it outlives
  * the screen (a sign-out and back, a refresh) but not the app.
  */
 let current: StoreQuery = INITIAL;
 const listeners = new Set<() => void>();
 
 function set(next: StoreQuery): void {
-  if (next.search === current.search && next.order === current.order) return;
+  if (next.search === current.search && next.order === current.order && next.view === current.view)
+    return;
   current = next;
   for (const listener of [...listeners]) listener();
 }
@@ -22,6 +30,7 @@ export const storeQuery = {
   get: (): StoreQuery => current,
   setSearch: (search: string) => set({ ...current, search }),
   setOrder: (order: SortOrder) => set({ ...current, order }),
+  setView: (view: StoreView) => set({ ...current, view }),
   subscribe(listener: () => void): () => void {
     listeners.add(listener);
     return () => listeners.delete(listener);

@@ -13,9 +13,9 @@ import { SORT_ORDERS, type SortOrder } from './store_search';
 // React Native's list of roles lacks it; the browser's toolkit hands any role on as it is.
 const MENU_ITEM_RADIO = 'menuitemradio' as Role;
 
-/** The search field and the sort choices above the cards. */
+/** The search field, the choice of cards or ranking, and the sort choices above the stores. */
 export function StoreQueryBar() {
-  const { search, order } = useStoreQuery();
+  const { search, order, view } = useStoreQuery();
   const colours = useAppColors();
   const styles = stylesFor(colours);
   const [choosing, setChoosing] = useState(false);
@@ -66,6 +66,13 @@ export function StoreQueryBar() {
             </View>
           )}
         </View>
+        <IconAction
+          icon={view === 'ranking' ? 'cards' : 'ranking'}
+          color={colours.text}
+          accessibilityLabel={view === 'ranking' ? 'Show cards' : 'Show ranking'}
+          onPress={() => storeQuery.setView(view === 'ranking' ? 'cards' : 'ranking')}
+          testID="view-button"
+        />
         <IconAction
           ref={buttonRef}
           icon="sort"

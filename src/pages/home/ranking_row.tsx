@@ -1,0 +1,116 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useTheme, type MD2Theme } from 'react-native-paper';
+import type { SalesData } from '../../model/sales_data';
+import { AppText } from '../../framework/text';
+import { ComparisonRow } from './comparison_row';
+import { compare, spokenComparison } from './comparisons';
+import { shareText, type Standing } from './ranking';
+import { siteTitle } from './site_title';
+import { textForm } from './text_form';
+
+/** The parts of a row's spoken label, name first. */
+export function rankingLabel(site: SalesData, standing: Standing | undefined): string {
+  const change = compare(site.todaySale, site.lastYearTodaySale, 'vs last year');
+  return [
+    siteTitle(site),
+    standing ? shareText(standing) : 'share not available',
+    `today ${textForm(site.todaySale)}`,
+    change ? spokenComparison(change) : 'no change vs last year',
+  ].join(', ');
+}
+
+/**
+ * One store of the ranking: its name and today's sale over a bar as long as its share of the
+ * chain (the largest share fills the row), the share, and today against last year.
+ */
+export const RankingRow = memo(function RankingRow({
+  site,
+  standing,
+  largestShare,
+  onOpen,
+}: {
+  site: SalesData;
+  standing: Standing | undefined;
+  largestShare: number;
+  onOpen: (site: SalesData) => void;
+}) {
+  const themed = themedStyles(useTheme<MD2Theme>().colors);
+  const change = compare(site.todaySale, site.lastYearTodaySale, 'vs last year');
+  const length = standing && largestShare > 0 ? Math.max(0, standing.shareValue / largestShare) : 0;
+  return (
+    // A plain pressable, lighter than a ripple's: a sort or a search mounts many rows at once.
+    <Pressable
+      onPress={() => onOpen(site)}
+      accessibilityRole="button"
+      accessibilityLabel={rankingLabel(site, standing)}
+      style={({ pressed }) => (pressed ? themed.pressedRow : themed.row)}
+      testID="ranking-row"
+    >
+      <View>
+        <View style={styles.line}>
+          <AppText style={themed.name} numberOfLines={1}>
+            {siteTitle(site)}
+          </AppText>
+          <AppText style={themed.today}>{textForm(site.todaySale)}</AppText>
+        </View>
+        <View style={styles.line}>
+          <View style={themed.track}>
+            <View style={[themed.bar, { width: `${length * 100}%` }]} testID="share-bar" />
+          </View>
+          <AppText style={themed.share} numberOfLines={1}>
+            {standing ? shareText(standing) : '—'}
+          </AppText>
+          <View style={styles.change}>
+            {change && <ComparisonRow comparisons={[change]} compact />}
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+type Colours = MD2Theme['colors'];
+
+/**
+ * The rows' styles in the theme's colours, registered once per theme: a sort or a search mounts
+ * many rows at once, and registered styles are resolved once where inline ones are every time.
+ */
+const made = new WeakMap<Colours, ReturnType<typeof makeStyles>>();
+function themedStyles(colors: Colours) {
+  let themed = made.get(colors);
+  if (themed === undefined) {
+    themed = makeStyles(colors);
+    made.set(colors, themed);
+  }
+  return themed;
+}
+
+const makeStyles = (colors: Colours) =>
+  StyleSheet.create({
+    row: { ...base.row, backgroundColor: colors.surface, borderColor: colors.disabled },
+    pressedRow: { ...base.row, backgroundColor: colors.background, borderColor: colors.disabled },
+    name: { ...base.name, color: colors.text },
+    today: { ...base.today, color: colors.text },
+    track: { ...base.track, backgroundColor: colors.background },
+    bar: { ...base.bar, backgroundColor: colors.primary },
+    share: { ...base.share, color: colors.text },
+  });
+
+const base = {
+  row: {
+    borderRadius: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 18 },
+  name: { flex: 1, fontSize: 13, fontWeight: '700' },
+  today: { fontSize: 13, fontWeight: '700' },
+  track: { flex: 1, height: 8, borderRadius: 4, overflow: 'hidden' },
+  bar: { height: 8, borderRadius: 4 },
+  share: { fontSize: 11.5, minWidth: 86, textAlign: 'right' },
+  change: { minWidth: 110, alignItems: 'flex-end' },
+} as const;
+
+const styles = StyleSheet.create({ line: base.line, change: base.change });

@@ -1,0 +1,222 @@
+import { useRef } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useTheme, type MD2Theme } from 'react-native-paper';
+import type { SalesData } from '../../model/sales_data';
+import { AppBarAction } from '../../framework/app_bar_action';
+import { AppText } from '../../framework/text';
+import {
+  PullToRefresh,
+  type RefreshHandle,
+  type ScrollWiring,
+} from '../../platform/pull_to_refresh';
+import { ComparisonRow } from './comparison_row';
+import { comparisonsOf, spokenComparison } from './comparisons';
+import { CustomErrorWidget } from './custom_error_widget';
+import { FreshnessLine } from './freshness_line';
+import { askToSignOut } from './home_app_bar';
+import { MAX_CONTENT } from './home_layout';
+import { rankText, shareText, type Standing } from './ranking';
+import { CARD_ROWS, type MovedNote } from './sales_card';
+import { siteTitle } from './site_title';
+import { textForm } from './text_form';
+
+export type StorePageProps = {
+  /** The store shown; undefined when the figures shown have no store at its address. */
+  site: SalesData | undefined;
+  standing: Standing | undefined;
+  moved: MovedNote | undefined;
+  refreshedTime: string | undefined;
+  refreshedAt: number | undefined;
+  updating: boolean;
+  isError: boolean;
+  isBusy: boolean;
+  onBack: () => void;
+  /** A load, as the dashboard's pull starts one; its figures reach this screen too. */
+  onRefresh: () => Promise<void>;
+};
+
+/**
+ * One store alone: its seven figures with their captions, both comparisons, its share of the
+ * chain and its rank. It shows the dashboard's figures, so every load of the dashboard keeps it
+ * current, and it is in the same state as the dashboard (an error, a first load).
+ */
+export function StorePage(props: StorePageProps) {
+  const { site, isError, isBusy, onBack, onRefresh } = props;
+  const { colors } = useTheme<MD2Theme>();
+  const refreshKey = useRef<RefreshHandle>(null);
+  const title = site ? siteTitle(site) : 'Store';
+  const body = (scroll: ScrollWiring) => {
+    if (isError) {
+      return (
+        <ScrollView {...scroll} contentContainerStyle={styles.fill}>
+          <CustomErrorWidget onRetry={onRefresh} />
+        </ScrollView>
+      );
+    }
+    if (isBusy) {
+      return (
+        <ScrollView {...scroll} contentContainerStyle={styles.centre}>
+          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+        </ScrollView>
+      );
+    }
+    return (
+      <ScrollView {...scroll} contentContainerStyle={styles.content}>
+        <StoreDetails {...props} />
+      </ScrollView>
+    );
+  };
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="store-page">
+      <View style={styles.appBar}>
+        <AppBarAction
+          icon="arrow-left"
+          color={colors.text}
+          accessibilityLabel="Back"
+          onPress={onBack}
+        />
+        <AppText
+          style={[styles.title, { color: colors.text }]}
+          numberOfLines={2}
+          accessibilityRole="header"
+          aria-level={1}
+        >
+          {title}
+        </AppText>
+        <AppBarAction
+          icon="refresh"
+          color={colors.text}
+          accessibilityLabel="Refresh"
+          onPress={() => void refreshKey.current?.show()}
+        />
+        <AppBarAction
+          icon="logout"
+          color={colors.text}
+          accessibilityLabel="Logout"
+          onPress={askToSignOut}
+        />
+      </View>
+      <PullToRefresh
+        ref={refreshKey}
+        color={colors.primary}
+        surface={colors.surface}
+        onRefresh={() => onRefresh().then(() => true)}
+      >
+        {body}
+      </PullToRefresh>
+    </View>
+  );
+}
+
+function StoreDetails({
+  site,
+  standing,
+  moved,
+  refreshedTime,
+  refreshedAt,
+  updating,
+}: StorePageProps) {
+  const { colors } = useTheme<MD2Theme>();
+  const surface = { backgroundColor: colors.surface, borderColor: colors.disabled };
+  const text = { color: colors.text };
+  const refreshed = (
+    <View style={[styles.box, styles.lastRefresh, surface]} testID="store-last-refresh">
+      <AppText style={[styles.small, text]}>Last Refreshed : {textForm(refreshedTime)}</AppText>
+      <FreshnessLine refreshedAt={refreshedAt} updating={updating} />
+    </View>
+  );
+  if (site === undefined) {
+    return (
+      <>
+        {refreshed}
+        <AppText style={[styles.missing, text]} testID="store-missing">
+          The figures shown have no store at this address.
+        </AppText>
+      </>
+    );
+  }
+  const comparisons = comparisonsOf(site);
+  const standingText = standing
+    ? `${shareText(standing)} · ${rankText(standing)}`
+    : 'Share and rank not available: no sale today that reads';
+  return (
+    <>
+      {refreshed}
+      <View
+        style={[styles.box, surface]}
+        accessible
+        accessibilityLabel={[
+          standing ? shareText(standing) : 'share not available',
+          standing ? rankText(standing) : 'not ranked',
+          ...comparisons.map(spokenComparison),
+          ...(moved ? [moved.spoken] : []),
+        ].join(', ')}
+        testID="store-standing"
+      >
+        <AppText style={[styles.standing, text]}>{standingText}</AppText>
+        <ComparisonRow comparisons={comparisons} compact />
+        {moved && <AppText style={[styles.moved, text]}>{moved.text}</AppText>}
+      </View>
+      <View style={[styles.box, styles.figures, surface]} testID="store-figures">
+        {CARD_ROWS.flat().map(([caption, value]) => {
+          const shown = textForm(value(site));
+          const said = caption.replace('\n', ' ');
+          return (
+            <View
+              key={caption}
+              style={styles.figure}
+              accessible
+              accessibilityLabel={`${said} ${shown}`}
+              testID="store-figure"
+            >
+              <AppText style={[styles.caption, text]}>{said}</AppText>
+              <AppText style={[styles.value, text]} numberOfLines={1} adjustsFontSizeToFit>
+                {shown}
+              </AppText>
+            </View>
+          );
+        })}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: {
+    width: '100%',
+    maxWidth: MAX_CONTENT,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingRight: 4,
+  },
+  title: { flex: 1, fontSize: 18, fontWeight: '700' },
+  fill: { flexGrow: 1 },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  content: {
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
+    paddingHorizontal: 8,
+    paddingBottom: 24,
+    gap: 10,
+  },
+  box: { borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, padding: 12, gap: 6 },
+  lastRefresh: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 10,
+    paddingVertical: 8,
+  },
+  small: { fontSize: 14 * 0.8 },
+  standing: { fontSize: 14, fontWeight: '700' },
+  moved: { fontSize: 12, fontWeight: '600' },
+  missing: { fontSize: 14, textAlign: 'center', marginTop: 24 },
+  figures: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12, columnGap: 0 },
+  figure: { width: '50%', paddingRight: 8 },
+  caption: { fontSize: 12 },
+  value: { fontSize: 17, fontWeight: '700', marginTop: 2 },
+});
