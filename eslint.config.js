@@ -5,7 +5,7 @@ const tseslint = require('@typescript-eslint/eslint-plugin');
 
 // The layers, top to bottom: main.tsx → pages → app → services and prefrence_util → model and
 // utility → framework → platform. Each zone names a folder and what above it the folder must
-// never import.
+// never import; each folder's README.md says the same in words.
 // utility/app_helper.ts is the one file of utility/ that reaches into app/: the view models'
 // shared progress-dialog steps look their services up in the locator.
 const top = ['./src/main.tsx', './src/testing'];
@@ -46,6 +46,14 @@ const layers = [
   { target: './src/pages', from: top, message: 'Pages sit below the root.' },
 ];
 
+// A package's internal files (`lib/`, `src/`, `dist/`, `build/` under its name): only its public
+// entry points are its promise, so a patch release may move or change what lies under them.
+const INTERNAL_PATH = '^(?:@[^/]+/[^/]+|[^@./][^/]*)/(?:.+/)?(?:lib|src|dist|build)(?:/|$)';
+const INTERNAL_MESSAGE = "A package's internal path: import its public entry point instead.";
+// The same for `require()` and `import()`, which the import rule does not see.
+const internalCall = (callee) =>
+  `CallExpression[callee.name="${callee}"][arguments.0.value=/${INTERNAL_PATH.replaceAll('/', '\\/')}/]`;
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -70,6 +78,23 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { zones: layers }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx,js}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: INTERNAL_PATH, message: INTERNAL_MESSAGE }] },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: internalCall('require'), message: INTERNAL_MESSAGE },
+        {
+          selector: `ImportExpression[source.value=/${INTERNAL_PATH.replaceAll('/', '\\/')}/]`,
+          message: INTERNAL_MESSAGE,
+        },
+      ],
     },
   },
   {

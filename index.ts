@@ -1,5 +1,5 @@
+import { registerRootComponent } from 'expo';
 import { App, main } from './src/main';
-import { registerRootComponent } from './src/platform/register_root';
 import { startUpNow } from './src/framework/start_up';
 
 // Before the first render, so that a store that answers at once gives the first frame its screen.

@@ -30,7 +30,7 @@ config.transformer.getTransformOptions = async (...args) => {
   };
 };
 
-// Module names the app answers itself (the icon font, the web's stand-ins): metro/resolution.js.
+// The one module name the app answers itself (the icon font): metro/resolution.js.
 const { appResolution } = require('./metro/resolution');
 
 const resolveRequest = config.resolver.resolveRequest;

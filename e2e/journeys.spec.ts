@@ -86,12 +86,14 @@ test('on reopening, no frame paints the spinner before the stored cards', async 
 }) => {
   await harness.openDashboard();
   await harness.setFault('sales', { delayMs: 4000 });
-  // What each frame is about to paint, read just before it: the spinner, the cards, or neither.
+  // What each frame is about to paint, read just before it: a spinner (the dashboard's, or the
+  // one of its code still on its way), the cards, or neither.
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { framesSeen: string[] }).framesSeen = seen;
     const look = () => {
-      if (document.querySelector('[data-testid="home-spinner"]')) seen.push('spinner');
+      if (document.querySelector('[data-testid="home-spinner"], [data-testid="screen-arriving"]'))
+        seen.push('spinner');
       else if (document.querySelector('[data-testid="sales-card"]')) seen.push('cards');
       if (seen.length < 400 && !seen.includes('cards')) requestAnimationFrame(look);
     };

@@ -4,12 +4,13 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { finishWebBuild } from './build_web';
-import { EAGER_COMPILE, preloadScript } from './later_preload';
+import vm from 'node:vm';
+import { finishWebBuild, REGISTRATION } from './build_web';
+import { prefetchHint, withLaterPrefetch } from './later_prefetch';
 
 const FACE = '/assets/fonts/Face_400.0123456789abcdef0123456789abcdef.ttf';
 const FIRST = '/_expo/static/js/web/index-aa11.js';
-const LATER = '/_expo/static/js/web/later_code-bb22.js';
+const LATER = '/_expo/static/js/web/home_page-bb22.js';
 const PAGE =
   '<html><head><title>Orlivo</title></head>' +
   `<body><div id="root"></div><script src="${FIRST}" defer></script></body></html>`;
@@ -33,13 +34,17 @@ describe('a finished web build', () => {
   const read = (file: string) => fs.readFileSync(path.join(dir, file), 'utf8');
 
   // The benchmark's builds are finished by this same step: what it times is what ships.
-  test('gets the early request, the worker and its registration, once each', async () => {
+  test("gets the later files' hints, the worker and its registration, once each", async () => {
     await finishWebBuild(dir);
     const page = read('index.html');
-    expect(page.split(preloadScript({ later: LATER, faces: [FACE] }))).toHaveLength(2);
+    // The later file is named in the head; the script the page loads itself is not hinted.
+    expect(page.split(prefetchHint(LATER))).toHaveLength(2);
+    expect(page.indexOf(prefetchHint(LATER))).toBeLessThan(page.indexOf('</head>'));
+    expect(page).not.toContain(prefetchHint(FIRST));
     expect(page.match(/serviceWorker\.register\('\/sw\.js'\)/g)).toHaveLength(1);
     expect(page.indexOf('serviceWorker.register')).toBeLessThan(page.indexOf('</body>'));
-    expect(read(LATER).startsWith(EAGER_COMPILE)).toBe(true);
+    // A page that has its hints already gets none twice.
+    expect(withLaterPrefetch(page, [LATER])).toBe(page);
 
     // The worker keeps the page and every file it loads, and no source map.
     const worker = read('sw.js');
@@ -52,5 +57,57 @@ describe('a finished web build', () => {
   test('fails on a page without a body to register the worker in', async () => {
     fs.writeFileSync(path.join(dir, 'index.html'), '<html><head></head></html>');
     await expect(finishWebBuild(dir)).rejects.toThrow(/no <\/body>/);
+  });
+});
+
+describe("the worker's registration", () => {
+  const script = REGISTRATION.replace(/^<script>/, '').replace(/<\/script>$/, '');
+
+  /** Runs the page's registration where `serviceWorker` is what `worker` gives, to its load. */
+  async function registerWith(worker: () => unknown) {
+    const onLoad: (() => void)[] = [];
+    const navigator = {};
+    Object.defineProperty(navigator, 'serviceWorker', { get: worker, enumerable: true });
+    vm.runInNewContext(script, {
+      navigator,
+      addEventListener: (type: string, listener: () => void) => {
+        if (type === 'load') onLoad.push(listener);
+      },
+    });
+    expect(onLoad).toHaveLength(1);
+    onLoad[0]();
+    // Long enough for a rejection nobody handles to be reported.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+
+  let unhandled: jest.Mock;
+  beforeEach(() => {
+    unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+  });
+  afterEach(() => {
+    process.off('unhandledRejection', unhandled);
+  });
+
+  test('registers the worker where the page may have one', async () => {
+    const register = jest.fn(async () => ({}));
+    await registerWith(() => ({ register }));
+    expect(register).toHaveBeenCalledWith('/sw.js');
+  });
+
+  test.each([
+    [
+      'a sandboxed frame, which refuses even the question',
+      () => {
+        throw new Error('SecurityError: the document is sandboxed');
+      },
+    ],
+    [
+      'a refused registration',
+      () => ({ register: () => Promise.reject(new Error('SecurityError: not allowed')) }),
+    ],
+  ])('fails quietly in %s', async (_where, worker) => {
+    await expect(registerWith(worker)).resolves.toBeUndefined();
+    expect(unhandled).not.toHaveBeenCalled();
   });
 });

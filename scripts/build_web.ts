@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
-import { addLaterPreload } from './later_preload';
+import { addLaterPrefetch } from './later_prefetch';
 
 const root = path.resolve(__dirname, '..');
 
@@ -18,10 +18,16 @@ export const NETWORK_ONLY_PATHS = [
 /** Names that carry their content's hash, which need no revision of their own. */
 const HASHED = /(^|\/)_expo\/static\/|\.[0-9a-f]{32}(@[0-9.]+x)?\.[A-Za-z0-9]+$/;
 
-const REGISTRATION = `<script>
+// A page that cannot have a worker (a sandboxed frame refuses it with a SecurityError) goes on
+// without one, quietly.
+export const REGISTRATION = `<script>
       // The worker precaches this build; a newer build's worker takes over on the next open.
       if ('serviceWorker' in navigator) {
-        addEventListener('load', () => navigator.serviceWorker.register('/sw.js'));
+        addEventListener('load', () => {
+          try {
+            navigator.serviceWorker.register('/sw.js').catch(() => undefined);
+          } catch (e) {}
+        });
       }
     </script>`;
 
@@ -48,12 +54,12 @@ export async function writeServiceWorker(outDir: string): Promise<{ count: numbe
 }
 
 /**
- * What every web build gets after Expo's export: the page's early request for the later file, the
+ * What every web build gets after Expo's export: the hints that name the later files, the
  * worker's registration and the worker. The benchmark's builds run it too, so that they measure
  * what ships.
  */
 export async function finishWebBuild(outDir: string): Promise<{ count: number; size: number }> {
-  addLaterPreload(outDir);
+  addLaterPrefetch(outDir);
   const page = path.join(outDir, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
   if (!html.includes('</body>'))

@@ -1,19 +1,15 @@
 import { StrictMode, useEffect, type ReactElement } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { PaperProvider, type MD2Theme } from 'react-native-paper';
-import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
+import { MD2LightTheme, PaperProvider, type MD2Theme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ScreenCodeMissing } from './app/code_missing_screen';
-import { loadCustomDialogs } from './app/custom_dialog_parts';
 import { locator, setUpLocator } from './app/locator';
 import { setupDialogUi } from './app/setup_dialog_ui';
-import { connectLaterParts, laterHomePage } from './later_parts';
+import { ScreenArriving, ScreenUnavailable } from './app/screen_on_its_way';
 import { LoginPage } from './pages/login/login_page';
 import { AppNavigator } from './framework/app_navigator';
-import { loadDialogParts } from './framework/dialog_parts';
+import { laterScreen } from './framework/later_screen';
 import { getApplicationDocumentsDirectory } from './platform/documents_directory';
 import { EmbeddedDatabase } from './platform/embedded_database';
-import { whenIdle } from './framework/later';
 import { faceFamily, useOpenSans } from './platform/fonts';
 import { SnackbarService } from './framework/snackbar_service';
 import { useStartUp } from './framework/start_up';
@@ -22,8 +18,12 @@ import { Prefs } from './prefrence_util/prefs';
 import { CustomColor, pinkAccent } from './utility/utility';
 import { DecorativeIcon } from './utility/decorative_icon';
 
-// On the web the dashboard's code is a script of its own, fetched when it is first needed.
-const HomePage = laterHomePage.Component;
+// On the web the dashboard's code is a script of its own: the login screen paints without it.
+const laterHome = laterScreen(() => import('./pages/home/home_page').then((m) => m.HomePage), {
+  waiting: <ScreenArriving />,
+  failed: (props) => <ScreenUnavailable {...props} />,
+});
+const HomePage = laterHome.Screen;
 
 /** The route table: a new screen for every navigation to a name. */
 export const routies: Readonly<Record<string, () => ReactElement>> = {
@@ -56,13 +56,11 @@ export function MyApp({ firstPage }: { firstPage: ReactElement }) {
   // The bundled fonts load from the app itself; on phones the system font stands in meanwhile.
   const openSans = useOpenSans();
   useEffect(() => {
-    // What the first screen does not show but the next tap may (the dialog of signing in, a
-    // message, the dashboard), fetched once the browser is idle after the first paint.
-    whenIdle(() => {
-      loadDialogParts().catch(() => undefined);
-      loadCustomDialogs().catch(() => undefined);
-      laterHomePage.load().catch(() => undefined);
-    });
+    // The dashboard's code, fetched once the first screen is up and the page is idle: a
+    // sign-in then waits for nothing but the services.
+    const preload = () => void laterHome.preload().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(preload);
+    else setTimeout(preload, 0);
   }, []);
   const theme = openSans ? appTheme : { ...appTheme, fonts: systemFonts };
   return (
@@ -77,7 +75,6 @@ export function MyApp({ firstPage }: { firstPage: ReactElement }) {
             routes={routies}
             title={APP_TITLE}
             snackbar={locator.get(SnackbarService)}
-            screenFallback={<ScreenCodeMissing />}
           />
         </PaperProvider>
       </FontsLoaded.Provider>
@@ -99,7 +96,6 @@ export class StorageUnavailable extends Error {
  */
 export async function main(): Promise<ReactElement> {
   setUpLocator();
-  connectLaterParts();
   setupDialogUi();
   const documents = await getApplicationDocumentsDirectory();
   EmbeddedDatabase.init(documents);
@@ -110,8 +106,8 @@ export async function main(): Promise<ReactElement> {
     throw new StorageUnavailable(failure);
   }
   // A signed-in start shows the dashboard first: its code is fetched now, not after a render.
-  // If it cannot be had, the screen says so and the fetch goes on trying.
-  if (isLogin) await laterHomePage.load().catch(() => undefined);
+  // If it cannot be had, the screen's place says so.
+  if (isLogin) await laterHome.preload().catch(() => undefined);
   const firstPage = isLogin ? <HomePage /> : <LoginPage />;
   return <MyApp firstPage={firstPage} />;
 }

@@ -1,12 +1,7 @@
 import { DialogService, type DialogBuilder } from '../framework/dialog_service';
-import { laterErrorDialog, laterProgressDialog } from './custom_dialog_parts';
+import { _ErrorDialog as ErrorDialog, _ProgressDialog as ProgressDialog } from './custom_dialogs';
 import { DialogType } from './dialog_type';
 import { locator } from './locator';
-
-// On the web the two dialogs' code comes after the first paint; one opened before then shows
-// once it is there.
-const ErrorDialog = laterErrorDialog.Component;
-const ProgressDialog = laterProgressDialog.Component;
 
 /** Tells the dialog service how to build the two custom dialogs. */
 export function setupDialogUi(): void {

@@ -9,7 +9,7 @@ import {
   type StackNavigationState,
   type StackRouterOptions,
 } from '@react-navigation/native';
-import { Suspense, useMemo, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { useMemo, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DialogHost } from './dialog_host';
 import { currentRouteKey, HOME_ROUTE, navigationRef } from './navigation';
@@ -60,12 +60,10 @@ type Props = {
   routes: Readonly<Record<string, () => ReactElement>>;
   title: string;
   snackbar: SnackbarService;
-  /** What a screen's place shows while its code is on its way (or cannot be had). */
-  screenFallback?: ReactElement | null;
 };
 
 /** The app's navigator: the screen stack, the dialogs above it and the snackbar. */
-export function AppNavigator({ home, routes, title, snackbar, screenFallback = null }: Props) {
+export function AppNavigator({ home, routes, title, snackbar }: Props) {
   // Each route renders its own element, so every navigation by name makes a new screen.
   const screens = useMemo(
     () => [
@@ -84,7 +82,7 @@ export function AppNavigator({ home, routes, title, snackbar, screenFallback = n
         <Stack.Navigator>
           {screens.map((s) => (
             <Stack.Screen key={s.name} name={s.name}>
-              {() => <Suspense fallback={screenFallback}>{s.render()}</Suspense>}
+              {s.render}
             </Stack.Screen>
           ))}
         </Stack.Navigator>
