@@ -72,6 +72,7 @@ test('an answer IndexedDB refuses to store leaves the stored answer and its time
   await harness.setFault('sales', { delayMs: 8000 });
   await page.reload();
   await expect(page.getByTestId('sales-card').first()).toBeVisible();
-  expect(await cardTitles(page)).toEqual(titles);
+  // The first frame's stores first, the rest of the same stored answer just after.
+  await expect.poll(() => cardTitles(page)).toEqual(titles);
   await expect(page.getByText('Last Refreshed :')).toHaveText(time);
 });
