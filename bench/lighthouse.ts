@@ -236,7 +236,7 @@ export async function buildForLighthouse(reuse: boolean): Promise<{ app: string;
 }
 
 if (require.main === module) {
-  const port = Number(process.env.BENCH_PORT ?? 8795) + 10;
+  const port = Number(process.env.BENCH_PORT ?? 8795) + 5;
   buildForLighthouse(process.env.BENCH_REUSE === '1')
     .then(({ app, floor }) => lighthouseRows(app, floor, port))
     .then(async () => (await import('./stats')).printRows())

@@ -572,9 +572,9 @@ async function main(): Promise<void> {
 
   if (part('lighthouse')) {
     // The app as `npm start` builds and serves it (its own origin, compressed copies), beside the
-    // floor served the same way; ports after the five above.
+    // floor served the same way; the three ports after the five above.
     const lighthouseBuilds = await buildForLighthouse(process.env.BENCH_REUSE === '1');
-    await lighthouseRows(lighthouseBuilds.app, lighthouseBuilds.floor, BASE_PORT + 10);
+    await lighthouseRows(lighthouseBuilds.app, lighthouseBuilds.floor, BASE_PORT + 5);
   }
 
   // Paints move with the machine's load far more than CPU thread time does; say how busy it was.
