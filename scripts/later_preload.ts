@@ -12,7 +12,7 @@ const SCRIPTS_DIR = '_expo/static/js/web';
 const LATER_FILE = /^later_code-[0-9a-f]+\.js$/;
 const FIRST_FILE = /^index-[0-9a-f]+\.js$/;
 /** A face's address as the first script names it for its `@font-face` rule. */
-const FACE_URL = /"(\/(?:assets|fonts)\/[^"]+\.(?:ttf|otf|woff2?))"/g;
+const FACE_URL = /["'](\/(?:assets|fonts)\/[^"']+\.(?:ttf|otf|woff2?))["']/g;
 
 /** The web store keeps a boolean as its JSON text (see `encodeStored`). */
 const SIGNED_IN = JSON.stringify(true);
@@ -43,11 +43,12 @@ export function laterFileOf(outDir: string): string {
   return onlyFile(outDir, LATER_FILE, 'later files');
 }
 
-/** The faces the first script registers, by the addresses it gives them (the web's page names its own). */
+/** The faces the first script registers, by the addresses it gives them; at least one. */
 export function facesOf(outDir: string): string[] {
   const first = onlyFile(outDir, FIRST_FILE, 'first scripts');
   const code = fs.readFileSync(path.join(outDir, first), 'utf8');
   const faces = [...new Set([...code.matchAll(FACE_URL)].map((m) => m[1]))];
+  if (faces.length === 0) throw new Error(`${first} names no face to ask for early`);
   return faces;
 }
 
