@@ -82,11 +82,17 @@ async function audit(page: Page, url: string, form: Form, keepStorage: boolean):
   };
 }
 
-/** Signs in once and waits until the answer is stored: what a returning user has. */
-async function signInAndStore(page: Page, origin: string): Promise<void> {
+/** Everything the origin stored and every cache emptied: a first visit. */
+async function forget(page: Page, origin: string): Promise<void> {
   const cdp = await page.createCDPSession();
+  await cdp.send('Network.clearBrowserCache');
   await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
   await cdp.detach();
+}
+
+/** Signs in once and waits until the answer is stored: what a returning user has. */
+async function signInAndStore(page: Page, origin: string): Promise<void> {
+  await forget(page, origin);
   await page.goto(origin, { waitUntil: 'load' });
   const field = (label: string) => `[aria-label="${label}"]`;
   await page.waitForSelector(field('Email / Mobile No')).catch(async (failure: unknown) => {
@@ -147,10 +153,12 @@ export async function lighthouseRows(appDir: string, floorDir: string, port: num
   try {
     for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
       for (const form of forms) {
-        // Each in a tab of its own; the default run resets the origin's storage first.
+        // Each in a tab of its own, from nothing: Lighthouse's own reset leaves the store of an
+        // earlier signed-in run in place, which would start the app signed in.
         const fresh = async (url: string) => {
           const page = await browser.newPage();
           try {
+            await forget(page, new URL(url).origin);
             return await audit(page, url, form, false);
           } finally {
             await page.close();
@@ -228,7 +236,7 @@ export async function buildForLighthouse(reuse: boolean): Promise<{ app: string;
 }
 
 if (require.main === module) {
-  const port = Number(process.env.BENCH_PORT ?? 8795) + 10;
+  const port = Number(process.env.BENCH_PORT ?? 8795) + 5;
   buildForLighthouse(process.env.BENCH_REUSE === '1')
     .then(({ app, floor }) => lighthouseRows(app, floor, port))
     .then(async () => (await import('./stats')).printRows())

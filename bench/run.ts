@@ -16,6 +16,7 @@ import { paintOf, watchPaints } from './paint';
 import { serveStatic, type Served } from './serve';
 import { fmt, median, percentile, printRows, row } from './stats';
 import { launchChromium } from './browser';
+import { buildForLighthouse, lighthouseRows } from './lighthouse';
 import { clearCaches, hasWorker, stopWorkers, workerInstalled } from './worker';
 
 // BENCH_PORT moves the five ports, so that two runs on one machine do not collide.
@@ -567,6 +568,13 @@ async function main(): Promise<void> {
     await app.served.close();
     await floor.served.close();
     await standIn.app.close();
+  }
+
+  if (part('lighthouse')) {
+    // The app as `npm start` builds and serves it (its own origin, compressed copies), beside the
+    // floor served the same way; the three ports after the five above.
+    const lighthouseBuilds = await buildForLighthouse(process.env.BENCH_REUSE === '1');
+    await lighthouseRows(lighthouseBuilds.app, lighthouseBuilds.floor, BASE_PORT + 5);
   }
 
   // Paints move with the machine's load far more than CPU thread time does; say how busy it was.

@@ -426,11 +426,16 @@ test.describe('every screen size', () => {
       await page.goto('/');
       const background = (await page.getByTestId('login-background').boundingBox())!;
       expect(background).toEqual({ x: 0, y: 0, width, height });
-      // The picture itself is drawn over the whole box, not at its own size.
-      const size = await page
+      // Drawn for the window: the wash over the whole box, the arcs round whatever its shape.
+      const wash = await page
         .getByTestId('login-background')
-        .evaluate((e) => getComputedStyle(e.querySelector('div') ?? e).backgroundSize);
-      expect(size).toBe('cover');
+        .evaluate((e) => getComputedStyle(e.querySelector('div') ?? e).backgroundImage);
+      expect(wash).toMatch(/^linear-gradient\(/);
+      const arcs = await page
+        .getByTestId('login-background-arc')
+        .evaluateAll((all) => all.map((arc) => arc.getBoundingClientRect().toJSON() as DOMRect));
+      expect(arcs).toHaveLength(2);
+      for (const arc of arcs) expect(arc.width).toBeCloseTo(arc.height, 3);
       const form = (await page.getByTestId('login-form').boundingBox())!;
       expect(form.width).toBeLessThanOrEqual(422);
       expect(Math.abs(form.x - (width - form.x - form.width))).toBeLessThan(2);

@@ -8,7 +8,7 @@ test('a hashed script asked for with Accept-Encoding: br comes as brotli, and de
   baseURL,
 }) => {
   const page = await (await request.get('/')).text();
-  const script = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(page)?.[1];
+  const script = /"(\/_expo\/static\/js\/web\/index-[^"]+\.js)"/.exec(page)?.[1];
   expect(script).toBeDefined();
   // A raw request: Playwright's client would otherwise ask for (and undo) its own encodings.
   const answer = await fetch(`${baseURL}${script}`, { headers: { 'accept-encoding': 'br' } });

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { writeServiceWorker } from '../scripts/build_web';
+import { compressFile } from '../scripts/compress';
 import { cardTitles, expect, NO_INTERNET_CONN, test } from './fixtures';
 
 const SERVICE_PATHS = /\/Orlivio\/api\/Sales\/|\/orlivo_sales_webservices\//;
@@ -111,7 +112,10 @@ test('a new build takes over on the next open', async ({ page, harness }) => {
 
   // A newer build in place of the served one: its page differs, so its worker does too.
   const dist = process.env.E2E_DIST ?? 'dist-e2e';
-  const files = ['index.html', 'sw.js'].map((name) => path.join(dist, name));
+  // Each with its compressed copies, which the server sends in its place.
+  const files = ['index.html', 'sw.js']
+    .flatMap((name) => [name, `${name}.br`, `${name}.gz`])
+    .map((name) => path.join(dist, name));
   const saved = files.map((file) => fs.readFileSync(file));
   const build = () => page.locator('meta[name="orlivo-build"]').count();
   try {
@@ -121,6 +125,7 @@ test('a new build takes over on the next open', async ({ page, harness }) => {
       html.replace('</head>', '<meta name="orlivo-build" content="next" /></head>'),
     );
     await writeServiceWorker(dist);
+    for (const name of ['index.html', 'sw.js']) compressFile(path.join(dist, name));
     const tookOver = page.evaluate(
       () =>
         new Promise<boolean>((resolve) => {

@@ -40,16 +40,24 @@ export function compressBuild(dir: string): { files: number; bytes: number; brot
   let brotli = 0;
   for (const file of filesUnder(dir)) {
     if (!COMPRESSIBLE.test(file)) continue;
-    const body = fs.readFileSync(file);
+    const sizes = compressFile(file);
     files += 1;
-    bytes += body.length;
-    for (const { suffix, encode } of ENCODINGS) {
-      const copy = file + suffix;
-      const packed = encode(body);
-      if (packed.length < body.length) fs.writeFileSync(copy, packed);
-      else fs.rmSync(copy, { force: true });
-      if (suffix === '.br') brotli += Math.min(packed.length, body.length);
-    }
+    bytes += sizes.bytes;
+    brotli += sizes.brotli;
   }
   return { files, bytes, brotli };
+}
+
+/** Writes one file's copies (or removes a stale one that would not be smaller). */
+export function compressFile(file: string): { bytes: number; brotli: number } {
+  const body = fs.readFileSync(file);
+  let brotli = body.length;
+  for (const { suffix, encode } of ENCODINGS) {
+    const copy = file + suffix;
+    const packed = encode(body);
+    if (packed.length < body.length) fs.writeFileSync(copy, packed);
+    else fs.rmSync(copy, { force: true });
+    if (suffix === '.br') brotli = Math.min(packed.length, body.length);
+  }
+  return { bytes: body.length, brotli };
 }

@@ -49,3 +49,18 @@ describe("the page's picture of the sign-in screen", () => {
     }
   });
 });
+
+test('the app’s scripts are started by the page once the picture has painted, in their order', () => {
+  const page = withSignInPicture(
+    PAGE.replace('</body>', '<script src="/b.js" defer></script></body>'),
+    SRCSET,
+  );
+  expect(page).not.toMatch(/<script src=/);
+  const loader = page.slice(page.lastIndexOf('<script>'));
+  expect(loader).toContain('["/a.js","/b.js"]');
+  expect(loader).toContain('script.async = false');
+  expect(loader.indexOf('</script>')).toBeLessThan(loader.indexOf('</body>'));
+  expect(() => withSignInPicture(PAGE.replace(/<script[^]*<\/script>/, ''), SRCSET)).toThrow(
+    /no deferred script/,
+  );
+});

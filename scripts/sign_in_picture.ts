@@ -76,16 +76,56 @@ export function rootPart(srcset: string): string {
       </script>`;
 }
 
+/** The export's script elements, each loaded and run in order as `defer` would. */
+const DEFERRED = /<script src="([^"]+)" defer><\/script>/g;
+
+/**
+ * The scripts once the picture has painted: sent and run before it, they would take its
+ * bandwidth and hold the main thread before its paint. A start without the picture (signed in)
+ * asks for them at once, and a logo that is slow to come holds them back only so long.
+ */
+export function scriptsAfterPicture(sources: readonly string[]): string {
+  return `<script>
+      (function () {
+        var started = false;
+        var start = function () {
+          if (started) return;
+          started = true;
+          ${JSON.stringify(sources)}.forEach(function (src) {
+            var script = document.createElement('script');
+            script.src = src;
+            script.async = false;
+            document.body.appendChild(script);
+          });
+        };
+        var logo = document.querySelector('#${PICTURE_ID} img');
+        if (!logo) return start();
+        var painted = function () {
+          requestAnimationFrame(function () { setTimeout(start, 0); });
+        };
+        if (logo.complete) painted();
+        logo.addEventListener('load', painted);
+        logo.addEventListener('error', start);
+        setTimeout(start, 1500);
+      })();
+    </script>`;
+}
+
 /** The page with the picture added, once. */
 export function withSignInPicture(html: string, srcset: string): string {
   if (html.includes(PICTURE_ID)) return html;
-  const head = html.indexOf('</head>');
-  const root = html.indexOf('<div id="root"></div>');
-  if (head < 0 || root < 0) throw new Error('The page has no </head> or empty root to draw in');
-  const rootOpen = root + '<div id="root">'.length;
+  if (html.indexOf('</head>') < 0 || html.indexOf('<div id="root"></div>') < 0)
+    throw new Error('The page has no </head> or empty root to draw in');
+  const sources = [...html.matchAll(DEFERRED)].map((m) => m[1]);
+  if (sources.length === 0) throw new Error('The page has no deferred script to start the app');
+  let page = html.replace(DEFERRED, '');
+  const body = page.lastIndexOf('</body>');
+  page = `${page.slice(0, body)}  ${scriptsAfterPicture(sources)}\n  ${page.slice(body)}`;
+  const head = page.indexOf('</head>');
+  const rootOpen = page.indexOf('<div id="root"></div>') + '<div id="root">'.length;
   return (
-    `${html.slice(0, head)}  ${headPart(srcset)}\n  ${html.slice(head, rootOpen)}\n      ` +
-    `${rootPart(srcset)}\n    ${html.slice(rootOpen)}`
+    `${page.slice(0, head)}  ${headPart(srcset)}\n  ${page.slice(head, rootOpen)}\n      ` +
+    `${rootPart(srcset)}\n    ${page.slice(rootOpen)}`
   );
 }
 
