@@ -131,7 +131,9 @@ function useUpdateMessage(
         ? 'Loading the latest figures'
         : isError
           ? 'The update failed'
-          : `Figures updated, as of ${textForm(refreshedTime)}`,
+          : refreshedTime === undefined
+            ? 'Figures updated'
+            : `Figures updated, as of ${refreshedTime}`,
     });
   }
   return said.message;
