@@ -186,8 +186,9 @@ test.describe('dialogs and the keyboard', () => {
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect(page.getByTestId('error-dialog')).toBeVisible();
     await harness.setFault('sales', undefined);
-    // The retry under the dimmed background stands in for any later load that succeeds.
-    await page.getByRole('button', { name: 'RETRY' }).dispatchEvent('click');
+    // The retry under the dimmed background stands in for any later load that succeeds; the
+    // dialog keeps it out of the accessibility tree, so it is reached by its test id.
+    await page.getByTestId('retry-button').dispatchEvent('click');
     await expect(page.getByTestId('sales-card').first()).toBeVisible();
     await expect(page.getByTestId('error-dialog')).toHaveCount(0);
   });

@@ -198,18 +198,23 @@ function useUpdateMessage(
   isError: boolean,
   refreshedTime: string | undefined,
 ): string {
-  // Worked out as the screen renders, from the change it shows: no commit of its own.
-  const [said, setSaid] = useState({ running: false, message: '' });
+  // Worked out as the screen renders, from the change it shows: no commit of its own. The time
+  // may arrive a notification after the load's end: the message follows it.
+  const [said, setSaid] = useState({ key: '', ran: false, message: '' });
   const running = loadsRunning > 0;
-  if (running !== said.running) {
+  const key = running ? 'running' : `ended ${isError} ${refreshedTime}`;
+  if (key !== said.key && (running || said.ran)) {
     setSaid({
-      running,
+      key,
+      ran: true,
       // In words of its own, not the screen's: a search of the page finds each text once.
       message: running
         ? 'Loading the latest figures'
         : isError
           ? 'The update failed'
-          : `Figures updated, as of ${textForm(refreshedTime)}`,
+          : refreshedTime === undefined
+            ? 'Figures updated'
+            : `Figures updated, as of ${refreshedTime}`,
     });
   }
   return said.message;
