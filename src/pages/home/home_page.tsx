@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -19,19 +19,15 @@ import { useViewModel } from '../../framework/view_model_builder';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../framework/navigation';
 import { Prefs } from '../../prefrence_util/prefs';
-import { useAddressEntry } from '../../platform/address_entry';
 import { CustomColor } from '../../utility/utility';
 import { CustomErrorWidget } from './custom_error_widget';
 import { FreshnessLine } from './freshness_line';
 import { HomeAppBar } from './home_app_bar';
 import { MAX_CONTENT } from './home_layout';
 import { HomeViewModel } from './home_view_model';
-import { groupingOfSites } from './chain_totals';
-import { standings } from './ranking';
+import { useOpenStore } from './open_store';
 import { useOnReturn } from './refresh_on_return';
 import { SalesList } from './sales_list';
-import { movedText, spokenMoved } from './since';
-import { slugOfPath, storeBySlug, storePath, storeSlugs } from './store_address';
 import { StorePage } from './store_page';
 import { StoreQueryBar } from './store_query_bar';
 import { textForm } from './text_form';
@@ -72,20 +68,8 @@ export function HomePage({ startAddress }: { startAddress?: string }) {
   const { isError, isBusy, salesList, refreshedTime, refreshedAt, loadsRunning, moved } = viewModel;
   const sites = salesList ?? NO_SITES;
 
-  // The store whose screen is open, by its address: the dashboard stays beneath it as it was.
-  const [openSlug, setOpenSlug] = useState(() =>
-    startAddress === undefined ? undefined : slugOfPath(startAddress),
-  );
-  const openStore = useCallback(
-    (site: SalesData) => setOpenSlug(storeSlugs(sites).get(site)),
-    [sites],
-  );
-  const closeStore = useCallback(() => setOpenSlug(undefined), []);
-  useAddressEntry(openSlug === undefined ? undefined : storePath(openSlug), closeStore);
-  const openSite = useMemo(
-    () => (openSlug === undefined ? undefined : storeBySlug(sites, openSlug)),
-    [sites, openSlug],
-  );
+  // The store whose screen is open: the dashboard stays beneath it as it was.
+  const store = useOpenStore(sites, startAddress);
   const body = (scroll: ScrollWiring) => {
     if (isError) {
       return (
@@ -119,16 +103,14 @@ export function HomePage({ startAddress }: { startAddress?: string }) {
           <QueryBar />
         </View>
         <View style={styles.smallGap} />
-        <SalesList {...scroll} sites={sites} moved={moved} onOpen={openStore} />
+        <SalesList {...scroll} sites={sites} moved={moved} onOpen={store.open} />
       </View>
     );
   };
 
-  const movedNote = openSite && moved.stores.get(openSite);
-  const grouping = groupingOfSites(sites);
   return (
     <SafeAreaView style={styles.page} testID="home-page">
-      <View style={styles.fill} {...(openSlug !== undefined ? COVERED : undefined)}>
+      <View style={styles.fill} {...(store.slug !== undefined ? COVERED : undefined)}>
         <HomeAppBar userName={viewModel.userName} onRefresh={showRefresh} />
         <PullToRefresh
           ref={refreshKey}
@@ -138,23 +120,18 @@ export function HomePage({ startAddress }: { startAddress?: string }) {
           {body}
         </PullToRefresh>
       </View>
-      {openSlug !== undefined && (
+      {store.slug !== undefined && (
         <View style={StyleSheet.absoluteFill}>
           <StorePage
-            site={openSite}
-            standing={openSite && standings(sites).get(openSite)}
-            moved={
-              movedNote && {
-                text: movedText(movedNote, grouping),
-                spoken: spokenMoved(movedNote, grouping),
-              }
-            }
+            site={store.site}
+            sites={sites}
+            moved={moved}
             refreshedTime={refreshedTime}
             refreshedAt={refreshedAt}
             updating={loadsRunning > 0}
             isError={isError}
             isBusy={isBusy}
-            onBack={closeStore}
+            onBack={store.close}
             onRefresh={() => viewModel.loadSalesData()}
           />
         </View>
