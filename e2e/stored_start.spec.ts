@@ -76,6 +76,7 @@ test('an answer IndexedDB refuses to store leaves the stored answer and its time
   await harness.setFault('sales', { delayMs: 8000 });
   await page.reload();
   await expect(page.getByTestId('sales-card').first()).toBeVisible();
-  expect(await cardTitles(page)).toEqual(titles);
+  // The first screen's stores paint first and the rest just after; well before the fresh answer.
+  await expect.poll(() => cardTitles(page), { timeout: 4000 }).toEqual(titles);
   await expect(page.getByText('Last Refreshed :')).toHaveText(time);
 });

@@ -4,7 +4,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { finishWebBuild } from './build_web';
+import vm from 'node:vm';
+import { finishWebBuild, REGISTRATION } from './build_web';
 import { prefetchHint, withLaterPrefetch } from './later_prefetch';
 
 const FACE = '/assets/fonts/Face_400.0123456789abcdef0123456789abcdef.ttf';
@@ -56,5 +57,57 @@ describe('a finished web build', () => {
   test('fails on a page without a body to register the worker in', async () => {
     fs.writeFileSync(path.join(dir, 'index.html'), '<html><head></head></html>');
     await expect(finishWebBuild(dir)).rejects.toThrow(/no <\/body>/);
+  });
+});
+
+describe("the worker's registration", () => {
+  const script = REGISTRATION.replace(/^<script>/, '').replace(/<\/script>$/, '');
+
+  /** Runs the page's registration where `serviceWorker` is what `worker` gives, to its load. */
+  async function registerWith(worker: () => unknown) {
+    const onLoad: (() => void)[] = [];
+    const navigator = {};
+    Object.defineProperty(navigator, 'serviceWorker', { get: worker, enumerable: true });
+    vm.runInNewContext(script, {
+      navigator,
+      addEventListener: (type: string, listener: () => void) => {
+        if (type === 'load') onLoad.push(listener);
+      },
+    });
+    expect(onLoad).toHaveLength(1);
+    onLoad[0]();
+    // Long enough for a rejection nobody handles to be reported.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+
+  let unhandled: jest.Mock;
+  beforeEach(() => {
+    unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+  });
+  afterEach(() => {
+    process.off('unhandledRejection', unhandled);
+  });
+
+  test('registers the worker where the page may have one', async () => {
+    const register = jest.fn(async () => ({}));
+    await registerWith(() => ({ register }));
+    expect(register).toHaveBeenCalledWith('/sw.js');
+  });
+
+  test.each([
+    [
+      'a sandboxed frame, which refuses even the question',
+      () => {
+        throw new Error('SecurityError: the document is sandboxed');
+      },
+    ],
+    [
+      'a refused registration',
+      () => ({ register: () => Promise.reject(new Error('SecurityError: not allowed')) }),
+    ],
+  ])('fails quietly in %s', async (_where, worker) => {
+    await expect(registerWith(worker)).resolves.toBeUndefined();
+    expect(unhandled).not.toHaveBeenCalled();
   });
 });

@@ -20,7 +20,7 @@ const HASHED = /(^|\/)_expo\/static\/|\.[0-9a-f]{32}(@[0-9.]+x)?\.[A-Za-z0-9]+$/
 
 // A page that cannot have a worker (a sandboxed frame refuses it with a SecurityError) goes on
 // without one, quietly.
-const REGISTRATION = `<script>
+export const REGISTRATION = `<script>
       // The worker precaches this build; a newer build's worker takes over on the next open.
       if ('serviceWorker' in navigator) {
         addEventListener('load', () => {
