@@ -144,6 +144,8 @@ test.describe('a store’s own screen', () => {
     await harness.openDashboard();
     const list = page.getByTestId('sales-list');
     const scrolled = () => list.evaluate((e) => (e as HTMLElement).scrollTop);
+    // Every card mounted, so the list is as long as it gets.
+    await expect(page.getByTestId('sales-card')).toHaveCount(10);
     await list.hover();
     await page.mouse.wheel(0, 1200);
     await expect.poll(scrolled).toBeGreaterThan(600);

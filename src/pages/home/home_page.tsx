@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -22,19 +22,15 @@ import { NavigationService } from '../../framework/navigation';
 import { Prefs } from '../../prefrence_util/prefs';
 import { useAppColors } from '../../utility/app_theme';
 import { themedStyles } from '../../utility/palette';
-import { useAddressEntry } from '../../platform/address_entry';
 import { CustomErrorWidget } from './custom_error_widget';
 import { FreshnessLine } from './freshness_line';
 import { Greeting, HomeAppBar } from './home_app_bar';
 import { MAX_CONTENT, SHORT_WINDOW } from './home_layout';
 import { HomeViewModel } from './home_view_model';
 import { LiveMessage } from './live_message';
-import { groupingOfSites } from './chain_totals';
-import { standings } from './ranking';
+import { useOpenStore } from './open_store';
 import { useOnReturn } from './refresh_on_return';
 import { SalesList } from './sales_list';
-import { movedText, spokenMoved } from './since';
-import { slugOfPath, storeBySlug, storePath, storeSlugs } from './store_address';
 import { StorePage } from './store_page';
 import { StoreQueryBar } from './store_query_bar';
 import { textForm } from './text_form';
@@ -82,20 +78,8 @@ export function HomePage({ startAddress }: { startAddress?: string }) {
   const greeting = short ? <Greeting userName={viewModel.userName} /> : null;
   const sites = salesList ?? NO_SITES;
 
-  // The store whose screen is open, by its address: the dashboard stays beneath it as it was.
-  const [openSlug, setOpenSlug] = useState(() =>
-    startAddress === undefined ? undefined : slugOfPath(startAddress),
-  );
-  const openStore = useCallback(
-    (site: SalesData) => setOpenSlug(storeSlugs(sites).get(site)),
-    [sites],
-  );
-  const closeStore = useCallback(() => setOpenSlug(undefined), []);
-  useAddressEntry(openSlug === undefined ? undefined : storePath(openSlug), closeStore);
-  const openSite = useMemo(
-    () => (openSlug === undefined ? undefined : storeBySlug(sites, openSlug)),
-    [sites, openSlug],
-  );
+  // The store whose screen is open: the dashboard stays beneath it as it was.
+  const store = useOpenStore(sites, startAddress);
   const body = (scroll: ScrollWiring) => {
     if (isError) {
       return (
@@ -139,18 +123,16 @@ export function HomePage({ startAddress }: { startAddress?: string }) {
           {...scroll}
           sites={sites}
           moved={moved}
-          onOpen={openStore}
+          onOpen={store.open}
           header={short ? top : undefined}
         />
       </View>
     );
   };
 
-  const movedNote = openSite && moved.stores.get(openSite);
-  const grouping = groupingOfSites(sites);
   return (
     <SafeAreaView style={styles.page} testID="home-page">
-      <View style={styles.fill} {...(openSlug !== undefined ? COVERED : undefined)}>
+      <View style={styles.fill} {...(store.slug !== undefined ? COVERED : undefined)}>
         <HomeAppBar userName={viewModel.userName} onRefresh={showRefresh} greeting={!short} />
         <View style={styles.fill} role="main">
           <PullToRefresh
@@ -167,23 +149,18 @@ export function HomePage({ startAddress }: { startAddress?: string }) {
         message={useUpdateMessage(loadsRunning, isError, refreshedTime)}
         testID="update-message"
       />
-      {openSlug !== undefined && (
+      {store.slug !== undefined && (
         <View style={StyleSheet.absoluteFill}>
           <StorePage
-            site={openSite}
-            standing={openSite && standings(sites).get(openSite)}
-            moved={
-              movedNote && {
-                text: movedText(movedNote, grouping),
-                spoken: spokenMoved(movedNote, grouping),
-              }
-            }
+            site={store.site}
+            sites={sites}
+            moved={moved}
             refreshedTime={refreshedTime}
             refreshedAt={refreshedAt}
             updating={loadsRunning > 0}
             isError={isError}
             isBusy={isBusy}
-            onBack={closeStore}
+            onBack={store.close}
             onRefresh={() => viewModel.loadSalesData()}
           />
         </View>

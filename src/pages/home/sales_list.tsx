@@ -148,7 +148,7 @@ export const SalesList = memo(function SalesList({
         maxToRenderPerBatch={ranked ? 20 : 8}
         // Rows are short: a window of them holds many more stores than one of cards, so fewer
         // windows are kept mounted.
-        windowSize={ranked ? 3 : 7}
+        windowSize={ranked ? 2 : 7}
         removeClippedSubviews
         // Reachable from the keyboard, so the cards can be scrolled without a pointer.
         focusable

@@ -15,16 +15,20 @@ import { CustomErrorWidget } from './custom_error_widget';
 import { FreshnessLine } from './freshness_line';
 import { askToSignOut } from './home_app_bar';
 import { MAX_CONTENT } from './home_layout';
-import { rankText, shareText, type Standing } from './ranking';
-import { CARD_ROWS, type MovedNote } from './sales_card';
+import { groupingOfSites } from './chain_totals';
+import { rankText, shareText, standings } from './ranking';
+import { movedText, spokenMoved, type SinceLast } from './since';
+import { CARD_ROWS } from './sales_card';
 import { siteTitle } from './site_title';
 import { textForm } from './text_form';
 
 export type StorePageProps = {
   /** The store shown; undefined when the figures shown have no store at its address. */
   site: SalesData | undefined;
-  standing: Standing | undefined;
-  moved: MovedNote | undefined;
+  /** All the stores of the figures shown, for the store's share and rank. */
+  sites: readonly SalesData[];
+  /** What moved since the figures shown before. */
+  moved: SinceLast;
   refreshedTime: string | undefined;
   refreshedAt: number | undefined;
   updating: boolean;
@@ -110,8 +114,8 @@ export function StorePage(props: StorePageProps) {
 
 function StoreDetails({
   site,
-  standing,
-  moved,
+  sites,
+  moved: sinceLast,
   refreshedTime,
   refreshedAt,
   updating,
@@ -136,6 +140,13 @@ function StoreDetails({
     );
   }
   const comparisons = comparisonsOf(site);
+  const standing = standings(sites).get(site);
+  const movedBy = sinceLast.stores.get(site);
+  const grouping = groupingOfSites(sites);
+  const moved = movedBy && {
+    text: movedText(movedBy, grouping),
+    spoken: spokenMoved(movedBy, grouping),
+  };
   const standingText = standing
     ? `${shareText(standing)} · ${rankText(standing)}`
     : 'Share and rank not available: no sale today that reads';
