@@ -134,7 +134,7 @@ export async function measureDashboard(
       for (let r = 0; r < 2; r++) {
         for (const order of orders) {
           await page.getByRole('button', { name: 'Sort stores' }).click();
-          const choice = page.getByRole('menuitem', { name: order });
+          const choice = page.getByRole('menuitemradio', { name: order });
           await choice.waitFor();
           sorts.push(await mainThreadCost(page, cdp, () => choice.click()));
         }

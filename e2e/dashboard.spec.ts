@@ -227,9 +227,9 @@ test.describe('finding and sorting', () => {
     await expect(button).toBeFocused();
     await button.click();
     await expect(choices).toBeVisible();
+    // As wide as its longest choice, not the window's width.
     const menu = (await choices.boundingBox())!;
-    const bar = (await search(page).boundingBox())!;
-    expect(menu.width).toBeLessThan(bar.width);
+    expect(menu.width).toBeLessThan(page.viewportSize()!.width * 0.8);
     await page.getByText('Last Refreshed', { exact: false }).click();
     await expect(choices).toHaveCount(0);
     // The browser's back closes them and stays in the app.

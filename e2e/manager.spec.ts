@@ -8,7 +8,7 @@ const rows = (page: Page) => page.getByTestId('ranking-row');
 
 async function sortBy(page: Page, label: string) {
   await page.getByRole('button', { name: 'Sort stores' }).click();
-  await page.getByRole('menuitem', { name: label }).click();
+  await page.getByRole('menuitemradio', { name: label }).click();
 }
 
 /** The sales requests the page makes from now on. */

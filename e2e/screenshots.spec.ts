@@ -148,7 +148,7 @@ for (const [width, height] of [
     await expect(page.getByTestId('sales-card').first()).toBeVisible();
     await page.getByRole('button', { name: 'Show ranking' }).click();
     await page.getByRole('button', { name: 'Sort stores' }).click();
-    await page.getByRole('menuitem', { name: "Today's sale, high to low" }).click();
+    await page.getByRole('menuitemradio', { name: "Today's sale, high to low" }).click();
     await expect(page.getByTestId('ranking-row')).toHaveCount(10);
     await page.mouse.move(0, 0);
     await still(page);

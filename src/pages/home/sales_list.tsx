@@ -215,7 +215,7 @@ const stylesFor = themedStyles((p) =>
     },
     gridContent: { paddingHorizontal: 3 },
     gridCell: { paddingHorizontal: 5 },
-    rankingContent: { gap: 4 },
+    rankingContent: { gap: 3 },
     empty: { textAlign: 'center', color: p.mutedText, fontSize: 13, marginTop: 32 },
     narrowContent: { paddingHorizontal: 4 },
   }),

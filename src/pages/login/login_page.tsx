@@ -216,6 +216,9 @@ const stylesFor = themedStyles((p: Palette) =>
       borderRadius: 12,
       paddingHorizontal: 12,
       paddingVertical: 4,
+      // The plate reaches past the logo without moving it: the page draws the logo at this place
+      // before the app has run.
+      marginVertical: -4,
     },
     gap: { height: 32 },
     smallGap: { height: 16 },
