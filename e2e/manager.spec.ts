@@ -137,6 +137,13 @@ test.describe('a store’s own screen', () => {
     expect(new URL(page.url()).pathname).toBe('/');
   });
 
+  test('from the keyboard: Enter on a card opens its store', async ({ page, harness }) => {
+    await harness.openDashboard();
+    await page.getByTestId('sales-card').first().focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Orlivo - Riverside Commons' })).toBeVisible();
+  });
+
   test('back from a store, the dashboard is where it was: scrolled as it was', async ({
     page,
     harness,
