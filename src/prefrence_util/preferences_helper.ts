@@ -1,4 +1,4 @@
-import { KeyValueStore, type Change, type WriteOptions } from '../platform/key_value_store';
+import { KeyValueStore, type Change, type WriteOptions } from './key_value_store';
 
 /** Generic typed reads and writes of one entry, with "" and false for a missing one. */
 export class PreferencesHelper {

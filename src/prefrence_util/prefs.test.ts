@@ -16,7 +16,8 @@ import {
   writesSettled,
   writtenKeys,
 } from '../testing/store';
-import { KeyValueStore, VERBATIM_FROM } from '../platform/key_value_store';
+import { VERBATIM_FROM } from '../platform/stored_encoding';
+import { KeyValueStore } from './key_value_store';
 import { Constants } from '../utility/constants';
 import { PreferencesHelper } from './preferences_helper';
 import { Prefs } from './prefs';

@@ -1,4 +1,4 @@
-import { KeyValueStore } from '../platform/key_value_store';
+import { KeyValueStore } from './key_value_store';
 import { Constants } from '../utility/constants';
 import { PreferencesHelper } from './preferences_helper';
 

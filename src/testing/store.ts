@@ -4,7 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { createStore, entries, setMany, type UseStore } from 'idb-keyval';
 import { Platform } from 'react-native';
-import { decodeStored, KeyValueStore } from '../platform/key_value_store';
+import { decodeStored } from '../platform/stored_encoding';
+import { KeyValueStore } from '../prefrence_util/key_value_store';
 import { Constants } from '../utility/constants';
 
 type MockStorage = typeof AsyncStorage & { __INTERNAL_MOCK_STORAGE__: Record<string, string> };
