@@ -10,32 +10,32 @@ export async function signIn(page: Page): Promise<void> {
 }
 
 /**
- * Waits until the page's store holds an answer: it lands with its time, together, in IndexedDB.
+ * Whether the page's store holds an answer: it lands with its time, together, in IndexedDB. Run
+ * in the page, by Playwright or by Lighthouse's puppeteer alike.
  */
+export async function answerInPage(): Promise<boolean> {
+  // Opening a database that does not exist would create it, empty, before the app can.
+  const known = await indexedDB.databases();
+  if (!known.some((d) => d.name === 'orlivo')) return false;
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const opened = indexedDB.open('orlivo');
+    opened.onsuccess = () => resolve(opened.result);
+    opened.onerror = () => reject(opened.error ?? new Error('cannot open'));
+  });
+  try {
+    if (!db.objectStoreNames.contains('entries')) return false;
+    const time = await new Promise<unknown>((resolve, reject) => {
+      const read = db.transaction('entries').objectStore('entries').get('last_refreshed_time');
+      read.onsuccess = () => resolve(read.result);
+      read.onerror = () => reject(read.error ?? new Error('cannot read'));
+    });
+    return typeof time === 'string' && /^"\d+"$/.test(time);
+  } finally {
+    db.close();
+  }
+}
+
+/** Waits until the page's store holds an answer. */
 export async function answerStored(page: Page, timeout = 60_000): Promise<void> {
-  await page.waitForFunction(
-    async () => {
-      // Opening a database that does not exist would create it, empty, before the app can.
-      const known = await indexedDB.databases();
-      if (!known.some((d) => d.name === 'orlivo')) return false;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const opened = indexedDB.open('orlivo');
-        opened.onsuccess = () => resolve(opened.result);
-        opened.onerror = () => reject(opened.error ?? new Error('cannot open'));
-      });
-      try {
-        if (!db.objectStoreNames.contains('entries')) return false;
-        const time = await new Promise<unknown>((resolve, reject) => {
-          const read = db.transaction('entries').objectStore('entries').get('last_refreshed_time');
-          read.onsuccess = () => resolve(read.result);
-          read.onerror = () => reject(read.error ?? new Error('cannot read'));
-        });
-        return typeof time === 'string' && /^"\d+"$/.test(time);
-      } finally {
-        db.close();
-      }
-    },
-    null,
-    { timeout, polling: 50 },
-  );
+  await page.waitForFunction(answerInPage, null, { timeout, polling: 50 });
 }

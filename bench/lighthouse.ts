@@ -9,6 +9,7 @@ import { buildStandIn } from '../server/app';
 import demo from '../server/fixtures/demo_account.json';
 import { compressBuild } from '../scripts/compress';
 import { buildWeb } from '../scripts/build_web';
+import { answerInPage } from './account';
 import { launchChromium } from './browser';
 import { exportWeb } from './build';
 import { fmt, median, row } from './stats';
@@ -102,10 +103,7 @@ async function signInAndStore(page: Page, origin: string): Promise<void> {
   await page.type(field('Email / Mobile No'), demo.email);
   await page.type(field('Password'), demo.password);
   await page.click('[aria-label="LOGIN"]');
-  await page.waitForFunction(
-    () => /^"\d+"$/.test(localStorage.getItem('last_refreshed_time') ?? ''),
-    { timeout: 60_000, polling: 50 },
-  );
+  await page.waitForFunction(answerInPage, { timeout: 60_000, polling: 50 });
 }
 
 /** An empty cache with the store kept: the HTTP cache, the worker and its files gone. */
