@@ -138,11 +138,14 @@ export const SalesList = memo(function SalesList({
           styles.listContent,
           narrow && styles.narrowContent,
           listColumns > 1 && styles.gridContent,
-          ranked && styles.rankingContent,
         ]}
         data={shown}
         keyExtractor={keyOf}
         renderItem={ranked ? renderRow : renderCard}
+        // The space between rows lies inside each row's cell, not in the content's gap: the list
+        // finds the rows at the window's edges by their measured cells, and an edge falling in a
+        // gap between two reads as the list's end, mounting a further batch on every render.
+        ItemSeparatorComponent={ranked ? RankingGap : CardGap}
         // The first frame renders what fills the window, no more: the rest follow after its paint.
         initialNumToRender={firstRows(height, ranked ? LEAST_RANKING_ROW_HEIGHT : LEAST_ROW_HEIGHT)}
         maxToRenderPerBatch={ranked ? 20 : 8}
@@ -155,7 +158,10 @@ export const SalesList = memo(function SalesList({
         ref={listRef}
         accessibilityLabel={`${shown.length} stores`}
         testID="sales-list"
-        ListHeaderComponentStyle={listColumns > 1 ? styles.gridCell : undefined}
+        ListHeaderComponentStyle={[
+          listColumns > 1 && styles.gridCell,
+          ranked ? gaps.rankingHeader : gaps.cardHeader,
+        ]}
         ListHeaderComponent={
           header === undefined && shown.length === 0 ? null : (
             <>
@@ -178,6 +184,23 @@ export const SalesList = memo(function SalesList({
 });
 
 const ignore = () => undefined;
+
+function CardGap() {
+  return <View style={gaps.card} />;
+}
+
+function RankingGap() {
+  return <View style={gaps.ranking} />;
+}
+
+const CARD_GAP = 10;
+const RANKING_GAP = 3;
+const gaps = StyleSheet.create({
+  card: { height: CARD_GAP },
+  ranking: { height: RANKING_GAP },
+  cardHeader: { marginBottom: CARD_GAP },
+  rankingHeader: { marginBottom: RANKING_GAP },
+});
 
 /** Each moved store's note, in the grouping of the whole answer. */
 function notesOf(moved: SinceLast, sites: readonly SalesData[]): Map<SalesData, MovedNote> {
@@ -211,11 +234,9 @@ const stylesFor = themedStyles((p) =>
       alignSelf: 'center',
       paddingHorizontal: 8,
       paddingBottom: 24,
-      gap: 10,
     },
     gridContent: { paddingHorizontal: 3 },
     gridCell: { paddingHorizontal: 5 },
-    rankingContent: { gap: 3 },
     empty: { textAlign: 'center', color: p.mutedText, fontSize: 13, marginTop: 32 },
     narrowContent: { paddingHorizontal: 4 },
   }),
