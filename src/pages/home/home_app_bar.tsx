@@ -9,7 +9,7 @@ import { Prefs } from '../../prefrence_util/prefs';
 import { DialogHelper } from '../../utility/dialog_helper';
 import { useAppColors } from '../../utility/app_theme';
 import { themedStyles } from '../../utility/palette';
-import { MAX_CONTENT, NARROW } from './home_layout';
+import { APP_BAR_ROW, NARROW } from './home_layout';
 import { textForm } from './text_form';
 
 function signOut() {
@@ -72,19 +72,7 @@ export const HomeAppBar = memo(function HomeAppBar({
 
 const stylesFor = themedStyles((p) =>
   StyleSheet.create({
-    appBar: {
-      // Over the centred content column on wide screens, not at the window's far edges.
-      width: '100%',
-      maxWidth: MAX_CONTENT,
-      alignSelf: 'center',
-      flexDirection: 'row',
-      alignItems: 'center',
-      minHeight: 56,
-      paddingLeft: 16,
-      // Room for the last action's focus ring inside the window.
-      paddingRight: 4,
-      backgroundColor: 'transparent',
-    },
+    appBar: { ...APP_BAR_ROW, paddingLeft: 16, backgroundColor: 'transparent' },
     title: { flex: 1 },
     greeting: { color: p.text, fontSize: 20, fontWeight: '500', paddingVertical: 4 },
     greetingNarrow: { fontSize: 17 },

@@ -5,3 +5,17 @@ export const MAX_CONTENT = 1200;
 export const columnsFor = (width: number) => (width >= 1100 ? 3 : width >= 768 ? 2 : 1);
 /** Below this window height the greeting and the bars above the cards scroll with them. */
 export const SHORT_WINDOW = 480;
+
+/**
+ * An app bar's row: over the centred content column on wide screens, not at the window's far
+ * edges, with room for the last action's focus ring inside the window.
+ */
+export const APP_BAR_ROW = {
+  width: '100%',
+  maxWidth: MAX_CONTENT,
+  alignSelf: 'center',
+  flexDirection: 'row',
+  alignItems: 'center',
+  minHeight: 56,
+  paddingRight: 4,
+} as const;

@@ -14,7 +14,7 @@ import { comparisonsOf, spokenComparison } from './comparisons';
 import { CustomErrorWidget } from './custom_error_widget';
 import { FreshnessLine } from './freshness_line';
 import { askToSignOut } from './home_app_bar';
-import { MAX_CONTENT } from './home_layout';
+import { APP_BAR_ROW } from './home_layout';
 import { groupingOfSites } from './chain_totals';
 import { rankText, shareText, standings } from './ranking';
 import { movedText, spokenMoved, type SinceLast } from './since';
@@ -194,15 +194,7 @@ function StoreDetails({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: {
-    width: '100%',
-    maxWidth: MAX_CONTENT,
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingRight: 4,
-  },
+  appBar: APP_BAR_ROW,
   title: { flex: 1, fontSize: 18, fontWeight: '700' },
   fill: { flexGrow: 1 },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
