@@ -72,6 +72,12 @@ async function audit(page: Page, url: string, form: Form, keepStorage: boolean):
     fs.mkdirSync(process.env.LIGHTHOUSE_SAVE, { recursive: true });
     const name = `${new URL(url).port}-${form}-${keepStorage ? 'kept' : 'reset'}-${Date.now()}.json`;
     fs.writeFileSync(path.join(process.env.LIGHTHOUSE_SAVE, name), JSON.stringify(lhr));
+    // The trace beside it, for Chromium's performance panel.
+    const trace = (result.artifacts as { Trace?: unknown }).Trace;
+    if (trace) {
+      const traceName = name.replace(/\.json$/, '.trace.json');
+      fs.writeFileSync(path.join(process.env.LIGHTHOUSE_SAVE, traceName), JSON.stringify(trace));
+    }
   }
   const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
   return {

@@ -12,6 +12,7 @@ import { resetAddress, startAddress } from './platform/address_entry';
 import { AppNavigator } from './framework/app_navigator';
 import { laterScreen } from './framework/later_screen';
 import { getApplicationDocumentsDirectory } from './platform/documents_directory';
+import { startMetrics } from './platform/start_metrics';
 import { EmbeddedDatabase } from './platform/embedded_database';
 import { useFocusRing } from './platform/focus_ring';
 import { useOpenSans } from './platform/fonts';
@@ -58,7 +59,7 @@ export function MyApp({ firstPage }: { firstPage: ReactElement }) {
   }, [theme.palette.page]);
   useFocusRing(theme.palette.focusRing);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       {/* Outside Paper's provider, so that the dialogs in its portal see it too. */}
       <FontsLoaded.Provider value={openSans}>
         <PaperProvider theme={theme} settings={{ icon: DecorativeIcon }}>

@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState, type ReactElement } from 'react';
+import { startTransition, useEffect, useState, type ReactElement } from 'react';
 
 // The native splash stays up until the first screen is ready, not just until the bundle ran.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -51,8 +51,13 @@ export function useStartUp(startUp: () => Promise<ReactElement>): StartUpState {
     let current = true;
     begin(startUp).then(
       (root) => {
+        // As a transition the first screen renders in slices, the page free between them.
         if (current)
-          setState((s) => (s.phase === 'ready' && s.root === root ? s : { phase: 'ready', root }));
+          startTransition(() =>
+            setState((s) =>
+              s.phase === 'ready' && s.root === root ? s : { phase: 'ready', root },
+            ),
+          );
       },
       (failure: unknown) => {
         if (current) setState((s) => (s.phase === 'failed' ? s : { phase: 'failed', failure }));
