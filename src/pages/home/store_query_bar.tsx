@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { BackHandler, Platform, StyleSheet, View, type Role } from 'react-native';
-import { TextInput, TouchableRipple } from 'react-native-paper';
+import { useCallback, useContext, useEffect, useRef, useState, type RefObject } from 'react';
+import { BackHandler, Platform, StyleSheet, TextInput, View, type Role } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 import { useBrowserBack } from '../../platform/browser_back';
 import { IconAction } from '../../framework/icon_action';
-import { AppText } from '../../framework/text';
+import { AppText, FontsLoaded } from '../../framework/text';
+import { faceFamily } from '../../platform/fonts';
+import { webStyle } from '../../platform/web_style';
 import { AppIcon } from '../../platform/icons/app_icon';
 import { useAppColors } from '../../utility/app_theme';
 import { themedStyles } from '../../utility/palette';
@@ -19,6 +21,8 @@ export function StoreQueryBar() {
   const colours = useAppColors();
   const styles = stylesFor(colours);
   const [choosing, setChoosing] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const fonts = useContext(FontsLoaded);
   const choicesRef = useRef<View>(null);
   const buttonRef = useRef<View>(null);
   const close = useCallback(() => setChoosing(false), []);
@@ -34,9 +38,8 @@ export function StoreQueryBar() {
     <View>
       <View style={styles.bar}>
         <View style={styles.searchArea}>
+          {/* A plain field drawn as an outlined one: its outline thickens in the focus colour. */}
           <TextInput
-            mode="outlined"
-            dense
             value={search}
             onChangeText={storeQuery.setSearch}
             placeholder="Search stores"
@@ -45,11 +48,14 @@ export function StoreQueryBar() {
             inputMode="search"
             autoCapitalize="none"
             autoCorrect={false}
-            style={styles.field}
-            contentStyle={search !== '' ? styles.roomForClear : undefined}
-            outlineColor={colours.fieldBorder}
-            activeOutlineColor={colours.fieldFocus}
-            textColor={colours.text}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            style={[
+              styles.field,
+              fonts && styles.fieldFace,
+              focused && styles.fieldFocused,
+              search !== '' && styles.roomForClear,
+            ]}
             placeholderTextColor={colours.placeholder}
             testID="store-search"
           />
@@ -229,8 +235,20 @@ const stylesFor = themedStyles((p) =>
   StyleSheet.create({
     bar: { flexDirection: 'row', alignItems: 'center', gap: 2 },
     searchArea: { flex: 1, justifyContent: 'center' },
-    // As tall as the targets beside it.
-    field: { backgroundColor: p.surface, fontSize: 14, height: 48 },
+    // As tall as the targets beside it; the padding keeps the text still as the outline thickens.
+    field: {
+      ...webStyle({ outlineStyle: 'none' }),
+      backgroundColor: p.surface,
+      color: p.text,
+      fontSize: 14,
+      height: 48,
+      borderRadius: 4,
+      borderWidth: 1,
+      borderColor: p.fieldBorder,
+      paddingHorizontal: 13,
+    },
+    fieldFace: { fontFamily: faceFamily('OpenSans_400Regular') },
+    fieldFocused: { borderWidth: 2, borderColor: p.fieldFocus, paddingHorizontal: 12 },
     roomForClear: { paddingRight: 48 },
     clear: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
     choices: {
