@@ -66,3 +66,45 @@ test.describe('a signed-in start’s first frame fills the window with the store
     });
   }
 });
+
+/**
+ * Records what the page holds when the app first puts anything of its own into the root: the
+ * screen itself, or only a wrapper that draws the screen a task later (a safe-area provider
+ * that measures the window first renders its children only then, in one long blocking render).
+ */
+const FIRST_COMMIT = `
+  window.__firstCommit = undefined;
+  new MutationObserver((records, observer) => {
+    const root = document.getElementById('root');
+    const fromApp = records.some((r) =>
+      root !== null && root.contains(r.target) &&
+      [...r.addedNodes].some((n) => n.nodeType === 1 && n.tagName !== 'SCRIPT' &&
+        n.id !== 'orlivo-sign-in-picture' && !n.closest('#orlivo-sign-in-picture')));
+    if (!fromApp) return;
+    observer.disconnect();
+    window.__firstCommit = {
+      login: document.querySelector('[aria-label="Email / Mobile No"]') !== null,
+      dashboard: document.querySelector('[data-testid="home-page"]') !== null,
+    };
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+test.describe('the app’s first content in the page is its first screen, not a wrapper', () => {
+  const firstCommit = (page: import('@playwright/test').Page) =>
+    page.evaluate(() => (window as { __firstCommit?: unknown }).__firstCommit);
+
+  test('signed out: the login screen', async ({ page }) => {
+    await page.addInitScript(FIRST_COMMIT);
+    await page.goto('/');
+    await expect(page.getByLabel('Email / Mobile No')).toBeVisible();
+    expect(await firstCommit(page)).toEqual({ login: true, dashboard: false });
+  });
+
+  test('signed in: the dashboard', async ({ page, harness }) => {
+    await harness.openDashboard();
+    await page.addInitScript(FIRST_COMMIT);
+    await page.reload();
+    await expect(page.getByTestId('sales-card').first()).toBeVisible();
+    expect(await firstCommit(page)).toEqual({ login: false, dashboard: true });
+  });
+});
