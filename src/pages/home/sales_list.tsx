@@ -148,7 +148,8 @@ export const SalesList = memo(function SalesList({
         ItemSeparatorComponent={ranked ? RankingGap : CardGap}
         // The first frame renders what fills the window, no more: the rest follow after its paint.
         initialNumToRender={firstRows(height, ranked ? LEAST_RANKING_ROW_HEIGHT : LEAST_ROW_HEIGHT)}
-        maxToRenderPerBatch={ranked ? 20 : 8}
+        // Cards after the first frame come a few at a time, each batch a short task of its own.
+        maxToRenderPerBatch={ranked ? 20 : 3}
         // Rows are short: a window of them holds many more stores than one of cards, so fewer
         // windows are kept mounted.
         windowSize={ranked ? 2 : 7}
