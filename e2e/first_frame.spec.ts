@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 /**
@@ -90,7 +91,7 @@ const FIRST_COMMIT = `
 `;
 
 test.describe('the app’s first content in the page is its first screen, not a wrapper', () => {
-  const firstCommit = (page: import('@playwright/test').Page) =>
+  const firstCommit = (page: Page) =>
     page.evaluate(() => (window as { __firstCommit?: unknown }).__firstCommit);
 
   test('signed out: the login screen', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
+import { ZERO_INSETS } from './view_insets';
 
 /**
  * The window's frame and safe-area insets as the app starts, so that the safe-area provider
@@ -9,8 +10,5 @@ import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-conte
 export function startMetrics(): Metrics {
   if (initialWindowMetrics) return initialWindowMetrics;
   const { width, height } = Dimensions.get('window');
-  return {
-    frame: { x: 0, y: 0, width, height },
-    insets: { top: 0, right: 0, bottom: 0, left: 0 },
-  };
+  return { frame: { x: 0, y: 0, width, height }, insets: ZERO_INSETS };
 }
