@@ -102,3 +102,25 @@ export async function cardTitles(page: Page): Promise<string[]> {
     .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''));
   return labels.map((l) => l.split(', ')[0]);
 }
+
+/**
+ * The cards' titles once the list has stopped mounting more: it adds them a few at a time in the
+ * frames after the first, so one read may catch it half way.
+ */
+export async function settledCardTitles(page: Page): Promise<string[]> {
+  let last = '';
+  let titles: string[] = [];
+  await expect
+    .poll(
+      async () => {
+        titles = await cardTitles(page);
+        const now = JSON.stringify(titles);
+        const settled = titles.length > 0 && now === last;
+        last = now;
+        return settled;
+      },
+      { intervals: [300] },
+    )
+    .toBe(true);
+  return titles;
+}

@@ -2,7 +2,7 @@ import { generateSites } from '../server/app';
 import { SalesData } from '../src/model/sales_data';
 import { chainTotals } from '../src/pages/home/chain_totals';
 import { chainSummaryLabel, chainTrend } from '../src/pages/home/chain_trend';
-import { cardTitles, expect, test } from './fixtures';
+import { cardTitles, expect, settledCardTitles, test } from './fixtures';
 
 const COUNT = 20_000;
 const SITES = generateSites(COUNT);
@@ -58,7 +58,7 @@ test('an answer IndexedDB refuses to store leaves the stored answer and its time
     .toMatch(/^"\d+"$/);
   const stored = await harness.storage();
   const time = await page.getByText('Last Refreshed :').innerText();
-  const titles = await cardTitles(page);
+  const titles = await settledCardTitles(page);
   // A full disk, from now on in this page.
   await page.evaluate(() => {
     IDBObjectStore.prototype.put = () => {
@@ -78,6 +78,6 @@ test('an answer IndexedDB refuses to store leaves the stored answer and its time
   await expect(page.getByTestId('sales-card').first()).toBeVisible();
   // The list mounts the cards further down in the frames after the first, well before the fresh
   // answer.
-  await expect.poll(() => cardTitles(page), { timeout: 4000 }).toEqual(titles);
+  expect(await settledCardTitles(page)).toEqual(titles);
   await expect(page.getByText('Last Refreshed :')).toHaveText(time);
 });
