@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import demo from '../server/fixtures/demo_account.json';
 import { cardTitles, expect, test } from './fixtures';
 
 const SIGNED_OUT = {
@@ -201,5 +202,40 @@ test('a sign-out in another tab: this tab shows the login screen, its dialog clo
   await expect.poll(() => harness.storage()).toEqual(SIGNED_OUT);
   const stored = await storedIn(page);
   expect(stored.indexedDb).toEqual({ sales_data: '""', last_refreshed_time: '""' });
+  await other.close();
+});
+
+test('a sign-out and a new sign-in in another tab before this tab’s refresh ends: the new sign-in’s answer stays stored', async ({
+  page,
+  harness,
+}) => {
+  await harness.openDashboard();
+  await storedTime(page);
+  const other = await page.context().newPage();
+  await other.goto('/');
+  await expect(other.getByTestId('sales-card').first()).toBeVisible();
+
+  await harness.setFault('sales', { delayMs: 4000 });
+  const answered = page.waitForResponse((r) => r.url().includes('/Orlivio/api/Sales/'));
+  await page.getByRole('button', { name: 'Refresh' }).click();
+
+  await other.getByRole('button', { name: 'Logout' }).click();
+  await other.getByRole('button', { name: 'LOG OUT' }).click();
+  await harness.setFault('sales', undefined, [{ SITENAME: 'Orlivo - Signed In Again' }]);
+  await other.getByLabel('Email / Mobile No').fill(demo.email);
+  await other.getByLabel('Password', { exact: true }).fill(demo.password);
+  await other.getByRole('button', { name: 'LOGIN' }).click();
+  await expect(other.getByText('Orlivo - Signed In Again')).toBeVisible();
+  const kept = await storedTime(other);
+
+  // The old refresh's answer comes after both; decoding it logs the excluded sites.
+  const decoded = page.waitForEvent('console', (m) => m.text().startsWith('not added '));
+  await answered;
+  await decoded;
+  // Read through this tab, after any write it has started.
+  const stored = (await storedIn(page)).indexedDb;
+  expect(stored.last_refreshed_time).toBe(kept);
+  expect(stored.sales_data).toContain('Orlivo - Signed In Again');
+  expect(stored.sales_data).not.toContain('Orlivo - Riverside Commons');
   await other.close();
 });
