@@ -186,8 +186,9 @@ test('under StrictMode the dashboard starts its routine once', async () => {
   expect(started).toHaveBeenCalledTimes(1);
 });
 
-test('CustomErrorWidget shows its fixed texts and runs onRetry once per tap', () => {
-  const onRetry = jest.fn();
+test('CustomErrorWidget shows its fixed texts and runs onRetry once per tap, busy until it ends', async () => {
+  let finish = () => {};
+  const onRetry = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
   render(<CustomErrorWidget onRetry={onRetry} />);
   expect(screen.getByText('Sorry, Something went wrong')).toBeTruthy();
   expect(
@@ -195,7 +196,12 @@ test('CustomErrorWidget shows its fixed texts and runs onRetry once per tap', ()
       "Try reloading the page. We're working hard to fix problem for you as soon as possible",
     ),
   ).toBeTruthy();
+  expect(screen.queryByTestId('retry-working', HIDDEN_TOO)).toBeNull();
   fireEvent.press(screen.getByText('RETRY'));
+  expect(screen.getByTestId('retry-working', HIDDEN_TOO)).toBeTruthy();
+  await act(async () => finish());
+  expect(screen.queryByTestId('retry-working', HIDDEN_TOO)).toBeNull();
   fireEvent.press(screen.getByText('RETRY'));
+  await act(async () => finish());
   expect(onRetry).toHaveBeenCalledTimes(2);
 });

@@ -81,8 +81,9 @@ test.each([demo.email, demo.mobile])(
     tapLogin();
     expect(screen.getByTestId('progress-dialog')).toBeTruthy();
     await waitForRoute('home-page');
-    // The dashboard is up while the platform is still persisting.
-    expect(await persisted()).not.toHaveProperty('isLogin');
+    // The dashboard is up while the platform is still persisting; its first load may end
+    // meanwhile, which is a screen update too.
+    expect(await act(persisted)).not.toHaveProperty('isLogin');
     expect(routeNames()).toEqual(['/HomePage']);
     expect(await screen.findByText('Welcome, Asha Verma')).toBeTruthy();
     release();
