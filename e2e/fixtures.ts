@@ -8,7 +8,7 @@ export const SOMETHING_WRONG_TEXT =
   'Something went wrong, sorry for inconvenience cause you, Please try after some time.';
 export const NO_INTERNET_CONN = 'No internet connection';
 
-type Harness = {
+export type Harness = {
   /** Console lines the page wrote so far. */
   consoleLines: string[];
   setFault(route: Route, fault: Fault | undefined, sites?: unknown[] | number): Promise<void>;

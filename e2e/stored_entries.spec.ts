@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import demo from '../server/fixtures/demo_account.json';
-import { cardTitles, expect, test } from './fixtures';
+import { cardTitles, expect, test, type Harness } from './fixtures';
 
 const SIGNED_OUT = {
   isLogin: 'false',
@@ -169,35 +169,47 @@ test('with localStorage full, a new answer is stored with its own time', async (
   });
 });
 
-test('a sign-out in another tab: this tab shows the login screen, its dialog closed, and its refresh writes nothing', async ({
-  page,
-  harness,
-}) => {
+/**
+ * Two tabs on the dashboard; this one's refresh is on its way, held `delayMs` by the service.
+ * Resolves with the other tab, and the refresh's answer and the log of its decoding (the
+ * excluded sites), which is where the choice to store it is made.
+ */
+async function refreshHeldBesideAnotherTab(page: Page, harness: Harness, delayMs: number) {
   await harness.openDashboard();
   await storedTime(page);
   const other = await page.context().newPage();
   await other.goto('/');
   await expect(other.getByTestId('sales-card').first()).toBeVisible();
-
-  // This tab's refresh is on its way, and its sign-out dialog is open.
-  await harness.setFault('sales', { delayMs: 3000 });
+  await harness.setFault('sales', { delayMs });
+  const decoded = page.waitForEvent('console', {
+    predicate: (m) => m.text().startsWith('not added '),
+    timeout: delayMs + 8000,
+  });
   const answered = page.waitForResponse((r) => r.url().includes('/Orlivio/api/Sales/'));
   await page.getByRole('button', { name: 'Refresh' }).click();
+  return { other, decoded: Promise.all([answered, decoded]) };
+}
+
+async function signOut(tab: Page): Promise<void> {
+  await tab.getByRole('button', { name: 'Logout' }).click();
+  await tab.getByRole('button', { name: 'LOG OUT' }).click();
+  await expect(tab.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+}
+
+test('a sign-out in another tab: this tab shows the login screen, its dialog closed, and its refresh writes nothing', async ({
+  page,
+  harness,
+}) => {
+  const { other, decoded } = await refreshHeldBesideAnotherTab(page, harness, 3000);
   await page.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByTestId('logout-dialog')).toBeVisible();
 
-  await other.getByRole('button', { name: 'Logout' }).click();
-  await other.getByRole('button', { name: 'LOG OUT' }).click();
-  await expect(other.getByRole('button', { name: 'LOGIN' })).toBeVisible();
-
+  await signOut(other);
   await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
   await expect(page.getByTestId('home-page')).toHaveCount(0);
   await expect(page.getByTestId('logout-dialog')).toHaveCount(0);
 
-  // The refresh's answer comes after the sign-out; decoding it logs the excluded sites, and the
-  // choice to store it is made right there.
-  const decoded = page.waitForEvent('console', (m) => m.text().startsWith('not added '));
-  await answered;
+  // The refresh's answer comes after the sign-out.
   await decoded;
   await expect.poll(() => harness.storage()).toEqual(SIGNED_OUT);
   const stored = await storedIn(page);
@@ -209,18 +221,8 @@ test('a sign-out and a new sign-in in another tab before this tab’s refresh en
   page,
   harness,
 }) => {
-  await harness.openDashboard();
-  await storedTime(page);
-  const other = await page.context().newPage();
-  await other.goto('/');
-  await expect(other.getByTestId('sales-card').first()).toBeVisible();
-
-  await harness.setFault('sales', { delayMs: 4000 });
-  const answered = page.waitForResponse((r) => r.url().includes('/Orlivio/api/Sales/'));
-  await page.getByRole('button', { name: 'Refresh' }).click();
-
-  await other.getByRole('button', { name: 'Logout' }).click();
-  await other.getByRole('button', { name: 'LOG OUT' }).click();
+  const { other, decoded } = await refreshHeldBesideAnotherTab(page, harness, 4000);
+  await signOut(other);
   await harness.setFault('sales', undefined, [{ SITENAME: 'Orlivo - Signed In Again' }]);
   await other.getByLabel('Email / Mobile No').fill(demo.email);
   await other.getByLabel('Password', { exact: true }).fill(demo.password);
@@ -228,9 +230,7 @@ test('a sign-out and a new sign-in in another tab before this tab’s refresh en
   await expect(other.getByText('Orlivo - Signed In Again')).toBeVisible();
   const kept = await storedTime(other);
 
-  // The old refresh's answer comes after both; decoding it logs the excluded sites.
-  const decoded = page.waitForEvent('console', (m) => m.text().startsWith('not added '));
-  await answered;
+  // The old refresh's answer comes after both.
   await decoded;
   // Read through this tab, after any write it has started.
   const stored = (await storedIn(page)).indexedDb;
