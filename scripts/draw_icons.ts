@@ -22,7 +22,8 @@ export const DRAWINGS: Record<string, string> = {
   'radiobox-marked': `<circle cx="12" cy="12" r="8" ${STROKE}/><circle cx="12" cy="12" r="4.3"/>`,
   'arrow-down': `<path d="M12 4v15M6 13l6 6 6-6" ${STROKE}/>`,
   'arrow-left': `<path d="M20 12H5M11 6l-6 6 6 6" ${STROKE}/>`,
-  ranking: `<rect x="3" y="4.5" width="18" height="3.6" rx="1"/><rect x="3" y="10.2" width="12.5" height="3.6" rx="1"/><rect x="3" y="15.9" width="7" height="3.6" rx="1"/>`,
+  // A podium: unlike Sort's lines, a ranking reads as places.
+  ranking: `<rect x="8.9" y="4" width="6.2" height="16" rx="1"/><rect x="2.5" y="9.5" width="5.6" height="10.5" rx="1"/><rect x="15.9" y="13" width="5.6" height="7" rx="1"/>`,
   cards: `<rect x="3.5" y="3.5" width="17" height="7" rx="1.5" ${STROKE}/><rect x="3.5" y="13.5" width="17" height="7" rx="1.5" ${STROKE}/>`,
 };
 
