@@ -36,7 +36,7 @@ test('a message of another screen goes when the screen on top changes', () => {
   expect(service.getCurrent()).toBeUndefined();
 });
 
-test('a very long message shows a few lines only', () => {
+test('a very long message shows a few lines only', async () => {
   const service = new SnackbarService();
   render(
     <PaperProvider>
@@ -46,7 +46,8 @@ test('a very long message shows a few lines only', () => {
   const long = 'A service said a great deal. '.repeat(175);
   jest.useRealTimers();
   act(() => service.showSnackbar({ message: long }));
-  return screen.findByText(long).then((text) => {
-    expect(text.props.numberOfLines).toBe(SNACKBAR_MAX_LINES);
-  });
+  const text = await screen.findByText(long);
+  expect(text.props.numberOfLines).toBe(SNACKBAR_MAX_LINES);
+  // Its timer must not outlive the test.
+  act(() => service.dismiss(service.getCurrent()!.id));
 });
