@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import demo from '../server/fixtures/demo_account.json';
+import SITES from '../server/fixtures/sites.json';
 import { cardTitles, expect, test, type Harness } from './fixtures';
 
 const SIGNED_OUT = {
@@ -237,5 +238,37 @@ test('a sign-out and a new sign-in in another tab before this tab’s refresh en
   expect(stored.last_refreshed_time).toBe(kept);
   expect(stored.sales_data).toContain('Orlivo - Signed In Again');
   expect(stored.sales_data).not.toContain('Orlivo - Riverside Commons');
+  await other.close();
+});
+
+test('an answer another tab stored is not left under this tab’s later time when this tab’s answer is the one it had', async ({
+  page,
+  harness,
+}) => {
+  await harness.openDashboard();
+  await storedTime(page);
+  const other = await page.context().newPage();
+  await other.goto('/');
+  await expect(other.getByTestId('sales-card').first()).toBeVisible();
+  await expect(other.getByText('Updating…')).toHaveCount(0);
+
+  // The other tab stores an answer of its own…
+  await harness.setFault('sales', undefined, [{ SITENAME: 'Orlivo - Other Tab Only' }]);
+  await other.getByRole('button', { name: 'Refresh' }).click();
+  await expect(other.getByText('Orlivo - Other Tab Only')).toBeVisible();
+  await expect
+    .poll(() => storedIn(other).then((s) => s.indexedDb.sales_data))
+    .toContain('Other Tab Only');
+  const otherTime = await storedTime(other);
+
+  // …then this tab gets the answer it already shows, and stores it again with its time.
+  await harness.setFault('sales', undefined, SITES);
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect
+    .poll(() => storedIn(page).then((s) => s.indexedDb.last_refreshed_time))
+    .not.toBe(otherTime);
+  const stored = (await storedIn(page)).indexedDb;
+  expect(stored.sales_data).toContain('Orlivo - Riverside Commons');
+  expect(stored.sales_data).not.toContain('Other Tab Only');
   await other.close();
 });

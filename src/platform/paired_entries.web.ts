@@ -1,4 +1,5 @@
 import { createStore, getMany, promisifyRequest, type UseStore } from 'idb-keyval';
+import { tellOtherTabs } from './other_tabs';
 import type { RawChange } from './paired_entries';
 
 export type { RawChange } from './paired_entries';
@@ -27,6 +28,8 @@ export const pairedEntries = {
       // A transaction aborted without a reason still failed.
       throw failure ?? new Error('IndexedDB did not keep the entries');
     });
+    // Another tab's copy in memory would otherwise still hold what was there before.
+    tellOtherTabs(changes.map(([key]) => key));
   },
   /** Forgets the connection, so a new database is opened next (tests only). */
   resetForTesting(): void {
