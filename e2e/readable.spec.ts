@@ -65,7 +65,8 @@ test.describe('dialogs are modal dialogs to assistive technology', () => {
       harness,
     }) => {
       if (name === 'Error') await harness.setFault('sales', { cut: 'before' });
-      if (name === 'Please wait...') await harness.setFault('login', { delayMs: 4000 });
+      // Held past the checks below, axe's among them, however slow the machine.
+      if (name === 'Please wait...') await harness.setFault('login', { delayMs: 15_000 });
       await page.goto('/');
       await open(page);
       const dialog = page.getByRole(role as 'dialog' | 'alertdialog', { name, exact: true });
@@ -497,7 +498,7 @@ test('a polite live region says when an update ends and how many stores a search
   const updates = page.getByTestId('update-message');
   await expect(updates).toHaveAttribute('aria-live', 'polite');
   await expect(updates).toContainText('Figures updated, as of 20');
-  await harness.setFault('sales', { delayMs: 800 });
+  await harness.setFault('sales', { delayMs: 3000 });
   await page.getByRole('button', { name: 'Refresh' }).click();
   await expect(updates).toHaveText('Loading the latest figures');
   await expect(updates).toContainText('Figures updated, as of');
