@@ -47,8 +47,8 @@ test('the sign-in screen', async ({ page }) => {
 });
 
 test('the progress dialog', async ({ page, harness }) => {
-  // Held past axe's look, however slow the machine.
-  await harness.setFault('login', { delayMs: 15_000 });
+  // Held past axe's look, yet short of the request's time-out.
+  await harness.setFault('login', { delayMs: 4000 });
   await page.goto('/');
   await harness.signIn();
   await expect(page.getByText('Please wait...')).toBeVisible();

@@ -9,7 +9,7 @@ test('a stored time ahead of the clock says so, and is flagged until a fresh ans
   await harness.openDashboard();
   // The device's clock moved back two hours; the fresh answer takes its time to come.
   await page.clock.setFixedTime(new Date(stored.getTime() - 2 * 3600_000));
-  await harness.setFault('sales', { delayMs: 5000 });
+  await harness.setFault('sales', { delayMs: 4000 });
   await page.reload();
   await expect(page.getByText("time ahead of this device's clock")).toBeVisible();
   await expect(page.getByText('Not up to date')).toBeVisible();

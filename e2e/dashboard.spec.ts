@@ -292,7 +292,7 @@ test.describe('freshness', () => {
   }) => {
     await harness.openDashboard();
     await expect(page.getByTestId('updating-cue')).toHaveCount(0);
-    await harness.setFault('sales', { delayMs: 6000 });
+    await harness.setFault('sales', { delayMs: 4000 });
     await page.reload();
     // Cards under "Updating…" are the stored ones: the cue goes when the fresh answer comes.
     await expect(page.getByTestId('sales-card').first()).toBeVisible();

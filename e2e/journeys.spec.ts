@@ -82,7 +82,7 @@ test('after a restart the stored figures show at once, then the fresh ones repla
   await harness.openDashboard();
   const storedTime = await page.getByText(LAST_REFRESHED).innerText();
   await harness.setFault('sales', {
-    delayMs: 6000,
+    delayMs: 4000,
     body: JSON.stringify([{ SITENAME: 'Orlivo - Fresh Figures', TSALES: '1.00' }]),
   });
   await page.reload();

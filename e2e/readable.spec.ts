@@ -65,8 +65,7 @@ test.describe('dialogs are modal dialogs to assistive technology', () => {
       harness,
     }) => {
       if (name === 'Error') await harness.setFault('sales', { cut: 'before' });
-      // Held past the checks below, axe's among them, however slow the machine.
-      if (name === 'Please wait...') await harness.setFault('login', { delayMs: 15_000 });
+      if (name === 'Please wait...') await harness.setFault('login', { delayMs: 4000 });
       await page.goto('/');
       await open(page);
       const dialog = page.getByRole(role as 'dialog' | 'alertdialog', { name, exact: true });

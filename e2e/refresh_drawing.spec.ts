@@ -42,11 +42,11 @@ const listLayout = (page: Page) =>
 
 test.describe('a tapped refresh', () => {
   const outcomes = [
-    // Held long enough for every check made while the load runs, however slow the machine.
-    { what: 'that succeeds', fault: { delayMs: 5000 }, after: 'sales-card' },
+    // Held through the checks made while the load runs, yet short of the request's time-out.
+    { what: 'that succeeds', fault: { delayMs: 4000 }, after: 'sales-card' },
     {
       what: 'that fails',
-      fault: { delayMs: 5000, status: 500, contentType: 'text/html', body: '<h1>down</h1>' },
+      fault: { delayMs: 4000, status: 500, contentType: 'text/html', body: '<h1>down</h1>' },
       after: 'error-view',
     },
   ];
@@ -94,8 +94,8 @@ test.describe('on a small phone', () => {
     await harness.openDashboard();
     // Two hours on: the age, the flag and the cue on one bar, while a slow load runs.
     await page.clock.setFixedTime(new Date(stored.getTime() + 2 * 3600_000));
-    // Held until the shifts are watched, however slow the machine.
-    await harness.setFault('sales', { delayMs: 5000 });
+    // Held until the shifts are watched, yet short of the request's time-out.
+    await harness.setFault('sales', { delayMs: 4000 });
     await page.reload();
     await expect(page.getByText('Not up to date')).toBeVisible();
     await expect(page.getByText('Updating…')).toBeVisible();
