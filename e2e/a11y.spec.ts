@@ -47,7 +47,8 @@ test('the sign-in screen', async ({ page }) => {
 });
 
 test('the progress dialog', async ({ page, harness }) => {
-  await harness.setFault('login', { delayMs: 3000 });
+  // Held past axe's look, yet short of the request's time-out.
+  await harness.setFault('login', { delayMs: 4000 });
   await page.goto('/');
   await harness.signIn();
   await expect(page.getByText('Please wait...')).toBeVisible();

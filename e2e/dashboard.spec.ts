@@ -146,10 +146,9 @@ test.describe('finding and sorting', () => {
     await page.getByRole('button', { name: 'Clear search' }).click();
     await expect(search(page)).toHaveValue('');
     await expect(page.getByTestId('sales-list')).toHaveAttribute('aria-label', '10 stores');
-    expect(await firstTitles(page, 2)).toEqual([
-      'Orlivo - Riverside Commons',
-      'Orlivo - Zürich Bahnhofstraße',
-    ]);
+    await expect
+      .poll(() => firstTitles(page, 2))
+      .toEqual(['Orlivo - Riverside Commons', 'Orlivo - Zürich Bahnhofstraße']);
   });
 
   test('the sorts: name, today’s sale, change against yesterday, and back to the answer’s order', async ({
@@ -293,11 +292,12 @@ test.describe('freshness', () => {
   }) => {
     await harness.openDashboard();
     await expect(page.getByTestId('updating-cue')).toHaveCount(0);
-    await harness.setFault('sales', { delayMs: 3000 });
+    await harness.setFault('sales', { delayMs: 4000 });
     await page.reload();
-    await expect(page.getByTestId('sales-card').first()).toBeVisible({ timeout: 2500 });
+    // Cards under "Updating…" are the stored ones: the cue goes when the fresh answer comes.
+    await expect(page.getByTestId('sales-card').first()).toBeVisible();
     await expect(page.getByText('Updating…')).toBeVisible();
-    await expect(page.getByTestId('updating-cue')).toHaveCount(0, { timeout: 8000 });
+    await expect(page.getByTestId('updating-cue')).toHaveCount(0, { timeout: 12_000 });
     await expect(page.getByTestId('sales-card').first()).toBeVisible();
   });
 

@@ -95,12 +95,15 @@ export async function storageOf(page: Page): Promise<Record<string, string>> {
   });
 }
 
-/** The sites of a card list as the page reads them out, top to bottom. */
+/**
+ * The sites of a card list as the page reads them out, top to bottom: each label up to its first
+ * figure, as a site's name may hold a comma of its own.
+ */
 export async function cardTitles(page: Page): Promise<string[]> {
   const labels = await page
     .getByTestId('sales-card')
     .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''));
-  return labels.map((l) => l.split(', ')[0]);
+  return labels.map((l) => l.replace(/, Today's Sale .*$/s, ''));
 }
 
 /**

@@ -1,4 +1,11 @@
-import { cardTitles, demo, expect, NO_INTERNET_CONN, SOMETHING_WRONG_TEXT, test } from './fixtures';
+import {
+  demo,
+  expect,
+  NO_INTERNET_CONN,
+  settledCardTitles,
+  SOMETHING_WRONG_TEXT,
+  test,
+} from './fixtures';
 
 const EXCLUDED = [
   'Orlivo - Harbour Point, Eastfield',
@@ -32,7 +39,9 @@ test.describe('signing in', () => {
       await page.goto('/');
       await harness.signIn(userId);
       await expect(page.getByText('Welcome, Asha Verma')).toBeVisible();
-      expect(await harness.storage()).toMatchObject({ isLogin: 'true', name: '"Asha Verma"' });
+      await expect
+        .poll(() => harness.storage())
+        .toMatchObject({ isLogin: 'true', name: '"Asha Verma"' });
     });
   }
 });
@@ -44,7 +53,8 @@ test('the dashboard shows the greeting, the time and the cards in order without 
   await page.goto('/');
   await harness.signIn();
   await expect(page.getByText(LAST_REFRESHED)).toBeVisible();
-  const titles = await cardTitles(page);
+  // The whole list: the sites further down are mounted in the frames after the first.
+  const titles = await settledCardTitles(page);
   expect(titles.slice(0, 4)).toEqual([
     'Orlivo - Riverside Commons',
     'Orlivo - Zürich Bahnhofstraße',
@@ -60,7 +70,9 @@ test('the dashboard shows the greeting, the time and the cards in order without 
   );
   // Two-line captions: the line break is in the text itself.
   expect(await page.getByTestId('sales-card').first().innerText()).toContain("Today's\nSale");
-  expect(harness.consoleLines.filter((l) => l.startsWith('not added '))).toHaveLength(4);
+  await expect
+    .poll(() => harness.consoleLines.filter((l) => l.startsWith('not added ')))
+    .toHaveLength(4);
 });
 
 test('after a restart the stored figures show at once, then the fresh ones replace them', async ({
@@ -74,9 +86,10 @@ test('after a restart the stored figures show at once, then the fresh ones repla
     body: JSON.stringify([{ SITENAME: 'Orlivo - Fresh Figures', TSALES: '1.00' }]),
   });
   await page.reload();
-  await expect(page.getByText('Orlivo - Riverside Commons')).toBeVisible({ timeout: 3500 });
+  // The fresh answer has no such site: seen at all, it was seen before that answer came.
+  await expect(page.getByText('Orlivo - Riverside Commons')).toBeVisible();
   await expect(page.getByText(storedTime)).toBeVisible();
-  await expect(page.getByText('Orlivo - Fresh Figures')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByText('Orlivo - Fresh Figures')).toBeVisible({ timeout: 12_000 });
   await expect(page.getByText('Orlivo - Riverside Commons')).toHaveCount(0);
 });
 
@@ -211,6 +224,10 @@ test.describe('a failing sales service', () => {
       harness,
     }) => {
       await harness.openDashboard();
+      // Once the first answer and its time have landed in the store.
+      await expect
+        .poll(async () => (await harness.storage()).last_refreshed_time ?? '')
+        .toMatch(/^"\d+"$/);
       const cached = (await harness.storage()).sales_data;
       if (fault) await harness.setFault('sales', fault);
       else await page.route('**/Orlivio/api/Sales/', (route) => route.abort('connectionrefused'));

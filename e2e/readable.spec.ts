@@ -497,7 +497,7 @@ test('a polite live region says when an update ends and how many stores a search
   const updates = page.getByTestId('update-message');
   await expect(updates).toHaveAttribute('aria-live', 'polite');
   await expect(updates).toContainText('Figures updated, as of 20');
-  await harness.setFault('sales', { delayMs: 800 });
+  await harness.setFault('sales', { delayMs: 3000 });
   await page.getByRole('button', { name: 'Refresh' }).click();
   await expect(updates).toHaveText('Loading the latest figures');
   await expect(updates).toContainText('Figures updated, as of');

@@ -42,10 +42,11 @@ const listLayout = (page: Page) =>
 
 test.describe('a tapped refresh', () => {
   const outcomes = [
-    { what: 'that succeeds', fault: { delayMs: 1500 }, after: 'sales-card' },
+    // Held through the checks made while the load runs, yet short of the request's time-out.
+    { what: 'that succeeds', fault: { delayMs: 4000 }, after: 'sales-card' },
     {
       what: 'that fails',
-      fault: { delayMs: 1500, status: 500, contentType: 'text/html', body: '<h1>down</h1>' },
+      fault: { delayMs: 4000, status: 500, contentType: 'text/html', body: '<h1>down</h1>' },
       after: 'error-view',
     },
   ];
@@ -70,7 +71,7 @@ test.describe('a tapped refresh', () => {
       expect(cards.y).toBeGreaterThan(circle.y + circle.height);
       expect(await listLayout(page)).toEqual(before);
       expect(await shifts(page)).toBe(0);
-      await expect(indicator).toHaveCount(0, { timeout: 8000 });
+      await expect(indicator).toHaveCount(0, { timeout: 12_000 });
       await expect(page.getByTestId('updating-cue')).toHaveCount(0);
       await expect(page.getByTestId(after).first()).toBeVisible();
       if (after === 'sales-card') {
@@ -93,13 +94,14 @@ test.describe('on a small phone', () => {
     await harness.openDashboard();
     // Two hours on: the age, the flag and the cue on one bar, while a slow load runs.
     await page.clock.setFixedTime(new Date(stored.getTime() + 2 * 3600_000));
-    await harness.setFault('sales', { delayMs: 2500 });
+    // Held until the shifts are watched, yet short of the request's time-out.
+    await harness.setFault('sales', { delayMs: 4000 });
     await page.reload();
     await expect(page.getByText('Not up to date')).toBeVisible();
     await expect(page.getByText('Updating…')).toBeVisible();
     const during = await listLayout(page);
     await watchShifts(page);
-    await expect(page.getByTestId('updating-cue')).toHaveCount(0, { timeout: 8000 });
+    await expect(page.getByTestId('updating-cue')).toHaveCount(0, { timeout: 12_000 });
     expect(await shifts(page)).toBe(0);
     expect(await listLayout(page)).toEqual(during);
   });

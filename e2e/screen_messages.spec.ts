@@ -106,7 +106,7 @@ test.describe("the browser's back", () => {
     page,
     harness,
   }) => {
-    await harness.setFault('login', { delayMs: 2500 });
+    await harness.setFault('login', { delayMs: 4000 });
     await page.goto('/');
     await harness.signIn();
     await expect(page.getByText('Please wait...')).toBeVisible();
@@ -162,7 +162,7 @@ test.describe('dialogs and the keyboard', () => {
   });
 
   test('Escape leaves "Please wait..." up and Tab does not leave it', async ({ page, harness }) => {
-    await harness.setFault('login', { delayMs: 2500 });
+    await harness.setFault('login', { delayMs: 4000 });
     await page.goto('/');
     await harness.signIn();
     await expect(page.getByText('Please wait...')).toBeVisible();
@@ -224,7 +224,8 @@ test.describe('the dashboard on the web', () => {
     harness,
   }) => {
     await harness.openDashboard();
-    await harness.setFault('sales', { delayMs: 1200 });
+    // Held until the indicator is measured after the release.
+    await harness.setFault('sales', { delayMs: 3000 });
     const refreshed = page.getByText(/^Last Refreshed : /);
     const list = (await page.getByTestId('sales-list').boundingBox())!;
     const indicator = page.getByTestId('refresh-indicator');

@@ -59,15 +59,26 @@ test('an answer IndexedDB refuses to store leaves the stored answer and its time
   const stored = await harness.storage();
   const time = await page.getByText('Last Refreshed :').innerText();
   const titles = await settledCardTitles(page);
-  // A full disk, from now on in this page.
+  // A full disk, from now on in this page; each refused write is counted.
   await page.evaluate(() => {
+    const refused = { count: 0 };
+    Object.assign(window, { refusedWrites: refused });
     IDBObjectStore.prototype.put = () => {
+      refused.count++;
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     };
   });
   await harness.setFault('sales', undefined, [{ SITENAME: 'Orlivo - Not Kept', TSALES: '1.00' }]);
   await page.getByRole('button', { name: 'Refresh' }).click();
   await expect(page.getByText('Orlivo - Not Kept')).toBeVisible();
+  // The store is read once the app has tried to write the answer.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as { refusedWrites: { count: number } }).refusedWrites.count,
+      ),
+    )
+    .toBeGreaterThan(0);
   const after = await harness.storage();
   expect(after.sales_data).toBe(stored.sales_data);
   expect(after.last_refreshed_time).toBe(stored.last_refreshed_time);
