@@ -357,6 +357,22 @@ describe('with a client whose answers are steered', () => {
     expect(names(vm)).toEqual(['fresh']);
   });
 
+  test.each<[string, (p: Pending) => void]>([
+    ['fails', (p) => p.reject(new ApiErrorException(NO_INTERNET_CONN))],
+    ['answers "Failed"', (p) => p.resolve(new BasicResponse({ status: 'Failed' }))],
+  ])(
+    'a load that %s after another tab signed out, before this screen went, opens no dialog',
+    async (_what, settle) => {
+      const vm = new HomeViewModel();
+      const load = vm.loadSalesData();
+      Prefs.signedOutElsewhere();
+      settle(pending[0]);
+      await load;
+      expect(vm.isReleased).toBe(false);
+      expect(shown).not.toHaveBeenCalled();
+    },
+  );
+
   test.each<[string, boolean, 'cards' | 'error']>([
     ['nothing stored', false, 'error'],
     ['a sign-out emptied the store during the load', true, 'cards'],

@@ -114,7 +114,7 @@ export class HomeViewModel extends BaseViewModel {
         this.notifyIfChanged();
       } else {
         this.isError = true;
-        this.showError(SOMETHING_WRONG_TEXT);
+        this.showErrorUnlessSignedOut(SOMETHING_WRONG_TEXT, clearsBefore);
         this.notifyListeners();
       }
     } catch (failure) {
@@ -123,7 +123,10 @@ export class HomeViewModel extends BaseViewModel {
       this.setBusy(false);
       myPrint(failure);
       // Only the client's own messages are meant for the user; the log keeps any other detail.
-      this.showError(failure instanceof ApiErrorException ? failure.message : SOMETHING_WRONG_TEXT);
+      this.showErrorUnlessSignedOut(
+        failure instanceof ApiErrorException ? failure.message : SOMETHING_WRONG_TEXT,
+        clearsBefore,
+      );
     }
   }
 
@@ -170,6 +173,14 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   /** One error dialog per screen: a newer failure's reason takes the place of the older one. */
+  /**
+   * A sign-out since the load began (in another tab, it is heard before this screen goes) leaves
+   * its failure with nobody to tell: the dialog would open over the login screen.
+   */
+  private showErrorUnlessSignedOut(description: string, clearsBefore: number): void {
+    if (Prefs.clearCount === clearsBefore) this.showError(description);
+  }
+
   private showError(description: string): void {
     this.closeErrorDialog();
     const dialog = this.dialogService.openCustomDialog({
