@@ -170,17 +170,23 @@ test('with localStorage full, a new answer is stored with its own time', async (
   });
 });
 
+/** This tab on the dashboard with its answer stored, and another tab opened on it too. */
+async function dashboardInTwoTabs(page: Page, harness: Harness): Promise<Page> {
+  await harness.openDashboard();
+  await storedTime(page);
+  const other = await page.context().newPage();
+  await other.goto('/');
+  await expect(other.getByTestId('sales-card').first()).toBeVisible();
+  return other;
+}
+
 /**
  * Two tabs on the dashboard; this one's refresh is on its way, held `delayMs` by the service.
  * Resolves with the other tab, and the refresh's answer and the log of its decoding (the
  * excluded sites), which is where the choice to store it is made.
  */
 async function refreshHeldBesideAnotherTab(page: Page, harness: Harness, delayMs: number) {
-  await harness.openDashboard();
-  await storedTime(page);
-  const other = await page.context().newPage();
-  await other.goto('/');
-  await expect(other.getByTestId('sales-card').first()).toBeVisible();
+  const other = await dashboardInTwoTabs(page, harness);
   await harness.setFault('sales', { delayMs });
   const decoded = page.waitForEvent('console', {
     predicate: (m) => m.text().startsWith('not added '),
@@ -245,11 +251,7 @@ test('an answer another tab stored is not left under this tab’s later time whe
   page,
   harness,
 }) => {
-  await harness.openDashboard();
-  await storedTime(page);
-  const other = await page.context().newPage();
-  await other.goto('/');
-  await expect(other.getByTestId('sales-card').first()).toBeVisible();
+  const other = await dashboardInTwoTabs(page, harness);
   await expect(other.getByText('Updating…')).toHaveCount(0);
 
   // The other tab stores an answer of its own…

@@ -172,7 +172,6 @@ export class HomeViewModel extends BaseViewModel {
     if (now.some((value, i) => value !== this.shown[i])) this.notifyListeners();
   }
 
-  /** One error dialog per screen: a newer failure's reason takes the place of the older one. */
   /**
    * A sign-out since the load began (in another tab, it is heard before this screen goes) leaves
    * its failure with nobody to tell: the dialog would open over the login screen.
@@ -181,6 +180,7 @@ export class HomeViewModel extends BaseViewModel {
     if (Prefs.clearCount === clearsBefore) this.showError(description);
   }
 
+  /** One error dialog per screen: a newer failure's reason takes the place of the older one. */
   private showError(description: string): void {
     this.closeErrorDialog();
     const dialog = this.dialogService.openCustomDialog({
