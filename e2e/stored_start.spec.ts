@@ -1,7 +1,7 @@
 import { generateSites } from '../server/app';
 import { SalesData } from '../src/model/sales_data';
-import { chainTotals } from '../src/pages/home/chain_totals';
-import { chainSummaryLabel, chainTrend } from '../src/pages/home/chain_trend';
+import { chainTotals } from '../src/pages/home/sales/chain_totals';
+import { chainSummaryLabel, chainTrend } from '../src/pages/home/sales/chain_trend';
 import { cardTitles, expect, settledCardTitles, test } from './fixtures';
 
 const COUNT = 20_000;

@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../framework/text';
 import { useAppColors } from '../../utility/app_theme';
 import { themedStyles } from '../../utility/palette';
-import { coverageNote, storesText, type ChainTotals } from './chain_totals';
-import { chainSummaryLabel } from './chain_trend';
+import { coverageNote, storesText, type ChainTotals } from './sales/chain_totals';
+import { chainSummaryLabel } from './sales/chain_trend';
 import { ComparisonRow } from './comparison_row';
-import type { Comparison } from './comparisons';
+import type { Comparison } from './sales/comparisons';
 import { FigureRow, FigureValue } from './figure_row';
 import type { MovedNote } from './sales_card';
 

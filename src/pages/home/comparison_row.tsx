@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../framework/text';
 import { useAppColors } from '../../utility/app_theme';
 import { themedStyles } from '../../utility/palette';
-import { ARROWS, type Comparison } from './comparisons';
+import { ARROWS, type Comparison } from './sales/comparisons';
 
 /** Today's sale against yesterday and last year; nothing when neither can be compared. */
 export function ComparisonRow({

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import { ChainSummary } from './chain_summary';
-import type { ChainTotals } from './chain_totals';
+import type { ChainTotals } from './sales/chain_totals';
 import { FigureRow } from './figure_row';
 import { _SingleSaleRow } from './single_sale_row';
 

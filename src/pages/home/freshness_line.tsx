@@ -3,7 +3,7 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { AppText } from '../../framework/text';
 import { Settings } from '../../platform/settings';
 import { webStyle } from '../../platform/web_style';
-import { ageText, isAhead, isStale, NOT_UP_TO_DATE } from './freshness';
+import { ageText, isAhead, isStale, NOT_UP_TO_DATE } from './sales/freshness';
 import { useAppColors } from '../../utility/app_theme';
 import { themedStyles } from '../../utility/palette';
 

@@ -10,7 +10,7 @@ import { DialogHelper } from '../../utility/dialog_helper';
 import { useAppColors } from '../../utility/app_theme';
 import { themedStyles } from '../../utility/palette';
 import { APP_BAR_ROW, NARROW } from './home_layout';
-import { textForm } from './text_form';
+import { textForm } from './sales/text_form';
 
 function signOut() {
   unawaited(Prefs.clear());

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { withStandIn } from '../../testing/stand_in';
 import { startApp, waitForRoute } from '../../testing/app';
-import * as totals from './chain_totals';
+import * as totals from './sales/chain_totals';
 import { storeQuery } from './store_query';
 
 let log: jest.SpyInstance;

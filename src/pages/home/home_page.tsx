@@ -33,7 +33,7 @@ import { useOnReturn } from './refresh_on_return';
 import { SalesList } from './sales_list';
 import { StorePage } from './store_page';
 import { StoreQueryBar } from './store_query_bar';
-import { textForm } from './text_form';
+import { textForm } from './sales/text_form';
 
 const NO_SITES: readonly SalesData[] = [];
 // The refresh indicator and the "Updating…" cue re-render the body around these; they render

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { withStandIn } from '../../testing/stand_in';
 import { startApp, waitForRoute } from '../../testing/app';
 import { StoreQueryBar } from './store_query_bar';
-import { chainTotals } from './chain_totals';
+import { chainTotals } from './sales/chain_totals';
 import { storeQuery, useStoreQuery } from './store_query';
 import { AppBarAction } from '../../framework/app_bar_action';
 
@@ -11,8 +11,8 @@ jest.mock('./store_query', () => {
   const actual = jest.requireActual<typeof import('./store_query')>('./store_query');
   return { ...actual, useStoreQuery: jest.fn(actual.useStoreQuery) };
 });
-jest.mock('./chain_totals', () => {
-  const actual = jest.requireActual<typeof import('./chain_totals')>('./chain_totals');
+jest.mock('./sales/chain_totals', () => {
+  const actual = jest.requireActual<typeof import('./sales/chain_totals')>('./sales/chain_totals');
   return { ...actual, chainTotals: jest.fn(actual.chainTotals) };
 });
 jest.mock('./store_query_bar', () => {

@@ -13,7 +13,7 @@ import { Constants } from '../../utility/constants';
 import { myPrint, SOMETHING_WRONG_TEXT, Utility } from '../../utility/utility';
 import { Settings } from '../../platform/settings';
 import { refreshesOnReturn } from './refresh_on_return';
-import { NOTHING_MOVED, sinceLast, type SinceLast } from './since';
+import { NOTHING_MOVED, sinceLast, type SinceLast } from './sales/since';
 
 /** A stored time is decimal milliseconds since the epoch, shown in the device's local time. */
 export function formatStoredTime(text: string): string {

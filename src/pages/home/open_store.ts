@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { SalesData } from '../../model/sales_data';
 import { useAddressEntry } from '../../platform/address_entry';
-import { slugOfPath, storeBySlug, storePath, storeSlugs } from './store_address';
+import { slugOfPath, storeBySlug, storePath, storeSlugs } from './sales/store_address';
 
 export type OpenStore = {
   /** The address segment of the store whose screen is open, if one is. */

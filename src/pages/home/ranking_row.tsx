@@ -4,10 +4,10 @@ import { useTheme, type MD2Theme } from 'react-native-paper';
 import type { SalesData } from '../../model/sales_data';
 import { AppText } from '../../framework/text';
 import { ComparisonRow } from './comparison_row';
-import { compare, spokenComparison } from './comparisons';
-import { shareText, type Standing } from './ranking';
-import { siteTitle } from './site_title';
-import { textForm } from './text_form';
+import { compare, spokenComparison } from './sales/comparisons';
+import { shareText, type Standing } from './sales/ranking';
+import { siteTitle } from './sales/site_title';
+import { textForm } from './sales/text_form';
 
 /** The parts of a row's spoken label, name first. */
 export function rankingLabel(site: SalesData, standing: Standing | undefined): string {

@@ -7,11 +7,11 @@ import { useAppColors } from '../../utility/app_theme';
 import { themedStyles } from '../../utility/palette';
 import { selectsText } from '../../platform/text_selection';
 import { ComparisonRow } from './comparison_row';
-import { comparisonsOf, spokenComparison, type Comparison } from './comparisons';
+import { comparisonsOf, spokenComparison, type Comparison } from './sales/comparisons';
 import { FigureRow } from './figure_row';
-import { siteTitle } from './site_title';
+import { siteTitle } from './sales/site_title';
 import { _SingleSaleRow } from './single_sale_row';
-import { textForm } from './text_form';
+import { textForm } from './sales/text_form';
 
 /** The caption and value cells of a card, in their order: four in the first row, three below. */
 export const CARD_ROWS: readonly (readonly [

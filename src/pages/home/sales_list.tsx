@@ -21,15 +21,15 @@ import { AppText } from '../../framework/text';
 import { useAppColors } from '../../utility/app_theme';
 import { themedStyles } from '../../utility/palette';
 import { columnsFor, MAX_CONTENT, NARROW } from './home_layout';
-import { groupingOfSites } from './chain_totals';
+import { groupingOfSites } from './sales/chain_totals';
 import { LiveMessage } from './live_message';
-import { standings } from './ranking';
+import { standings } from './sales/ranking';
 import { RankingRow } from './ranking_row';
 import { SalesCard, type MovedNote } from './sales_card';
 import { ShownTotals } from './shown_totals';
-import { movedText, NOTHING_MOVED, spokenMoved, type SinceLast } from './since';
+import { movedText, NOTHING_MOVED, spokenMoved, type SinceLast } from './sales/since';
 import { useStoreQuery } from './store_query';
-import { filterSites, sortSites } from './store_search';
+import { filterSites, sortSites } from './sales/store_search';
 
 /** What stands above the first card at the least: the app bar, the time, the search, the summary. */
 const ABOVE_THE_CARDS = 56 + 97 + 70;

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import type { SalesData } from '../../model/sales_data';
 import { ChainSummary } from './chain_summary';
-import { chainTotals, groupingOfSites, type ChainTotals } from './chain_totals';
-import { chainTrend } from './chain_trend';
-import { movedAmong, movedText, NOTHING_MOVED, spokenMoved, type SinceLast } from './since';
+import { chainTotals, groupingOfSites, type ChainTotals } from './sales/chain_totals';
+import { chainTrend } from './sales/chain_trend';
+import { movedAmong, movedText, NOTHING_MOVED, spokenMoved, type SinceLast } from './sales/since';
 
 /**
  * The totals of the stores shown, in the grouping of all of them, worked out only where the

@@ -10,17 +10,17 @@ import {
   type ScrollWiring,
 } from '../../platform/pull_to_refresh';
 import { ComparisonRow } from './comparison_row';
-import { comparisonsOf, spokenComparison } from './comparisons';
+import { comparisonsOf, spokenComparison } from './sales/comparisons';
 import { CustomErrorWidget } from './custom_error_widget';
 import { FreshnessLine } from './freshness_line';
 import { askToSignOut } from './home_app_bar';
 import { APP_BAR_ROW } from './home_layout';
-import { groupingOfSites } from './chain_totals';
-import { rankText, shareText, standings } from './ranking';
-import { movedText, spokenMoved, type SinceLast } from './since';
+import { groupingOfSites } from './sales/chain_totals';
+import { rankText, shareText, standings } from './sales/ranking';
+import { movedText, spokenMoved, type SinceLast } from './sales/since';
 import { CARD_ROWS } from './sales_card';
-import { siteTitle } from './site_title';
-import { textForm } from './text_form';
+import { siteTitle } from './sales/site_title';
+import { textForm } from './sales/text_form';
 
 export type StorePageProps = {
   /** The store shown; undefined when the figures shown have no store at its address. */

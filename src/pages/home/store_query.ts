@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { SortOrder } from './store_search';
+import type { SortOrder } from './sales/store_search';
 
 /** The stores as cards, or ranked one row each by their share of the chain. */
 export type StoreView = 'cards' | 'ranking';

@@ -10,7 +10,7 @@ import { AppIcon } from '../../platform/icons/app_icon';
 import { useAppColors } from '../../utility/app_theme';
 import { themedStyles } from '../../utility/palette';
 import { storeQuery, useStoreQuery } from './store_query';
-import { SORT_ORDERS, type SortOrder } from './store_search';
+import { SORT_ORDERS, type SortOrder } from './sales/store_search';
 
 // React Native's list of roles lacks it; the browser's toolkit hands any role on as it is.
 const MENU_ITEM_RADIO = 'menuitemradio' as Role;

@@ -1,4 +1,4 @@
-import type { SalesData } from '../../model/sales_data';
+import type { SalesData } from '../../../model/sales_data';
 import { FigureScan, figureCents, formatCents, type Figure, type Grouping } from './figures';
 
 /**

@@ -1,4 +1,4 @@
-import { site } from '../../testing/sites';
+import { site } from '../../../testing/sites';
 import { movedAmong, movedText, NOTHING_MOVED, sinceLast, spokenMoved } from './since';
 
 // Local times; the tests run under a fixed TZ.

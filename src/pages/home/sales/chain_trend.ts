@@ -1,4 +1,4 @@
-import type { SalesData } from '../../model/sales_data';
+import type { SalesData } from '../../../model/sales_data';
 import { chainTotalsLabel, type ChainTotals } from './chain_totals';
 import { compareCents, spokenComparison, type Comparison } from './comparisons';
 import { textCents } from './figures';

@@ -1,4 +1,4 @@
-import type { SalesData } from '../../model/sales_data';
+import type { SalesData } from '../../../model/sales_data';
 import { readFigure, type Figure } from './figures';
 
 export type SiteFigures = {

@@ -1,4 +1,4 @@
-import type { SalesData } from '../../model/sales_data';
+import type { SalesData } from '../../../model/sales_data';
 import { figureValue, readFigure, type Figure } from './figures';
 import { siteFigures } from './site_figures';
 

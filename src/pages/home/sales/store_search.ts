@@ -1,4 +1,4 @@
-import type { SalesData } from '../../model/sales_data';
+import type { SalesData } from '../../../model/sales_data';
 import { changeVsYesterday } from './comparisons';
 import { figureValue } from './figures';
 import { siteFigures } from './site_figures';

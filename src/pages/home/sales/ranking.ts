@@ -1,4 +1,4 @@
-import type { SalesData } from '../../model/sales_data';
+import type { SalesData } from '../../../model/sales_data';
 import { textCents } from './figures';
 
 /** One store's place in the chain by today's sale. */

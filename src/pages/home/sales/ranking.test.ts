@@ -1,6 +1,6 @@
-import sitesFixture from '../../../server/fixtures/sites.json';
-import { SalesData } from '../../model/sales_data';
-import { site } from '../../testing/sites';
+import sitesFixture from '../../../../server/fixtures/sites.json';
+import { SalesData } from '../../../model/sales_data';
+import { site } from '../../../testing/sites';
 import { ordinal, rankText, shareText, standings } from './ranking';
 
 const sharesOf = (sites: SalesData[]) => sites.map((s) => standings(sites).get(s)?.share);

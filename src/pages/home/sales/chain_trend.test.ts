@@ -1,4 +1,4 @@
-import { site } from '../../testing/sites';
+import { site } from '../../../testing/sites';
 import { chainTrend } from './chain_trend';
 import { spokenComparison } from './comparisons';
 

@@ -1,5 +1,5 @@
-import { site } from '../../testing/sites';
-import type { SalesData } from '../../model/sales_data';
+import { site } from '../../../testing/sites';
+import type { SalesData } from '../../../model/sales_data';
 import { filterSites, foldText, sortSites, type SortOrder } from './store_search';
 
 describe('search and sort', () => {

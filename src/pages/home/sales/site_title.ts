@@ -1,4 +1,4 @@
-import type { SalesData } from '../../model/sales_data';
+import type { SalesData } from '../../../model/sales_data';
 
 /** A record without a name still gets a readable title. */
 export const UNNAMED_SITE = 'Unnamed site';

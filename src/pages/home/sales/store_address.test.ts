@@ -1,6 +1,6 @@
-import sitesFixture from '../../../server/fixtures/sites.json';
-import { SalesData } from '../../model/sales_data';
-import { site } from '../../testing/sites';
+import sitesFixture from '../../../../server/fixtures/sites.json';
+import { SalesData } from '../../../model/sales_data';
+import { site } from '../../../testing/sites';
 import { slugOf, slugOfPath, storeBySlug, storePath, storeSlugs } from './store_address';
 
 describe('store addresses', () => {

@@ -1,4 +1,4 @@
-import type { SalesData } from '../../model/sales_data';
+import type { SalesData } from '../../../model/sales_data';
 import { formatCents, textCents, type Grouping } from './figures';
 
 /** The figures on screen at one moment: the stores and the time of their answer, in ms. */

@@ -1,4 +1,4 @@
-import type { SalesData } from '../../model/sales_data';
+import type { SalesData } from '../../../model/sales_data';
 import { foldText } from './store_search';
 
 /**

@@ -1,4 +1,4 @@
-import { site } from '../../testing/sites';
+import { site } from '../../../testing/sites';
 import {
   chainSums,
   chainTotals,
