@@ -12,24 +12,8 @@ import { FigureRow } from './figure_row';
 import { siteTitle } from './sales/site_title';
 import { _SingleSaleRow } from './single_sale_row';
 import { textForm } from './sales/text_form';
-
-/** The caption and value cells of a card, in their order: four in the first row, three below. */
-export const CARD_ROWS: readonly (readonly [
-  caption: string,
-  value: (s: SalesData) => string | undefined,
-][])[] = [
-  [
-    ["Today's\nSale", (s) => s.todaySale],
-    ["Yesterday's\nSale", (s) => s.yesterdaySale],
-    ['Month Till\nDate', (s) => s.monthTillDateSale],
-    ['Year Till\nDate', (s) => s.yearTillDateSale],
-  ],
-  [
-    ['Own Brand\nSales', (s) => s.ownBrandSale],
-    ['Sor Brand\nSales', (s) => s.sorBrandSale],
-    ['Carry Bags &\nother', (s) => s.otherSale],
-  ],
-];
+import { CARD_ROWS } from './sales/card_rows';
+import { derivedOnce } from './sales/derived_once';
 
 /** What a card shows of its record, worked out once per record: records never change once read. */
 type CardFacts = {
@@ -38,10 +22,7 @@ type CardFacts = {
   spoken: string;
   values: readonly (readonly string[])[];
 };
-const facts = new WeakMap<SalesData, CardFacts>();
-function factsOf(site: SalesData): CardFacts {
-  const known = facts.get(site);
-  if (known !== undefined) return known;
+const factsOf = derivedOnce((site: SalesData): CardFacts => {
   const title = siteTitle(site);
   const comparisons = comparisonsOf(site);
   const values = CARD_ROWS.map((row) => row.map(([, value]) => textForm(value(site))));
@@ -52,10 +33,8 @@ function factsOf(site: SalesData): CardFacts {
     ),
     ...comparisons.map(spokenComparison),
   ].join(', ');
-  const made = { title, comparisons, spoken, values };
-  facts.set(site, made);
-  return made;
-}
+  return { title, comparisons, spoken, values };
+});
 
 /** What moved since the figures shown before, as a card says it and in words. */
 export type MovedNote = { readonly text: string; readonly spoken: string };

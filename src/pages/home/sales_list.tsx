@@ -30,6 +30,7 @@ import { ShownTotals } from './shown_totals';
 import { movedText, NOTHING_MOVED, spokenMoved, type SinceLast } from './sales/since';
 import { useStoreQuery } from './store_query';
 import { filterSites, sortSites } from './sales/store_search';
+import { derivedOnce } from './sales/derived_once';
 
 /** What stands above the first card at the least: the app bar, the time, the search, the summary. */
 const ABOVE_THE_CARDS = 56 + 97 + 70;
@@ -215,16 +216,8 @@ function notesOf(moved: SinceLast, sites: readonly SalesData[]): Map<SalesData, 
 }
 
 // Keyed by record, so a card keeps its element when a search or a sort moves it.
-const keys = new WeakMap<SalesData, string>();
 let nextKey = 0;
-function keyOf(site: SalesData): string {
-  let key = keys.get(site);
-  if (key === undefined) {
-    key = String(nextKey++);
-    keys.set(site, key);
-  }
-  return key;
-}
+const keyOf = derivedOnce((_site: SalesData) => String(nextKey++));
 
 const stylesFor = themedStyles((p) =>
   StyleSheet.create({

@@ -18,7 +18,7 @@ import { APP_BAR_ROW } from './home_layout';
 import { groupingOfSites } from './sales/chain_totals';
 import { rankText, shareText, standings } from './sales/ranking';
 import { movedText, spokenMoved, type SinceLast } from './sales/since';
-import { CARD_ROWS } from './sales_card';
+import { CARD_ROWS } from './sales/card_rows';
 import { siteTitle } from './sales/site_title';
 import { textForm } from './sales/text_form';
 

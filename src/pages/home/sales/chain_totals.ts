@@ -1,4 +1,5 @@
 import type { SalesData } from '../../../model/sales_data';
+import { derivedOnce } from './derived_once';
 import { FigureScan, figureCents, formatCents, type Figure, type Grouping } from './figures';
 
 /**
@@ -39,8 +40,11 @@ export type ChainSums = {
  */
 export function chainSums(sites: readonly SalesData[], grouping?: Grouping): ChainSums {
   // An answer's sums are taken as it is stored, and again for the summary of the same list.
-  const known = ownSums.get(sites);
-  if (known !== undefined) return grouping === undefined ? known : { ...known, grouping };
+  const own = ownSums(sites);
+  return grouping === undefined ? own : { ...own, grouping };
+}
+
+const ownSums = derivedOnce((sites: readonly SalesData[]): ChainSums => {
   const sums = [new Sum(), new Sum(), new Sum(), new Sum()] as const;
   const scan = new FigureScan();
   let indian = false;
@@ -51,17 +55,8 @@ export function chainSums(sites: readonly SalesData[], grouping?: Grouping): Cha
     if (scan.read(site.monthTillDateSale)) indian = sums[2].add(scan) || indian;
     if (scan.read(site.yearTillDateSale)) indian = sums[3].add(scan) || indian;
   }
-  const made: ChainSums = {
-    stores: sites.length,
-    sums,
-    grouping: indian ? 'indian' : 'western',
-  };
-  ownSums.set(sites, made);
-  return grouping === undefined ? made : { ...made, grouping };
-}
-
-/** The sums of each list in its own grouping; lists never change once made. */
-const ownSums = new WeakMap<readonly SalesData[], ChainSums>();
+  return { stores: sites.length, sums, grouping: indian ? 'indian' : 'western' };
+});
 
 /** The totals as the summary shows them. */
 export function totalsOfSums({ stores, sums, grouping }: ChainSums): ChainTotals {

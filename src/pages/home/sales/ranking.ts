@@ -1,4 +1,5 @@
 import type { SalesData } from '../../../model/sales_data';
+import { derivedOnce } from './derived_once';
 import { textCents } from './figures';
 
 /** One store's place in the chain by today's sale. */
@@ -19,9 +20,9 @@ export type Standing = {
  * over), as a manager adding them up would expect. Stores whose sale does not read, and every
  * store when the chain's sale is not above zero, have no standing.
  */
-export function standings(sites: readonly SalesData[]): Map<SalesData, Standing> {
-  const known = cache.get(sites);
-  if (known !== undefined) return known;
+export const standings = derivedOnce(rank);
+
+function rank(sites: readonly SalesData[]): Map<SalesData, Standing> {
   const entries: { site: SalesData; cents: number; index: number }[] = [];
   let total = 0;
   sites.forEach((site, index) => {
@@ -31,7 +32,6 @@ export function standings(sites: readonly SalesData[]): Map<SalesData, Standing>
     total += cents;
   });
   const result = new Map<SalesData, Standing>();
-  cache.set(sites, result);
   if (total <= 0) return result;
   // Tenths of a per cent; a negative sale (returns above sales) keeps its plain rounding.
   const exact = entries.map((e) => (e.cents / total) * 1000);
@@ -63,9 +63,6 @@ export function standings(sites: readonly SalesData[]): Map<SalesData, Standing>
   });
   return result;
 }
-
-// Lists never change once made: each is ranked once, however often it is searched or sorted.
-const cache = new WeakMap<readonly SalesData[], Map<SalesData, Standing>>();
 
 /** "1st", "2nd", "3rd", "4th", "11th", "12th", "13th", "21st", "112th". */
 export function ordinal(n: number): string {

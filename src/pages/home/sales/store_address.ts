@@ -1,4 +1,5 @@
 import type { SalesData } from '../../../model/sales_data';
+import { derivedOnce } from './derived_once';
 import { foldText } from './store_search';
 
 /**
@@ -16,9 +17,7 @@ export function slugOf(name: string): string {
  * Every store's segment in one list. Two names that fold alike get "-2", "-3"… in the answer's
  * order; a store without a name, or whose name has no letter or digit, is "store".
  */
-export function storeSlugs(sites: readonly SalesData[]): Map<SalesData, string> {
-  const known = cache.get(sites);
-  if (known !== undefined) return known;
+export const storeSlugs = derivedOnce((sites: readonly SalesData[]): Map<SalesData, string> => {
   const taken = new Set<string>();
   const slugs = new Map<SalesData, string>();
   for (const site of sites) {
@@ -28,11 +27,8 @@ export function storeSlugs(sites: readonly SalesData[]): Map<SalesData, string> 
     taken.add(slug);
     slugs.set(site, slug);
   }
-  cache.set(sites, slugs);
   return slugs;
-}
-
-const cache = new WeakMap<readonly SalesData[], Map<SalesData, string>>();
+});
 
 /** The store of a list that a segment names, if any. */
 export function storeBySlug(sites: readonly SalesData[], slug: string): SalesData | undefined {

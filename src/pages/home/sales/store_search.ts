@@ -2,6 +2,7 @@ import type { SalesData } from '../../../model/sales_data';
 import { changeVsYesterday } from './comparisons';
 import { figureValue } from './figures';
 import { siteFigures } from './site_figures';
+import { derivedOnce } from './derived_once';
 import { siteTitle } from './site_title';
 
 /** Letters that carry no combining mark to strip but are read as plain ones. */
@@ -29,16 +30,7 @@ export function foldText(text: string): string {
   );
 }
 
-// Records never change once read, so each name is folded once however often the user types.
-const folded = new WeakMap<SalesData, string>();
-function foldedName(site: SalesData): string {
-  let name = folded.get(site);
-  if (name === undefined) {
-    name = foldText(siteTitle(site));
-    folded.set(site, name);
-  }
-  return name;
-}
+const foldedName = derivedOnce((site: SalesData) => foldText(siteTitle(site)));
 
 /**
  * The sites whose shown title contains the query, ignoring case and accents: the list itself when all
@@ -75,18 +67,16 @@ function byNumber(sites: readonly SalesData[], key: (s: SalesData) => number | u
   return keyed.map((k) => k.site);
 }
 
-// Lists and records never change once made: each list is sorted once per order, so going back
-// to an order already chosen, or the second of two renders, sorts nothing.
-const sorted = new WeakMap<readonly SalesData[], Map<SortOrder, readonly SalesData[]>>();
+// Each list is sorted once per order: going back to an order already chosen, or the second of
+// two renders, sorts nothing.
+const ordersOf = derivedOnce(
+  (_sites: readonly SalesData[]) => new Map<SortOrder, readonly SalesData[]>(),
+);
 
 /** The list in the order asked, the same list each time; the answer's order is the list itself. */
 export function sortSites(sites: readonly SalesData[], order: SortOrder): readonly SalesData[] {
   if (order === 'answer') return sites;
-  let orders = sorted.get(sites);
-  if (orders === undefined) {
-    orders = new Map();
-    sorted.set(sites, orders);
-  }
+  const orders = ordersOf(sites);
   let result = orders.get(order);
   if (result === undefined) {
     result = sortAnew(sites, order);
