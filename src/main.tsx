@@ -20,6 +20,7 @@ import { SnackbarService } from './framework/snackbar_service';
 import { useStartUp } from './framework/start_up';
 import { AppText, FontsLoaded } from './framework/text';
 import { Prefs } from './prefrence_util/prefs';
+import { SalesCache } from './services/sales_cache';
 import { appThemeFor, useSystemScheme } from './utility/app_theme';
 import { darkPalette, lightPalette } from './utility/palette';
 import { DecorativeIcon } from './utility/decorative_icon';
@@ -92,6 +93,7 @@ export class StorageUnavailable extends Error {
 export async function main(): Promise<ReactElement> {
   setUpLocator();
   setupDialogUi();
+  SalesCache.start();
   const documents = await getApplicationDocumentsDirectory();
   EmbeddedDatabase.init(documents);
   let isLogin: boolean;

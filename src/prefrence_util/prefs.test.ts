@@ -21,6 +21,7 @@ import { KeyValueStore } from './key_value_store';
 import { Constants } from '../utility/constants';
 import { PreferencesHelper } from './preferences_helper';
 import { Prefs } from './prefs';
+import { SalesCache } from '../services/sales_cache';
 
 const ALL_KEYS = [
   'isLogin',
@@ -239,7 +240,7 @@ describe('the stored sales answer and its time, kept together apart from the oth
 
   test('the answer and its time persist in one step', async () => {
     await resetStore(SIGNED_IN);
-    expect(await Prefs.setSalesAnswer('new', '2')).toBe(true);
+    expect(await SalesCache.store('new', '2')).toBe(true);
     expect(writtenKeys()).toEqual(['sales_data', 'last_refreshed_time']);
     expect(await persisted()).toMatchObject({ sales_data: 'new', last_refreshed_time: '2' });
   });
@@ -249,9 +250,9 @@ describe('the stored sales answer and its time, kept together apart from the oth
     async (refused) => {
       await resetStore(SIGNED_IN);
       failWritesOf(refused);
-      const write = Prefs.setSalesAnswer('new', '2');
+      const write = SalesCache.store('new', '2');
       expect(await Prefs.lastRefreshedTime).toBe('2');
-      await expect(write).rejects.toThrow('QuotaExceededError');
+      expect(await write).toBe(false);
       expect(await persisted()).toMatchObject({ sales_data: 'old', last_refreshed_time: '1' });
       expect(await Prefs.salesData).toBe('old');
       expect(await Prefs.lastRefreshedTime).toBe('1');
@@ -266,17 +267,17 @@ describe('the stored sales answer and its time, kept together apart from the oth
     ['the stored flag says signed out', { ...SIGNED_IN, isLogin: false }],
   ])('an answer is not stored where %s', async (_why, seed) => {
     await resetStore(seed);
-    expect(await Prefs.setSalesAnswer('new', '2')).toBe(false);
+    expect(await SalesCache.store('new', '2')).toBe(false);
     expect(await Prefs.salesData).toBe('old');
     expect(writtenKeys()).toEqual([]);
   });
 
   test('an answer requested before a sign-out is not stored after it', async () => {
     await resetStore(SIGNED_IN);
-    const before = Prefs.clearCount;
+    const before = SalesCache.signOuts;
     await Prefs.clear();
     await Prefs.setLogin(true);
-    expect(await Prefs.setSalesAnswer('late', '2', before)).toBe(false);
+    expect(await SalesCache.store('late', '2', before)).toBe(false);
     expect(await persisted()).toMatchObject({ sales_data: '', last_refreshed_time: '' });
   });
 
@@ -289,7 +290,7 @@ describe('the stored sales answer and its time, kept together apart from the oth
         __INTERNAL_MOCK_STORAGE__: Record<string, string>;
       }
     ).__INTERNAL_MOCK_STORAGE__.isLogin = 'false';
-    expect(await Prefs.setSalesAnswer('late', '2')).toBe(false);
+    expect(await SalesCache.store('late', '2')).toBe(false);
     expect(await Prefs.salesData).toBe('old');
     expect(await persisted()).toMatchObject({ sales_data: 'old', last_refreshed_time: '1' });
   });
@@ -332,7 +333,7 @@ describe('how texts are kept on the platform', () => {
     await resetStore({ isLogin: true, sales_data: long, last_refreshed_time: '1' });
     expect(await Prefs.salesData).toBe(long);
     forgetWrittenKeys();
-    await Prefs.setSalesAnswer(long, '2');
+    await SalesCache.store(long, '2');
     expect(writtenKeys()).toEqual(['last_refreshed_time']);
     expect(await persisted()).toEqual({
       isLogin: true,
@@ -358,9 +359,9 @@ describe('how texts are kept on the platform', () => {
     await resetStore({ isLogin: true, sales_data: long, last_refreshed_time: '1' });
     expect(await Prefs.salesData).toBe(long);
     failWritesOf('sales_data');
-    await expect(Prefs.setSalesAnswer('other', '2')).rejects.toThrow();
+    expect(await SalesCache.store('other', '2')).toBe(false);
     forgetWrittenKeys();
-    await Prefs.setSalesAnswer(long, '3');
+    await SalesCache.store(long, '3');
     expect(writtenKeys()).toEqual(['last_refreshed_time']);
     expect(await persisted()).toEqual({
       isLogin: true,
@@ -371,7 +372,7 @@ describe('how texts are kept on the platform', () => {
 
   test('a second sign-out on a store that can no longer write still completes and reads fresh', async () => {
     await Prefs.setLogin(true);
-    await Prefs.setSalesAnswer(long, '2');
+    await SalesCache.store(long, '2');
     await Prefs.clear();
     failWritesOf(...ALL_KEYS);
     failRemovalsOf(...ALL_KEYS);
@@ -409,7 +410,7 @@ describe('in a browser the answer is kept in IndexedDB, with its time', () => {
 
   test('a new answer goes to IndexedDB with its time, and localStorage keeps only the small entries', async () => {
     await Prefs.setLogin(true);
-    await Prefs.setSalesAnswer(answer, '5');
+    await SalesCache.store(answer, '5');
     expect(await indexedDbContents()).toEqual(
       new Map([
         ['sales_data', "'" + answer],
@@ -430,7 +431,7 @@ describe('in a browser the answer is kept in IndexedDB, with its time', () => {
     await resetStore({ isLogin: true, sales_data: 'old', last_refreshed_time: '1' });
     failWritesOf('isLogin', 'user_id', 'name', 'email', 'mobile_no');
     await expect(Prefs.setName('Asha')).rejects.toThrow('QuotaExceededError');
-    expect(await Prefs.setSalesAnswer('new', '2')).toBe(true);
+    expect(await SalesCache.store('new', '2')).toBe(true);
     await restart();
     expect(await Prefs.salesData).toBe('new');
     expect(await Prefs.lastRefreshedTime).toBe('2');
@@ -444,7 +445,7 @@ describe('in a browser the answer is kept in IndexedDB, with its time', () => {
       expect(await Prefs.salesData).toBe('');
       expect(await Prefs.lastRefreshedTime).toBe('');
       expect(await Prefs.isLogin).toBe(true);
-      await expect(Prefs.setSalesAnswer('new', '2')).rejects.toThrow();
+      expect(await SalesCache.store('new', '2')).toBe(false);
       expect(await Prefs.lastRefreshedTime).toBe('');
       await restart();
       expect(await Prefs.lastRefreshedTime).toBe('');
@@ -481,16 +482,16 @@ describe('in a browser the answer is kept in IndexedDB, with its time', () => {
         });
         expect(await reads()).toMatchObject({ isLogin: true, salesData: 'old' });
         const heard = jest.fn();
-        const stop = Prefs.onSignOutElsewhere(heard);
-        const before = Prefs.clearCount;
+        const stop = SalesCache.onSignOutElsewhere(heard);
+        const before = SalesCache.signOuts;
         await putInIndexedDb('sales_data', '""');
         otherTabWrites(key, raw);
         await waitForCall(heard);
         stop();
-        expect(Prefs.clearCount).toBe(before + 1);
+        expect(SalesCache.signOuts).toBe(before + 1);
         expect(await Prefs.isLogin).toBe(false);
         expect(await Prefs.salesData).toBe('');
-        expect(await Prefs.setSalesAnswer('late', '2', before)).toBe(false);
+        expect(await SalesCache.store('late', '2', before)).toBe(false);
       },
     );
 
@@ -498,7 +499,7 @@ describe('in a browser the answer is kept in IndexedDB, with its time', () => {
       await resetStore({ isLogin: true, name: 'Asha' });
       expect(await Prefs.name).toBe('Asha');
       const heard = jest.fn();
-      const stop = Prefs.onSignOutElsewhere(heard);
+      const stop = SalesCache.onSignOutElsewhere(heard);
       otherTabWrites('name', '"Ravi"');
       otherTabWrites('isLogin', 'true');
       await writesSettled();

@@ -1,6 +1,6 @@
-import { KeyValueStore } from './key_value_store';
 import { Constants } from '../utility/constants';
 import { PreferencesHelper } from './preferences_helper';
+import { SalesCache } from '../services/sales_cache';
 
 type Entry<K extends 'text' | 'bool'> = {
   readonly key: string;
@@ -26,27 +26,6 @@ export const PREFERENCES = {
   lastRefreshedTime: text(Constants.LAST_TIME),
 } as const;
 
-// A signed-in start shows the stored answer first thing; a signed-out one never reads it.
-KeyValueStore.keepTogether(
-  [PREFERENCES.salesData.key, PREFERENCES.lastRefreshedTime.key],
-  (store) => store.getBool(PREFERENCES.isLogin.key) === true,
-);
-
-/** Listeners told when another tab has signed out. */
-const signOutWatchers = new Set<() => void>();
-
-KeyValueStore.watchOtherTabs((key) => {
-  if (key !== null && key !== PREFERENCES.isLogin.key) return;
-  void Prefs.isLogin.then(
-    (signedIn) => {
-      if (signedIn) return;
-      Prefs.signedOutElsewhere();
-      for (const watcher of signOutWatchers) watcher();
-    },
-    () => undefined,
-  );
-});
-
 const read = (entry: Entry<'text'>) => PreferencesHelper.getString(entry.key);
 const write = (entry: Entry<'text'>, value: string | undefined) =>
   PreferencesHelper.setString(entry.key, value);
@@ -55,39 +34,18 @@ const write = (entry: Entry<'text'>, value: string | undefined) =>
 export class Prefs {
   private constructor() {}
 
-  private static clears = 0;
-
-  /**
-   * Counts the sign-outs seen so far, here or in another tab. A sales answer requested before a
-   * sign-out must not refill the cache afterwards; the client compares this before it writes.
-   */
-  static get clearCount(): number {
-    return Prefs.clears;
-  }
-
-  /** Another tab signed out: loads started before then are as stale as after a sign-out here. */
-  static signedOutElsewhere(): void {
-    Prefs.clears += 1;
-  }
-
-  /** Calls `watcher` whenever another tab signs out; returns the call that stops it. */
-  static onSignOutElsewhere(watcher: () => void): () => void {
-    signOutWatchers.add(watcher);
-    return () => {
-      signOutWatchers.delete(watcher);
-    };
-  }
-
   static get name(): Promise<string> {
     return read(PREFERENCES.name);
   }
 
+  /** The stored sales answer's time; the answer's owner keeps it. */
   static get lastRefreshedTime(): Promise<string> {
-    return read(PREFERENCES.lastRefreshedTime);
+    return SalesCache.time;
   }
 
+  /** The stored sales answer; the answer's owner keeps it. */
   static get salesData(): Promise<string> {
-    return read(PREFERENCES.salesData);
+    return SalesCache.answer;
   }
 
   static get isLogin(): Promise<boolean> {
@@ -123,32 +81,13 @@ export class Prefs {
   }
 
   /**
-   * Stores a sales answer with its arrival time, together or not at all: a full store never
-   * pairs old figures with a new time. Nothing is written once a sign-out has happened since
-   * `clearsBefore`, here or in another tab, nor where the platform holds no signed-in user: the
-   * sign-out of another tab may not have reached this one yet. Resolves false when so refused.
-   */
-  static setSalesAnswer(body: string, time: string, clearsBefore = Prefs.clears): Promise<boolean> {
-    return PreferencesHelper.setAll(
-      [
-        [PREFERENCES.salesData.key, body],
-        [PREFERENCES.lastRefreshedTime.key, time],
-      ],
-      {
-        onlyIf: async (store) =>
-          Prefs.clears === clearsBefore &&
-          (await store.persistedBool(PREFERENCES.isLogin.key)) === true,
-      },
-    );
-  }
-
-  /**
    * Empties all the entries; completes after all of them, with the first failure if any. An
    * entry that cannot be overwritten is removed instead, which reads the same, so a full store
    * cannot keep a signed-out user signed in.
    */
   static async clear(): Promise<void> {
-    Prefs.clears += 1;
+    // A load on its way must not fill the store again.
+    SalesCache.signedOut();
     const options = { removeOnFailure: true };
     const writes = Object.values(PREFERENCES).map((entry) =>
       entry.kind === 'bool'

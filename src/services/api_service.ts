@@ -4,12 +4,11 @@ import type { SalesData } from '../model/sales_data';
 import { UserData } from '../model/user_data';
 import { HttpClient, SocketFailure, TimeoutFailure } from '../platform/http_client';
 import { unawaited } from '../framework/unawaited';
-import { Prefs } from '../prefrence_util/prefs';
 import { ApiErrorException } from '../utility/api_error_exception';
 import { Constants } from '../utility/constants';
 import { UrlList } from '../utility/urlList';
 import { hideValueInJson, redactText } from './log_redaction';
-import { decodeSalesAnswer } from './sales_answer';
+import { SalesCache } from './sales_cache';
 import { myPrint, NO_INTERNET_CONN, SOMETHING_WRONG_TEXT } from '../utility/utility';
 
 /**
@@ -71,7 +70,7 @@ export class ApiService {
 
   fetchSalesData(): Promise<BasicResponse<SalesData[]>> {
     return mapFailures(async () => {
-      const clearsBefore = Prefs.clearCount;
+      const signOutsBefore = SalesCache.signOuts;
       const answer = await HttpClient.get(UrlList.SALES);
       const envelope = new BasicResponse<SalesData[]>({
         timestamp: String(Date.now()),
@@ -81,12 +80,12 @@ export class ApiService {
       // neither may one that came with an error status. One equal to the stored answer is not
       // decoded again, and the store, handed its own text, writes only the new time.
       // A store that cannot be read holds nothing to compare with.
-      const stored = await Prefs.salesData.catch(() => '');
-      const { text, sites } = decodeSalesAnswer(answer.text, stored);
+      const stored = await SalesCache.answer.catch(() => '');
+      const { text, sites } = SalesCache.decode(answer.text, stored);
       if (sites === null) return envelope;
       // A sign-out since the request started has emptied the cache for good.
-      if (answer.status === 200 && Prefs.clearCount === clearsBefore) {
-        unawaited(Prefs.setSalesAnswer(text, envelope.timestamp as string, clearsBefore));
+      if (answer.status === 200 && SalesCache.signOuts === signOutsBefore) {
+        unawaited(SalesCache.store(text, envelope.timestamp as string, signOutsBefore));
       }
       envelope.data = sites;
       return envelope;

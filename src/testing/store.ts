@@ -6,6 +6,7 @@ import { createStore, entries, setMany, type UseStore } from 'idb-keyval';
 import { Platform } from 'react-native';
 import { decodeStored } from '../platform/stored_encoding';
 import { KeyValueStore } from '../prefrence_util/key_value_store';
+import { SalesCache } from '../services/sales_cache';
 import { Constants } from '../utility/constants';
 
 type MockStorage = typeof AsyncStorage & { __INTERNAL_MOCK_STORAGE__: Record<string, string> };
@@ -95,6 +96,8 @@ const database = (): UseStore => createStore('orlivo', 'entries');
 /** Empties the persisted store and forgets the loaded one, as a fresh installation. */
 export async function resetStore(seed: Record<string, string | boolean> = {}): Promise<void> {
   await KeyValueStore.resetForTesting();
+  SalesCache.resetForTesting();
+  SalesCache.start();
   faults.writes.clear();
   faults.reads.clear();
   faults.removals.clear();

@@ -19,7 +19,7 @@ import { AppText } from '../../framework/text';
 import { useViewModel } from '../../framework/view_model_builder';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../framework/navigation';
-import { Prefs } from '../../prefrence_util/prefs';
+import { SalesCache } from '../../services/sales_cache';
 import { useAppColors } from '../../utility/app_theme';
 import { themedStyles } from '../../utility/palette';
 import { CustomErrorWidget } from './custom_error_widget';
@@ -60,7 +60,7 @@ export function HomePage({ startAddress }: { startAddress?: string }) {
   // Signed out in another tab: this one leaves the dashboard too, its dialogs with it.
   useEffect(
     () =>
-      Prefs.onSignOutElsewhere(() => {
+      SalesCache.onSignOutElsewhere(() => {
         locator.get(NavigationService).clearStackAndShow('/LoginPage');
       }),
     [],

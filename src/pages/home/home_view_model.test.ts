@@ -11,7 +11,8 @@ import { DialogService } from '../../framework/dialog_service';
 import { dialogStack } from '../../framework/dialog_stack';
 import { Prefs } from '../../prefrence_util/prefs';
 import { ApiService } from '../../services/api_service';
-import { resetStore } from '../../testing/store';
+import { SalesCache } from '../../services/sales_cache';
+import { failRemovalsOf, failWritesOf, resetStore, writesSettled } from '../../testing/store';
 import { ApiErrorException } from '../../utility/api_error_exception';
 import { NO_INTERNET_CONN, SOMETHING_WRONG_TEXT, Utility } from '../../utility/utility';
 import { formatStoredTime, HomeViewModel } from './home_view_model';
@@ -90,6 +91,36 @@ test('a stored answer is shown with its time before any network answer, then rep
   await until(() => vm.salesList?.length === 10);
   expect(vm.refreshedTime).not.toBe('2026-12-18 11:30 AM');
 });
+
+test.each([
+  ['the answer', ['sales_data']],
+  ['its time', ['last_refreshed_time']],
+  ['anything (a full store)', ['isLogin', 'name', 'sales_data', 'last_refreshed_time']],
+])(
+  'a store that refuses %s still shows the fresh figures with their arrival time, and says why once',
+  async (_what, refused) => {
+    await resetStore({ isLogin: true, sales_data: STORED, last_refreshed_time: TIME });
+    failWritesOf(...refused);
+    failRemovalsOf(...refused);
+    const vm = new HomeViewModel();
+    const before = Date.now();
+    await vm.checklastData();
+    await until(() => vm.salesList?.length === 10);
+    await writesSettled();
+    expect(view(vm)).toBe('cards');
+    expect(shown).not.toHaveBeenCalled();
+    expect(vm.refreshedAt).toBeGreaterThanOrEqual(before);
+    expect(vm.refreshedTime).toBe(Utility.formattedDateTime(new Date(vm.refreshedAt ?? 0)));
+    await vm.loadSalesData();
+    await writesSettled();
+    expect(view(vm)).toBe('cards');
+    const refusals = log.mock.calls.filter((c) => String(c[0]).includes('was not stored'));
+    expect(refusals).toHaveLength(1);
+    expect(String(refusals[0][0])).toContain('QuotaExceededError');
+    // The stored pair is as it was: the next start shows the last answer that was kept.
+    expect(await Prefs.salesData).toBe(STORED);
+  },
+);
 
 test.each([
   ['an empty stored time', STORED, ''],
@@ -365,7 +396,7 @@ describe('with a client whose answers are steered', () => {
     async (_what, settle) => {
       const vm = new HomeViewModel();
       const load = vm.loadSalesData();
-      Prefs.signedOutElsewhere();
+      SalesCache.signedOut();
       settle(pending[0]);
       await load;
       expect(vm.isReleased).toBe(false);

@@ -8,6 +8,7 @@ import type { OpenDialog } from '../../framework/dialog_stack';
 import { unawaited } from '../../framework/unawaited';
 import { Prefs } from '../../prefrence_util/prefs';
 import { ApiService } from '../../services/api_service';
+import { SalesCache } from '../../services/sales_cache';
 import { ApiErrorException } from '../../utility/api_error_exception';
 import { Constants } from '../../utility/constants';
 import { myPrint, SOMETHING_WRONG_TEXT, Utility } from '../../utility/utility';
@@ -82,7 +83,7 @@ export class HomeViewModel extends BaseViewModel {
   async loadSalesData(): Promise<void> {
     // The error view stays until this load's answer decides it, so a start leaves isError as it
     // is: the notification below (for the "Updating…" cue) must not take the error view away.
-    const clearsBefore = Prefs.clearCount;
+    const signOutsBefore = SalesCache.signOuts;
     try {
       this.loadsRunning++;
       // The "Updating…" cue shows while a load runs over the cards.
@@ -96,11 +97,13 @@ export class HomeViewModel extends BaseViewModel {
         const shownAt = this.refreshedAt;
         this.salesList = fresh && SalesData.keepUnchanged(shown, fresh);
         const stored = await Prefs.lastRefreshedTime;
-        // A sign-out since this load began emptied the store for good; the answer's own time
-        // stands in. Otherwise the stored time is the truth, and an empty one a failure.
-        const signedOut = stored === '' && Prefs.clearCount !== clearsBefore;
-        const time = signedOut ? String(response.timestamp) : stored;
-        this.showTime(time);
+        // The stored time is this answer's unless its write was refused (a sign-out since this
+        // load began) or failed (a full store): the list shown is this answer's all the same, so
+        // its own arrival time, held here, stands in. An answer without a list is never stored;
+        // the stored time decides for it, as an empty one fails.
+        const arrived = String(response.timestamp);
+        const signedOut = SalesCache.signOuts !== signOutsBefore;
+        this.showTime(stored !== arrived && (fresh !== undefined || signedOut) ? arrived : stored);
         this.moved =
           shown === undefined || shownAt === undefined || this.salesList === undefined
             ? NOTHING_MOVED
@@ -114,7 +117,7 @@ export class HomeViewModel extends BaseViewModel {
         this.notifyIfChanged();
       } else {
         this.isError = true;
-        this.showErrorUnlessSignedOut(SOMETHING_WRONG_TEXT, clearsBefore);
+        this.showErrorUnlessSignedOut(SOMETHING_WRONG_TEXT, signOutsBefore);
         this.notifyListeners();
       }
     } catch (failure) {
@@ -125,7 +128,7 @@ export class HomeViewModel extends BaseViewModel {
       // Only the client's own messages are meant for the user; the log keeps any other detail.
       this.showErrorUnlessSignedOut(
         failure instanceof ApiErrorException ? failure.message : SOMETHING_WRONG_TEXT,
-        clearsBefore,
+        signOutsBefore,
       );
     }
   }
@@ -176,8 +179,8 @@ export class HomeViewModel extends BaseViewModel {
    * A sign-out since the load began (in another tab, it is heard before this screen goes) leaves
    * its failure with nobody to tell: the dialog would open over the login screen.
    */
-  private showErrorUnlessSignedOut(description: string, clearsBefore: number): void {
-    if (Prefs.clearCount === clearsBefore) this.showError(description);
+  private showErrorUnlessSignedOut(description: string, signOutsBefore: number): void {
+    if (SalesCache.signOuts === signOutsBefore) this.showError(description);
   }
 
   /** One error dialog per screen: a newer failure's reason takes the place of the older one. */

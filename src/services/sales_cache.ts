@@ -1,0 +1,145 @@
+import { decodeJson } from '../model/json_value';
+import { SalesData } from '../model/sales_data';
+import { KeyValueStore } from '../prefrence_util/key_value_store';
+import { PreferencesHelper } from '../prefrence_util/preferences_helper';
+import { Constants } from '../utility/constants';
+import { myPrint } from '../utility/utility';
+import { redactSecrets } from './log_redaction';
+
+/** A sales answer's text and the sites it decodes to; null for a JSON null. */
+export type DecodedAnswer = { readonly text: string; readonly sites: SalesData[] | null };
+
+const ANSWER = Constants.SALES_DATA;
+const TIME = Constants.LAST_TIME;
+
+/**
+ * The one owner of the stored sales answer and its time: how they are kept (together, apart from
+ * the other entries), the read at start, the decoding memo, the guard that keeps a load started
+ * before a sign-out from filling the store again, and what other tabs change. Start-up wires it
+ * (`start`) before the store is first read.
+ */
+export class SalesCache {
+  private constructor() {}
+
+  private static signOutsSeen = 0;
+  private static lastDecoded: DecodedAnswer | undefined;
+  private static stopWatching: (() => void) | undefined;
+  private static readonly sessionWatchers = new Set<() => void>();
+  /** The reason of the last refused write that was logged, so a full store says it once. */
+  private static lastRefusal: string | undefined;
+
+  /**
+   * Keeps the answer and its time together, read with the store where a signed-in start shows
+   * them first thing, and listens for other tabs. Safe to call again.
+   */
+  static start(): void {
+    KeyValueStore.keepTogether(
+      [ANSWER, TIME],
+      (store) => store.getBool(Constants.IS_LOGIN) === true,
+    );
+    SalesCache.stopWatching ??= KeyValueStore.watchOtherTabs((key) => {
+      if (key === null || key === Constants.IS_LOGIN) SalesCache.sessionMayHaveChanged();
+    });
+  }
+
+  /** Forgets what `start` wired and what was counted (tests only). */
+  static resetForTesting(): void {
+    SalesCache.stopWatching?.();
+    SalesCache.stopWatching = undefined;
+    SalesCache.lastDecoded = undefined;
+    SalesCache.lastRefusal = undefined;
+    SalesCache.sessionWatchers.clear();
+  }
+
+  /**
+   * How many sign-outs this process has seen, here or in another tab. A load notes it before it
+   * asks and may store its answer only if it has not moved since.
+   */
+  static get signOuts(): number {
+    return SalesCache.signOutsSeen;
+  }
+
+  /** A sign-out here or elsewhere: loads started before it are stale. */
+  static signedOut(): void {
+    SalesCache.signOutsSeen += 1;
+  }
+
+  /** Calls `watcher` whenever another tab signs out; returns the call that stops it. */
+  static onSignOutElsewhere(watcher: () => void): () => void {
+    SalesCache.sessionWatchers.add(watcher);
+    return () => {
+      SalesCache.sessionWatchers.delete(watcher);
+    };
+  }
+
+  private static sessionMayHaveChanged(): void {
+    void PreferencesHelper.getBool(Constants.IS_LOGIN).then(
+      (signedIn) => {
+        if (signedIn) return;
+        SalesCache.signedOut();
+        for (const watcher of SalesCache.sessionWatchers) watcher();
+      },
+      () => undefined,
+    );
+  }
+
+  /** The stored answer's text, "" when none. */
+  static get answer(): Promise<string> {
+    return PreferencesHelper.getString(ANSWER);
+  }
+
+  /** The stored answer's arrival time, decimal milliseconds, "" when none. */
+  static get time(): Promise<string> {
+    return PreferencesHelper.getString(TIME);
+  }
+
+  /**
+   * Decodes a sales answer, unless it repeats the stored one and that was the last decoded: the
+   * sites shown then are those already (and their excluded sites were logged when it arrived).
+   * The text handed back is then the stored one itself, so the store sees the very value it
+   * holds and writes only the new time. A failure forgets nothing.
+   */
+  static decode(text: string, stored: string): DecodedAnswer {
+    const last = SalesCache.lastDecoded;
+    // By identity first where the memo holds the stored text; only then the long comparison.
+    if (last !== undefined && last.text === stored && text === stored) return last;
+    const decoded = decodeJson(text);
+    const sites = decoded === null ? null : SalesData.listFromJson(decoded);
+    SalesCache.lastDecoded = { text, sites };
+    return SalesCache.lastDecoded;
+  }
+
+  /**
+   * Stores an answer with its arrival time, together or not at all. Nothing is written once a
+   * sign-out has happened since `signOutsBefore`, here or in another tab, nor where the platform
+   * holds no signed-in user (another tab's sign-out may not have been heard yet). Resolves
+   * whether it was stored; a failure to store is logged once per reason and never thrown: the
+   * figures are shown all the same.
+   */
+  static async store(
+    text: string,
+    time: string,
+    signOutsBefore = SalesCache.signOutsSeen,
+  ): Promise<boolean> {
+    try {
+      const stored = await PreferencesHelper.setAll(
+        [
+          [ANSWER, text],
+          [TIME, time],
+        ],
+        {
+          onlyIf: async (store) =>
+            SalesCache.signOutsSeen === signOutsBefore &&
+            (await store.persistedBool(Constants.IS_LOGIN)) === true,
+        },
+      );
+      SalesCache.lastRefusal = undefined;
+      return stored;
+    } catch (failure) {
+      const reason = redactSecrets(String(failure));
+      if (reason !== SalesCache.lastRefusal) myPrint(`The sales answer was not stored: ${reason}`);
+      SalesCache.lastRefusal = reason;
+      return false;
+    }
+  }
+}
