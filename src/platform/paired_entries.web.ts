@@ -1,4 +1,4 @@
-import { createStore, getMany, promisifyRequest, type UseStore } from 'idb-keyval';
+import { getMany, promisifyRequest, type UseStore } from 'idb-keyval';
 import { tellOtherTabs } from './other_tabs';
 import type { RawChange } from './paired_entries';
 
@@ -38,7 +38,36 @@ export const pairedEntries = {
 };
 
 let opened: UseStore | undefined;
+
+/**
+ * The app's database, opened once. Its connection closes as soon as another tab asks to upgrade
+ * it, so that tab is never blocked by this one (and a new tab opening behind that upgrade never
+ * hangs); the next use opens it again.
+ */
 function database(): UseStore {
-  opened ??= createStore('orlivo', 'entries');
-  return opened;
+  if (opened) return opened;
+  const request = indexedDB.open(DATABASE);
+  request.onupgradeneeded = () => {
+    if (!request.result.objectStoreNames.contains(ENTRIES)) {
+      request.result.createObjectStore(ENTRIES);
+    }
+  };
+  const connection = promisifyRequest(request).then((db) => {
+    db.onversionchange = () => {
+      db.close();
+      if (opened === use) opened = undefined;
+    };
+    return db;
+  });
+  const use: UseStore = (mode, work) =>
+    connection.then((db) => work(db.transaction(ENTRIES, mode).objectStore(ENTRIES)));
+  // A connection that could not be opened is tried again next time.
+  connection.catch(() => {
+    if (opened === use) opened = undefined;
+  });
+  opened = use;
+  return use;
 }
+
+const DATABASE = 'orlivo';
+const ENTRIES = 'entries';

@@ -31,6 +31,7 @@ export type WriteOptions = {
 export class KeyValueStore {
   private static loading: Promise<KeyValueStore> | undefined;
   private static together: ReadonlySet<string> = new Set();
+  private static apart: ReadonlySet<string> = new Set();
   private static readWithLoad: (store: KeyValueStore) => boolean = () => false;
   private static readonly watchers = new Set<(key: string | null) => void>();
 
@@ -67,6 +68,15 @@ export class KeyValueStore {
   ): void {
     KeyValueStore.together = new Set(keys);
     KeyValueStore.readWithLoad = readWithLoad;
+  }
+
+  /**
+   * Entries under these keys belong to a module of their own, which reads and writes them
+   * itself: the store never loads them (they may be large) and never holds them in memory. Set
+   * before the store is loaded.
+   */
+  static leaveOut(keys: readonly string[]): void {
+    KeyValueStore.apart = new Set(keys);
   }
 
   /**
@@ -114,7 +124,9 @@ export class KeyValueStore {
 
   private static async load(): Promise<KeyValueStore> {
     const keys = await AsyncStorage.getAllKeys();
-    const now = keys.filter((key) => !KeyValueStore.together.has(key));
+    const now = keys.filter(
+      (key) => !KeyValueStore.together.has(key) && !KeyValueStore.apart.has(key),
+    );
     const pairs = await AsyncStorage.multiGet(now);
     const entries = new Map<string, StoredValue>();
     for (const [key, raw] of pairs) {
@@ -143,7 +155,7 @@ export class KeyValueStore {
   private changedElsewhere(key: string | null, raw: string | null): void {
     const keys = key === null ? [...this.durable.keys()] : [key];
     for (const changed of keys) {
-      if (KeyValueStore.together.has(changed)) continue;
+      if (KeyValueStore.together.has(changed) || KeyValueStore.apart.has(changed)) continue;
       const value = key === null ? undefined : decodeStored(raw);
       const settled = this.landed.get(changed) === this.generation.get(changed);
       if (value === undefined) this.durable.delete(changed);
@@ -177,10 +189,10 @@ export class KeyValueStore {
   private async readTogether(keys: readonly string[]): Promise<void> {
     let raws: ReadonlyMap<string, string | null>;
     try {
-      raws = await pairedEntries.read(keys);
+      raws = await withinLimit(pairedEntries.read(keys), STORAGE_WAIT_LIMIT_MS);
     } catch {
-      // Too large for the platform's read window, damaged, or its storage blocked: the same as
-      // never stored.
+      // Too large for the platform's read window, damaged, its storage blocked, or no answer in
+      // time (another tab holding an upgrade of the database): the same as never stored.
       raws = new Map();
     }
     for (const key of keys) {
@@ -306,6 +318,18 @@ export class KeyValueStore {
     if (kept === undefined) this.entries.delete(key);
     else this.entries.set(key, kept);
   }
+}
+
+/** How long a start waits for the platform's storage before it reads an entry as missing. */
+export const STORAGE_WAIT_LIMIT_MS = 2_000;
+
+/** The work's result, or a failure once `ms` have passed without one. */
+export function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`No answer from storage within ${ms} ms`)), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
 type Stamped = { key: string; value: StoredValue | undefined; generation: number };

@@ -17,7 +17,7 @@ import {
   writtenKeys,
 } from '../testing/store';
 import { VERBATIM_FROM } from '../platform/stored_encoding';
-import { KeyValueStore } from './key_value_store';
+import { KeyValueStore, STORAGE_WAIT_LIMIT_MS } from './key_value_store';
 import { Constants } from '../utility/constants';
 import { PreferencesHelper } from './preferences_helper';
 import { Prefs } from './prefs';
@@ -451,6 +451,36 @@ describe('in a browser the answer is kept in IndexedDB, with its time', () => {
       expect(await Prefs.lastRefreshedTime).toBe('');
     },
   );
+
+  test('a tab that asks to upgrade the database is not blocked by this one, which opens it again', async () => {
+    await resetStore({ isLogin: true, sales_data: 'old', last_refreshed_time: '1' });
+    expect(await Prefs.salesData).toBe('old');
+    // Another tab of a newer build upgrades the database while this one holds it open.
+    const upgraded = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('orlivo', 2);
+      request.onblocked = () => reject(new Error('the upgrade was blocked by this tab'));
+      request.onsuccess = () => resolve(request.result);
+    });
+    upgraded.close();
+    expect(await SalesCache.store('new', '2')).toBe(true);
+    await restart();
+    expect(await Prefs.salesData).toBe('new');
+  });
+
+  test('a database that does not answer (an upgrade blocked by an older tab) reads as nothing stored within the limit', async () => {
+    await resetStore({ isLogin: true, sales_data: 'old', last_refreshed_time: '1' });
+    // An older tab holds the database open and never lets go; a newer one waits to upgrade it.
+    const holder = await new Promise<IDBDatabase>((resolve) => {
+      const request = indexedDB.open('orlivo', 1);
+      request.onsuccess = () => resolve(request.result);
+    });
+    indexedDB.open('orlivo', 2);
+    const started = Date.now();
+    expect(await Prefs.isLogin).toBe(true);
+    expect(await Prefs.salesData).toBe('');
+    expect(Date.now() - started).toBeLessThan(STORAGE_WAIT_LIMIT_MS + 1_000);
+    holder.close();
+  });
 
   test('a sign-out empties the answer and its time in IndexedDB', async () => {
     await resetStore({ isLogin: true, sales_data: 'old', last_refreshed_time: '1' });

@@ -2,7 +2,7 @@
 // writes, and a view of what was persisted.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
-import { createStore, entries, setMany, type UseStore } from 'idb-keyval';
+import { entries, promisifyRequest, setMany, type UseStore } from 'idb-keyval';
 import { Platform } from 'react-native';
 import { decodeStored } from '../platform/stored_encoding';
 import { KeyValueStore } from '../prefrence_util/key_value_store';
@@ -91,7 +91,20 @@ refusing('put', faults.writes, (args) => args[1]);
 refusing('get', faults.reads, (args) => args[0]);
 refusing('delete', faults.removals, (args) => args[0]);
 
-const database = (): UseStore => createStore('orlivo', 'entries');
+/** The app's database as the tests see it: opened for each use and closed after, so that it never holds up an upgrade. */
+const database = (): UseStore => (mode, work) => {
+  const request = indexedDB.open('orlivo');
+  request.onupgradeneeded = () => {
+    if (!request.result.objectStoreNames.contains('entries')) {
+      request.result.createObjectStore('entries');
+    }
+  };
+  return promisifyRequest(request).then((db) =>
+    Promise.resolve(work(db.transaction('entries', mode).objectStore('entries'))).finally(() =>
+      db.close(),
+    ),
+  );
+};
 
 /** Empties the persisted store and forgets the loaded one, as a fresh installation. */
 export async function resetStore(seed: Record<string, string | boolean> = {}): Promise<void> {
