@@ -39,8 +39,27 @@ const layers = [
   },
   {
     target: ['./src/services', './src/prefrence_util'],
-    from: [...top, './src/pages', './src/app'],
+    from: [...top, './src/app'],
     message: 'services/ and prefrence_util/ sit below app and pages.',
+  },
+  // The dashboard's pure reckoning sits below the services: the sales history is kept in its terms.
+  {
+    target: ['./src/services', './src/prefrence_util'],
+    from: './src/pages',
+    except: ['./home/sales'],
+    message: 'services/ and prefrence_util/ sit below the pages, but for their pure reckoning.',
+  },
+  {
+    target: './src/pages/home/sales',
+    from: [
+      ...top,
+      './src/app',
+      './src/services',
+      './src/prefrence_util',
+      './src/framework',
+      './src/platform',
+    ],
+    message: 'pages/home/sales/ is pure: it imports only model/ and itself.',
   },
   { target: './src/app', from: [...top, './src/pages'], message: 'app/ sits below the pages.' },
   { target: './src/pages', from: top, message: 'Pages sit below the root.' },

@@ -10,6 +10,17 @@ function positiveNumber(raw: string | undefined, fallback: number): number {
   return raw !== undefined && raw !== '' && Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
+/**
+ * A local time of day "HH:MM" (24-hour) as minutes since midnight; undefined where it does not
+ * read as one.
+ */
+export function clockMinutes(raw: string): number | undefined {
+  const match = /^([01]\d|2[0-3]):([0-5]\d)$/.exec(raw.trim());
+  return match ? Number(match[1]) * 60 + Number(match[2]) : undefined;
+}
+
+export const DEFAULT_DAY_CLOSES_AT = '22:00';
+
 // Getters, so that tests can point a fresh module registry at a server they have just started.
 export const Settings = {
   get accountOrigin(): string {
@@ -23,6 +34,16 @@ export const Settings = {
   },
   get staleAfterMinutes(): number {
     return positiveNumber(process.env.EXPO_PUBLIC_STALE_AFTER_MINUTES, 60);
+  },
+  /** When the trading day is over, in minutes since local midnight. */
+  get dayClosesAtMinute(): number {
+    const raw = process.env.EXPO_PUBLIC_DAY_CLOSES_AT || DEFAULT_DAY_CLOSES_AT;
+    const minutes = clockMinutes(raw);
+    // The build refuses such a value; a test that sets one wrongly hears of it here.
+    if (minutes === undefined) {
+      throw new Error(`EXPO_PUBLIC_DAY_CLOSES_AT="${raw}" is not a time of day "HH:MM"`);
+    }
+    return minutes;
   },
   get refreshOnReturnMinutes(): number {
     return positiveNumber(process.env.EXPO_PUBLIC_REFRESH_ON_RETURN_MINUTES, 5);

@@ -137,12 +137,8 @@ describe('failures', () => {
     await resetStore({ isLogin: true, user_id: '7', name: 'Asha', sales_data: '[]' });
     failWritesOf('isLogin', 'user_id', 'sales_data');
     await Prefs.clear();
-    expect(await persisted()).toEqual({
-      name: '',
-      mobile_no: '',
-      email: '',
-      last_refreshed_time: '',
-    });
+    // The answer and its time go together: where the answer cannot be emptied, both are removed.
+    expect(await persisted()).toEqual({ name: '', mobile_no: '', email: '' });
     expect(await reads()).toEqual(FRESH);
     await resetStore((await persisted()) as Record<string, string | boolean>);
     expect(await reads()).toEqual(FRESH);

@@ -86,15 +86,17 @@ export class Prefs {
    * cannot keep a signed-out user signed in.
    */
   static async clear(): Promise<void> {
-    // A load on its way must not fill the store again.
-    SalesCache.signedOut();
     const options = { removeOnFailure: true };
+    const sales = new Set<string>([PREFERENCES.salesData.key, PREFERENCES.lastRefreshedTime.key]);
     const writes = Object.values(PREFERENCES).map((entry) =>
-      entry.kind === 'bool'
-        ? PreferencesHelper.setBool(entry.key, entry.missing, options)
-        : PreferencesHelper.setString(entry.key, entry.missing, options),
+      sales.has(entry.key)
+        ? undefined
+        : entry.kind === 'bool'
+          ? PreferencesHelper.setBool(entry.key, entry.missing, options)
+          : PreferencesHelper.setString(entry.key, entry.missing, options),
     );
-    const outcomes = await Promise.allSettled(writes);
+    // The answer, its time and the history, by their owner; a load on its way is stopped too.
+    const outcomes = await Promise.allSettled([...writes, SalesCache.forgetAccount()]);
     const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
     if (failed) throw failed.reason;
   }

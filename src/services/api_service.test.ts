@@ -263,7 +263,8 @@ describe('fetchSalesData', () => {
         // Each decoding logs the excluded site; a repeat of the stored answer is not decoded.
         expect(lines()).toEqual(decodedFrom ? [`not added ${EXCLUDED_SITES[0]}`] : []);
         expect(second.data!.some((site, i) => site === first.data![i])).toBe(!decodedFrom);
-        expect(writtenKeys()).toEqual(
+        // The device's history follows the answer, by its own rules.
+        expect(writtenKeys().filter((key) => key !== 'sales_history')).toEqual(
           rewritten ? ['sales_data', 'last_refreshed_time'] : ['last_refreshed_time'],
         );
         expect(await cache()).toEqual({

@@ -85,7 +85,7 @@ export class ApiService {
       if (sites === null) return envelope;
       // A sign-out since the request started has emptied the cache for good.
       if (answer.status === 200 && SalesCache.signOuts === signOutsBefore) {
-        unawaited(SalesCache.store(text, envelope.timestamp as string, signOutsBefore));
+        unawaited(SalesCache.store(text, envelope.timestamp as string, signOutsBefore, sites));
       }
       envelope.data = sites;
       return envelope;

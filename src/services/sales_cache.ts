@@ -5,6 +5,7 @@ import { PreferencesHelper } from '../prefrence_util/preferences_helper';
 import { Constants } from '../utility/constants';
 import { myPrint } from '../utility/utility';
 import { redactSecrets } from './log_redaction';
+import { SalesHistoryStore } from './sales_history';
 
 /** A sales answer's text and the sites it decodes to; null for a JSON null. */
 export type DecodedAnswer = { readonly text: string; readonly sites: SalesData[] | null };
@@ -25,6 +26,8 @@ export class SalesCache {
   private static lastDecoded: DecodedAnswer | undefined;
   private static stopWatching: (() => void) | undefined;
   private static readonly sessionWatchers = new Set<() => void>();
+  /** An account's figures this device could not erase: never shown to the next account. */
+  private static unerased = false;
   /** The reason of the last refused write that was logged, so a full store says it once. */
   private static lastRefusal: string | undefined;
 
@@ -37,7 +40,10 @@ export class SalesCache {
       [ANSWER, TIME],
       (store) => store.getBool(Constants.IS_LOGIN) === true,
     );
+    // The history is read only after the first screen, by its own module.
+    KeyValueStore.leaveOut([Constants.SALES_HISTORY]);
     SalesCache.stopWatching ??= KeyValueStore.watchOtherTabs((key) => {
+      if (key === null || key === Constants.SALES_HISTORY) SalesHistoryStore.changedElsewhere();
       if (key === null || key === Constants.IS_LOGIN) SalesCache.sessionMayHaveChanged();
     });
   }
@@ -48,7 +54,9 @@ export class SalesCache {
     SalesCache.stopWatching = undefined;
     SalesCache.lastDecoded = undefined;
     SalesCache.lastRefusal = undefined;
+    SalesCache.unerased = false;
     SalesCache.sessionWatchers.clear();
+    SalesHistoryStore.resetForTesting();
   }
 
   /**
@@ -85,12 +93,36 @@ export class SalesCache {
 
   /** The stored answer's text, "" when none. */
   static get answer(): Promise<string> {
-    return PreferencesHelper.getString(ANSWER);
+    return SalesCache.unerased ? Promise.resolve('') : PreferencesHelper.getString(ANSWER);
   }
 
   /** The stored answer's arrival time, decimal milliseconds, "" when none. */
   static get time(): Promise<string> {
-    return PreferencesHelper.getString(TIME);
+    return SalesCache.unerased ? Promise.resolve('') : PreferencesHelper.getString(TIME);
+  }
+
+  /**
+   * Empties the answer, its time and the history, as a sign-out and every sign-in do: nothing of
+   * one account is left for the next. Counts as a sign-out, so no load on its way fills them
+   * again. Where the platform keeps them all the same, it rejects, and until a later erase or a
+   * new answer succeeds they read as nothing stored.
+   */
+  static async forgetAccount(): Promise<void> {
+    SalesCache.signedOut();
+    SalesCache.lastDecoded = undefined;
+    const outcomes = await Promise.allSettled([
+      PreferencesHelper.setAll(
+        [
+          [ANSWER, ''],
+          [TIME, ''],
+        ],
+        { removeOnFailure: true },
+      ),
+      SalesHistoryStore.clear(),
+    ]);
+    const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
+    SalesCache.unerased = failed !== undefined;
+    if (failed) throw failed.reason;
   }
 
   /**
@@ -112,14 +144,15 @@ export class SalesCache {
   /**
    * Stores an answer with its arrival time, together or not at all. Nothing is written once a
    * sign-out has happened since `signOutsBefore`, here or in another tab, nor where the platform
-   * holds no signed-in user (another tab's sign-out may not have been heard yet). Resolves
-   * whether it was stored; a failure to store is logged once per reason and never thrown: the
-   * figures are shown all the same.
+   * holds no signed-in user (another tab's sign-out may not have been heard yet). Once stored,
+   * the answer's sites join the device's history. Resolves whether it was stored; a failure to
+   * store is logged once per reason and never thrown: the figures are shown all the same.
    */
   static async store(
     text: string,
     time: string,
     signOutsBefore = SalesCache.signOutsSeen,
+    sites: readonly SalesData[] = [],
   ): Promise<boolean> {
     try {
       const stored = await PreferencesHelper.setAll(
@@ -134,6 +167,8 @@ export class SalesCache {
         },
       );
       SalesCache.lastRefusal = undefined;
+      if (stored) SalesCache.unerased = false;
+      if (stored && sites.length > 0) await SalesHistoryStore.add(sites, Number(time));
       return stored;
     } catch (failure) {
       const reason = redactSecrets(String(failure));

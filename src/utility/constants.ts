@@ -8,5 +8,7 @@ export class Constants {
   static readonly MOBILE_NO = 'mobile_no';
   static readonly SALES_DATA = 'sales_data';
   static readonly LAST_TIME = 'last_refreshed_time';
+  /** The device's own record of loads, beside the answer. */
+  static readonly SALES_HISTORY = 'sales_history';
   static readonly SUCCESS = 'success';
 }

@@ -62,6 +62,10 @@ export const SOMETHING_WRONG_TEXT =
   'Something went wrong, sorry for inconvenience cause you, Please try after some time.';
 export const NO_INTERNET_CONN = 'No internet connection';
 
+/** A sign-out whose store kept the figures: the next sign-in erases them before anything else. */
+export const SIGNED_OUT_UNERASED_TEXT =
+  'Signed out; this device could not erase its stored figures';
+
 /** The one debug log line writer; written in release builds too. */
 export function myPrint(value: unknown): void {
   console.log(String(value));

@@ -4,16 +4,20 @@ import { locator } from '../../app/locator';
 import { AppBarAction } from '../../framework/app_bar_action';
 import { NavigationService } from '../../framework/navigation';
 import { AppText } from '../../framework/text';
-import { unawaited } from '../../framework/unawaited';
+import { SnackbarService } from '../../framework/snackbar_service';
 import { Prefs } from '../../prefrence_util/prefs';
 import { DialogHelper } from '../../utility/dialog_helper';
+import { SIGNED_OUT_UNERASED_TEXT } from '../../utility/utility';
 import { useAppColors } from '../../utility/app_theme';
 import { themedStyles } from '../../utility/palette';
 import { APP_BAR_ROW, NARROW } from './home_layout';
 import { textForm } from './sales/text_form';
 
 function signOut() {
-  unawaited(Prefs.clear());
+  // Said on the login screen, where the user is by the time the store has answered.
+  Prefs.clear().catch(() =>
+    locator.get(SnackbarService).showSnackbar({ message: SIGNED_OUT_UNERASED_TEXT }),
+  );
   // Only the login screen is left: no back action leads to the dashboard again.
   locator.get(NavigationService).clearStackAndShow('/LoginPage');
 }

@@ -5,6 +5,7 @@ import { NavigationService } from '../../framework/navigation';
 import { SnackbarService } from '../../framework/snackbar_service';
 import { unawaited } from '../../framework/unawaited';
 import { Prefs } from '../../prefrence_util/prefs';
+import { SalesCache } from '../../services/sales_cache';
 import { ApiService } from '../../services/api_service';
 import { redactText } from '../../services/log_redaction';
 import { AppHelper } from '../../utility/app_helper';
@@ -75,8 +76,12 @@ export class LoginViewModel extends AppHelper(BaseViewModel) {
     }
   }
 
-  /** Starts the five writes, then opens the dashboard without waiting for them. */
+  /**
+   * Starts the five writes, then opens the dashboard without waiting for them. What a previous
+   * account left (a sign-out that could not erase it) is emptied first: writes land in order.
+   */
   _setPrefsData(user: UserData): void {
+    unawaited(SalesCache.forgetAccount());
     unawaited(Prefs.setLogin(true));
     unawaited(Prefs.setUserId(user.id));
     unawaited(Prefs.setName(user.name));

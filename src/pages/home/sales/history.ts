@@ -79,7 +79,8 @@ export function addLoad(
   }
   const days: Record<string, Readonly<Record<string, number>>> = { ...history.days };
   // The service's own word on a finished day overrides what the device saw of it.
-  if (Object.keys(yesterday).length > 0) days[dayBefore(day)] = { ...days[dayBefore(day)], ...yesterday };
+  if (Object.keys(yesterday).length > 0)
+    days[dayBefore(day)] = { ...days[dayBefore(day)], ...yesterday };
   if (minuteOfDay(at) >= closesAtMinute) days[day] = today;
   const oldest = [...Array(WHOLE_DAYS - 1)].reduce<string>((d) => dayBefore(d), day);
   for (const d of Object.keys(days)) if (d < oldest || d > day) delete days[d];
