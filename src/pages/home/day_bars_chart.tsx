@@ -93,7 +93,7 @@ export function DayBarsChart(props: DayBarsChartProps) {
               <AppText role="rowheader" style={styles.rowLabel}>
                 {row.label}
               </AppText>
-              <AppText role="cell" style={styles.rowFigure}>
+              <AppText role="cell" style={row.known ? styles.rowFigure : styles.rowMissing}>
                 {row.figure}
               </AppText>
             </View>
@@ -254,5 +254,6 @@ const stylesFor = themedStyles((p) => ({
     },
     rowLabel: { color: p.text, fontSize: 13 },
     rowFigure: { color: p.text, fontSize: 13, fontWeight: '600', fontVariant: ['tabular-nums'] },
+    rowMissing: { color: p.mutedText, fontSize: 13 },
   }),
 }));

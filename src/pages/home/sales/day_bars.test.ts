@@ -302,21 +302,21 @@ describe('dayRows: the chart as a table', () => {
     const rows = dayRows(input(NINE_SEEN, 38_250_00));
     expect(rows).toHaveLength(15);
     expect(rows.slice(0, 4)).toEqual([
-      { label: 'Tue 15 Dec', figure: '98,000.00' },
-      { label: 'Wed 16 Dec', figure: 'not seen' },
-      { label: 'Thu 17 Dec', figure: '1,20,000.00' },
-      { label: 'Fri 18 Dec', figure: '0.00' },
+      { label: 'Tue 15 Dec', figure: '98,000.00', known: true },
+      { label: 'Wed 16 Dec', figure: 'not seen', known: false },
+      { label: 'Thu 17 Dec', figure: '1,20,000.00', known: true },
+      { label: 'Fri 18 Dec', figure: '0.00', known: true },
     ]);
     expect(rows.slice(-2)).toEqual([
-      { label: 'Mon 28 Dec', figure: '2,10,400.00' },
-      { label: 'Today so far', figure: '38,250.00' },
+      { label: 'Mon 28 Dec', figure: '2,10,400.00', known: true },
+      { label: 'Today so far', figure: '38,250.00', known: true },
     ]);
   });
 
   test('today not known says so; figures follow the grouping', () => {
     expect(dayRows(input({ 13: 2_10_400_00 }, undefined, 'western')).slice(-2)).toEqual([
-      { label: 'Mon 28 Dec', figure: '210,400.00' },
-      { label: 'Today so far', figure: 'not known' },
+      { label: 'Mon 28 Dec', figure: '210,400.00', known: true },
+      { label: 'Today so far', figure: 'not known', known: false },
     ]);
   });
 });

@@ -172,7 +172,8 @@ export function daysSummary({ days, todaySoFar, grouping }: DayBarsInput): strin
   return `${dayCount(days.length)} as seen on this device: ${whole}; ${today}`;
 }
 
-export type DayRow = { readonly label: string; readonly figure: string };
+/** A row of the table; `known` is false where `figure` says the sale is not seen or not known. */
+export type DayRow = { readonly label: string; readonly figure: string; readonly known: boolean };
 
 export const NOT_SEEN = 'not seen';
 export const NOT_KNOWN = 'not known';
@@ -183,10 +184,12 @@ export function dayRows({ days, todaySoFar, grouping }: DayBarsInput): DayRow[] 
     ...days.map((d) => ({
       label: dayLabel(d.date),
       figure: d.cents === undefined ? NOT_SEEN : formatCents(d.cents, grouping),
+      known: d.cents !== undefined,
     })),
     {
       label: 'Today so far',
       figure: todaySoFar === undefined ? NOT_KNOWN : formatCents(todaySoFar, grouping),
+      known: todaySoFar !== undefined,
     },
   ];
 }
