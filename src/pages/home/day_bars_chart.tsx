@@ -1,0 +1,259 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Line, Rect } from 'react-native-svg';
+import { AppText } from '../../framework/text';
+import { useAppColors } from '../../utility/app_theme';
+import { themedStyles, type Palette } from '../../utility/palette';
+import {
+  dayRows,
+  daysSummary,
+  shortDayLabel,
+  valueAxis,
+  type DayBarsInput,
+  type ValueAxis,
+} from './sales/day_bars';
+
+export type DayBarsChartProps = DayBarsInput & {
+  /** 'small': the headline's little chart, bars alone; 'full': axis, day labels and the table. */
+  size: 'full' | 'small';
+  testID?: string;
+};
+
+// The tick labels' line: the plot is inset by half of it so each label centres on its line.
+const TICK_LINE = 14;
+const SMALL_HEIGHT = 64;
+// A bar's share of its slot; the gap between the whole days and today, in slots.
+const BAR_SHARE = 0.68;
+const TODAY_GAP = 0.5;
+// About the width of "28 Dec" under a bar; fewer labels where the slots are narrower.
+const DAY_LABEL_WIDTH = 44;
+const LABEL_STEPS = [1, 2, 7];
+// A seen day of no sale still shows it was seen.
+const ZERO_BAR = 2;
+
+const plotHeight = (width: number) => (width >= 560 ? 200 : 150);
+
+/**
+ * The whole days this device has seen as bars, today so far beside them drawn open and lighter,
+ * a day not seen as a dashed mark with no bar (never a zero). Assistive technology reads it as
+ * one image named by its summary; the full chart's table gives every day and figure.
+ */
+export function DayBarsChart(props: DayBarsChartProps) {
+  const { days, todaySoFar, grouping, size, testID } = props;
+  const styles = stylesFor(useAppColors());
+  const [width, setWidth] = useState(0);
+  const [tableShown, setTableShown] = useState(false);
+  const full = size === 'full';
+  const axis = valueAxis(days, todaySoFar, grouping);
+  const height = full ? plotHeight(width) : SMALL_HEIGHT - TICK_LINE;
+  const onLayout = (e: LayoutChangeEvent) => setWidth(Math.floor(e.nativeEvent.layout.width));
+
+  const chart = (
+    <View
+      style={styles.chart}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={daysSummary(props)}
+      testID={testID}
+    >
+      {full && (
+        <View style={[styles.ticks, { height: height + TICK_LINE }]}>
+          {[...axis.ticks].reverse().map((tick) => (
+            <AppText key={tick.cents} style={styles.tick} numberOfLines={1}>
+              {tick.label}
+            </AppText>
+          ))}
+        </View>
+      )}
+      <View style={styles.plot} onLayout={onLayout}>
+        {width > 0 && (
+          <Bars {...props} axis={axis} width={width} height={height} palette={styles.palette} />
+        )}
+        {full && width > 0 && <DayLabels days={days} width={width} styles={styles} />}
+      </View>
+    </View>
+  );
+  if (!full) return chart;
+  return (
+    <View>
+      {chart}
+      <Pressable
+        onPress={() => setTableShown((shown) => !shown)}
+        accessibilityRole="button"
+        aria-expanded={tableShown}
+        style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
+        testID={testID && `${testID}-table-toggle`}
+      >
+        <AppText style={styles.toggleText}>{tableShown ? 'Hide table' : 'Show as table'}</AppText>
+      </Pressable>
+      {tableShown && (
+        <View role="table" style={styles.table} testID={testID && `${testID}-table`}>
+          {dayRows(props).map((row) => (
+            <View key={row.label} role="row" style={styles.row}>
+              <AppText role="rowheader" style={styles.rowLabel}>
+                {row.label}
+              </AppText>
+              <AppText role="cell" style={row.known ? styles.rowFigure : styles.rowMissing}>
+                {row.figure}
+              </AppText>
+            </View>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** Where the slots of the days and of today lie across the plot. */
+function slots(dayCount: number, width: number) {
+  const slot = width / (dayCount + 1 + TODAY_GAP);
+  const bar = slot * BAR_SHARE;
+  const left = (i: number) => slot * (i + (i >= dayCount ? TODAY_GAP : 0)) + (slot - bar) / 2;
+  return { slot, bar, left };
+}
+
+function Bars({
+  days,
+  todaySoFar,
+  size,
+  axis,
+  width,
+  height,
+  palette,
+}: DayBarsChartProps & { axis: ValueAxis; width: number; height: number; palette: Palette }) {
+  const top = TICK_LINE / 2;
+  const y = (cents: number) => top + ((axis.top - cents) / (axis.top - axis.bottom)) * height;
+  const zero = y(0);
+  const { bar, left } = slots(days.length, width);
+  const figures = [...days.map((d) => d.cents), todaySoFar];
+  const keys = [...days.map((d) => d.date), 'today'];
+  return (
+    <Svg
+      width={width}
+      height={height + TICK_LINE}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
+      {size === 'full' &&
+        axis.ticks.map((tick) =>
+          tick.cents === 0 ? null : (
+            <Line
+              key={tick.cents}
+              x1={0}
+              x2={width}
+              y1={y(tick.cents)}
+              y2={y(tick.cents)}
+              stroke={palette.hairline}
+              strokeWidth={1}
+            />
+          ),
+        )}
+      {figures.map((cents, i) => {
+        const x = left(i);
+        const today = i === days.length;
+        if (cents === undefined) {
+          // Not seen: a dashed mark just off the baseline, no bar.
+          return (
+            <Line
+              key={keys[i]}
+              x1={x}
+              x2={x + bar}
+              y1={zero - 3}
+              y2={zero - 3}
+              stroke={palette.mutedText}
+              strokeWidth={1.5}
+              strokeDasharray="3 2"
+              testID={`day-gap-${keys[i]}`}
+            />
+          );
+        }
+        const end = y(cents);
+        const tall = Math.max(Math.abs(end - zero), ZERO_BAR);
+        const from = cents < 0 ? zero : Math.min(end, zero - tall);
+        return (
+          <Rect
+            key={keys[i]}
+            x={x}
+            y={from}
+            width={bar}
+            height={tall}
+            rx={Math.min(2, bar / 4)}
+            fill={palette.brand}
+            fillOpacity={today ? 0.28 : 1}
+            stroke={today ? palette.brandText : 'none'}
+            strokeWidth={today ? 1.5 : 0}
+            strokeDasharray={today ? '4 2' : undefined}
+            testID={`day-bar-${keys[i]}`}
+          />
+        );
+      })}
+      <Line x1={0} x2={width} y1={zero} y2={zero} stroke={palette.mutedText} strokeWidth={1} />
+    </Svg>
+  );
+}
+
+/** A few days named under their bars (as many as fit), and "Today" under today's. */
+function DayLabels({
+  days,
+  width,
+  styles,
+}: {
+  days: DayBarsInput['days'];
+  width: number;
+  styles: ReturnType<typeof stylesFor>;
+}) {
+  const { slot, left } = slots(days.length, width);
+  const step = LABEL_STEPS.find((s) => s * slot >= DAY_LABEL_WIDTH) ?? days.length;
+  return (
+    <View style={styles.days}>
+      {days.map((d, i) =>
+        i % step === 0 ? (
+          <AppText
+            key={d.date}
+            style={[styles.day, { left: left(i), width: step * slot }]}
+            numberOfLines={1}
+          >
+            {shortDayLabel(d.date)}
+          </AppText>
+        ) : null,
+      )}
+      <AppText style={[styles.day, styles.today]} numberOfLines={1}>
+        Today
+      </AppText>
+    </View>
+  );
+}
+
+const stylesFor = themedStyles((p) => ({
+  palette: p,
+  ...StyleSheet.create({
+    chart: { flexDirection: 'row', alignItems: 'flex-start' },
+    ticks: { justifyContent: 'space-between', alignItems: 'flex-end', paddingRight: 6 },
+    tick: { color: p.mutedText, fontSize: 11, lineHeight: TICK_LINE },
+    plot: { flex: 1, minWidth: 0 },
+    days: { height: 18, marginTop: 2 },
+    day: { position: 'absolute', top: 0, color: p.mutedText, fontSize: 11, lineHeight: 16 },
+    today: { right: 0, color: p.brandText, fontWeight: '700', textAlign: 'right' },
+    toggle: {
+      minHeight: 48,
+      justifyContent: 'center',
+      alignSelf: 'flex-start',
+      paddingHorizontal: 8,
+    },
+    pressed: { backgroundColor: p.hover },
+    toggleText: { color: p.brandText, fontSize: 14, fontWeight: '700' },
+    table: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: p.hairline },
+    row: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      paddingVertical: 6,
+      paddingHorizontal: 4,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: p.hairline,
+    },
+    rowLabel: { color: p.text, fontSize: 13 },
+    rowFigure: { color: p.text, fontSize: 13, fontWeight: '600', fontVariant: ['tabular-nums'] },
+    rowMissing: { color: p.mutedText, fontSize: 13 },
+  }),
+}));
