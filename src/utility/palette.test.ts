@@ -46,6 +46,9 @@ describe.each([
   test.each(GRAPHICS)('%s stands out at 3:1 (%s on %s)', (_what, fore, back) => {
     expect(contrastRatio(palette[fore], palette[back], palette.page)).toBeGreaterThanOrEqual(3);
   });
+  test('up and down differ in lightness too, not only in hue', () => {
+    expect(contrastRatio(palette.up, palette.down)).toBeGreaterThanOrEqual(1.5);
+  });
   test('its own scheme, with surfaces that differ from the other palette', () => {
     expect(palette.scheme).toBe(scheme);
     const other = palette === lightPalette ? darkPalette : lightPalette;

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../framework/text';
 import { useAppColors } from '../../utility/app_theme';
 import { themedStyles } from '../../utility/palette';
-import { ARROWS, type Comparison } from './sales/comparisons';
+import { comparisonText, type Comparison } from './sales/comparisons';
 
 /** Today's sale against yesterday and last year; nothing when neither can be compared. */
 export function ComparisonRow({
@@ -18,8 +18,12 @@ export function ComparisonRow({
   return (
     <View style={compact ? styles.compact : styles.row} testID="comparison-row">
       {comparisons.map((c) => (
-        <AppText key={c.against} style={styles[c.direction]} testID={`comparison-${c.direction}`}>
-          {ARROWS[c.direction]} {c.direction === 'level' ? '0.0' : c.percent} % {c.against}
+        <AppText
+          key={c.against}
+          style={c.kind === 'share' ? styles.share : styles[c.direction]}
+          testID={c.kind === 'share' ? 'comparison-share' : `comparison-${c.direction}`}
+        >
+          {comparisonText(c)}
         </AppText>
       ))}
     </View>
@@ -43,5 +47,7 @@ const stylesFor = themedStyles((p) =>
     up: { fontSize: 12, fontWeight: '600', color: p.up },
     down: { fontSize: 12, fontWeight: '600', color: p.down },
     level: { fontSize: 12, fontWeight: '600', color: p.level },
+    // The day so far as a share of a whole day: no gain or loss, so no colour of one.
+    share: { fontSize: 12, fontWeight: '600', color: p.mutedText },
   }),
 );

@@ -20,6 +20,7 @@ import { useViewModel } from '../../framework/view_model_builder';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../framework/navigation';
 import { SalesCache } from '../../services/sales_cache';
+import { DayContext } from './figure_context';
 import { useAppColors } from '../../utility/app_theme';
 import { themedStyles } from '../../utility/palette';
 import { CustomErrorWidget } from './custom_error_widget';
@@ -57,6 +58,11 @@ export function HomePage({ startAddress }: { startAddress?: string }) {
   );
   const showRefresh = useCallback(() => void refreshKey.current?.show(), []);
   useOnReturn(() => void viewModel.refreshOnReturn());
+  // The history waits until the first screen is painted: the stored cards never wait for it.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setTimeout(() => void viewModel.readHistory(), 0));
+    return () => cancelAnimationFrame(frame);
+  }, [viewModel]);
   // Signed out in another tab: this one leaves the dashboard too, its dialogs with it.
   useEffect(
     () =>
@@ -131,41 +137,43 @@ export function HomePage({ startAddress }: { startAddress?: string }) {
   };
 
   return (
-    <SafeAreaView style={styles.page} testID="home-page">
-      <View style={styles.fill} {...(store.slug !== undefined ? COVERED : undefined)}>
-        <HomeAppBar userName={viewModel.userName} onRefresh={showRefresh} greeting={!short} />
-        <View style={styles.fill} role="main">
-          <PullToRefresh
-            ref={refreshKey}
-            color={colours.brand}
-            surface={colours.surface}
-            onRefresh={() => viewModel.loadSalesData().then(() => true)}
-          >
-            {body}
-          </PullToRefresh>
+    <DayContext.Provider value={viewModel.day}>
+      <SafeAreaView style={styles.page} testID="home-page">
+        <View style={styles.fill} {...(store.slug !== undefined ? COVERED : undefined)}>
+          <HomeAppBar userName={viewModel.userName} onRefresh={showRefresh} greeting={!short} />
+          <View style={styles.fill} role="main">
+            <PullToRefresh
+              ref={refreshKey}
+              color={colours.brand}
+              surface={colours.surface}
+              onRefresh={() => viewModel.loadSalesData().then(() => true)}
+            >
+              {body}
+            </PullToRefresh>
+          </View>
         </View>
-      </View>
-      <LiveMessage
-        message={useUpdateMessage(loadsRunning, isError, refreshedTime)}
-        testID="update-message"
-      />
-      {store.slug !== undefined && (
-        <View style={StyleSheet.absoluteFill}>
-          <StorePage
-            site={store.site}
-            sites={sites}
-            moved={moved}
-            refreshedTime={refreshedTime}
-            refreshedAt={refreshedAt}
-            updating={loadsRunning > 0}
-            isError={isError}
-            isBusy={isBusy}
-            onBack={store.close}
-            onRefresh={() => viewModel.loadSalesData()}
-          />
-        </View>
-      )}
-    </SafeAreaView>
+        <LiveMessage
+          message={useUpdateMessage(loadsRunning, isError, refreshedTime)}
+          testID="update-message"
+        />
+        {store.slug !== undefined && (
+          <View style={StyleSheet.absoluteFill}>
+            <StorePage
+              site={store.site}
+              sites={sites}
+              moved={moved}
+              refreshedTime={refreshedTime}
+              refreshedAt={refreshedAt}
+              updating={loadsRunning > 0}
+              isError={isError}
+              isBusy={isBusy}
+              onBack={store.close}
+              onRefresh={() => viewModel.loadSalesData()}
+            />
+          </View>
+        )}
+      </SafeAreaView>
+    </DayContext.Provider>
   );
 }
 

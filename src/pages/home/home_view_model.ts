@@ -13,6 +13,10 @@ import { ApiErrorException } from '../../utility/api_error_exception';
 import { Constants } from '../../utility/constants';
 import { myPrint, SOMETHING_WRONG_TEXT, Utility } from '../../utility/utility';
 import { Settings } from '../../platform/settings';
+import { SalesHistoryStore } from '../../services/sales_history';
+import type { DayView } from './figure_context';
+import { EMPTY_HISTORY, type SalesHistory } from './sales/history';
+import { dayBasis, WHOLE_DAYS_BASIS } from './sales/like_with_like';
 import { refreshesOnReturn } from './refresh_on_return';
 import { NOTHING_MOVED, sinceLast, type SinceLast } from './sales/since';
 
@@ -36,6 +40,10 @@ export class HomeViewModel extends BaseViewModel {
   isError = false;
   /** What moved in today's sale when the last fresh answer replaced the figures shown. */
   moved: SinceLast = NOTHING_MOVED;
+  /** What this device has seen of the account's loads; read after the first screen is up. */
+  history: SalesHistory = EMPTY_HISTORY;
+  /** What the figures shown are compared with, and the days seen: derived from the two above. */
+  day: DayView = { basis: WHOLE_DAYS_BASIS, history: EMPTY_HISTORY, at: undefined };
   /** The error dialog this screen has open, if any: a later success closes it. */
   private errorDialog: OpenDialog<unknown> | undefined;
   /** The fields as of the last notification: what the screen shows. */
@@ -115,6 +123,8 @@ export class HomeViewModel extends BaseViewModel {
         this.isError = false;
         this.closeErrorDialog();
         this.notifyIfChanged();
+        // The answer just stored has joined the history; a read of it costs nothing once read.
+        if (this.history !== EMPTY_HISTORY) unawaited(this.readHistory());
       } else {
         this.isError = true;
         this.showErrorUnlessSignedOut(SOMETHING_WRONG_TEXT, signOutsBefore);
@@ -147,6 +157,27 @@ export class HomeViewModel extends BaseViewModel {
     return go ? this.loadSalesData() : undefined;
   }
 
+  /**
+   * Reads the device's history, which the first screen never waits for, and compares the figures
+   * shown on its basis. Called once the screen has painted, and again after each load.
+   */
+  async readHistory(): Promise<void> {
+    this.history = await SalesHistoryStore.read();
+    this.notifyIfChanged();
+  }
+
+  /** The day's basis follows the figures' time and the history, and is made anew only then. */
+  private dayView(): DayView {
+    const { day } = this;
+    if (day.at === this.refreshedAt && day.history === this.history) return day;
+    this.day = {
+      basis: dayBasis(this.refreshedAt, this.history, Settings.dayClosesAtMinute),
+      history: this.history,
+      at: this.refreshedAt,
+    };
+    return this.day;
+  }
+
   override notifyListeners(): void {
     this.shown = this.fields();
     super.notifyListeners();
@@ -166,6 +197,7 @@ export class HomeViewModel extends BaseViewModel {
       this.userName,
       this.loadsRunning > 0,
       this.moved,
+      this.dayView(),
     ];
   }
 

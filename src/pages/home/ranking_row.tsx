@@ -1,23 +1,43 @@
-import { memo } from 'react';
+import { memo, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTheme, type MD2Theme } from 'react-native-paper';
 import type { SalesData } from '../../model/sales_data';
 import { AppText } from '../../framework/text';
 import { ComparisonRow } from './comparison_row';
-import { compare, spokenComparison } from './sales/comparisons';
+import { spokenComparison, type Comparison } from './sales/comparisons';
+import { comparisonsOf, WHOLE_DAYS_BASIS, type DayBasis } from './sales/like_with_like';
+import type { SortOrder } from './sales/store_search';
+import { DayContext } from './figure_context';
 import { shareText, type Standing } from './sales/ranking';
 import { siteTitle } from './sales/site_title';
 import { textForm } from './sales/text_form';
 
 /** The parts of a row's spoken label, name first. */
-export function rankingLabel(site: SalesData, standing: Standing | undefined): string {
-  const change = compare(site.todaySale, site.lastYearTodaySale, 'vs last year');
+export function rankingLabel(
+  site: SalesData,
+  standing: Standing | undefined,
+  basis: DayBasis = WHOLE_DAYS_BASIS,
+  order: SortOrder = 'today',
+): string {
+  const change = rowComparison(site, basis, order);
   return [
     siteTitle(site),
     standing ? shareText(standing) : 'share not available',
     `today ${textForm(site.todaySale)}`,
-    change ? spokenComparison(change) : 'no change vs last year',
+    change
+      ? spokenComparison(change)
+      : `no change ${order === 'change' ? 'vs yesterday' : 'vs last year'}`,
   ].join(', ');
+}
+
+/** A row compares with last year, or with yesterday where the ranking is sorted by that change. */
+export function rowComparison(
+  site: SalesData,
+  basis: DayBasis,
+  order: SortOrder,
+): Comparison | undefined {
+  const wanted = order === 'change' ? 'yesterday' : 'last year';
+  return comparisonsOf(site, basis).find((c) => c.against.includes(wanted));
 }
 
 /**
@@ -29,21 +49,25 @@ export const RankingRow = memo(function RankingRow({
   standing,
   largestShare,
   onOpen,
+  order = 'today',
 }: {
   site: SalesData;
   standing: Standing | undefined;
   largestShare: number;
   onOpen: (site: SalesData) => void;
+  /** The ranking's order: a row shows the comparison it sorts by. */
+  order?: SortOrder;
 }) {
+  const { basis } = useContext(DayContext);
   const themed = themedStyles(useTheme<MD2Theme>().colors);
-  const change = compare(site.todaySale, site.lastYearTodaySale, 'vs last year');
+  const change = rowComparison(site, basis, order);
   const length = standing && largestShare > 0 ? Math.max(0, standing.shareValue / largestShare) : 0;
   return (
     // A plain pressable, lighter than a ripple's: a sort or a search mounts many rows at once.
     <Pressable
       onPress={() => onOpen(site)}
       accessibilityRole="button"
-      accessibilityLabel={rankingLabel(site, standing)}
+      accessibilityLabel={rankingLabel(site, standing, basis, order)}
       style={({ pressed }) => (pressed ? themed.pressedRow : themed.row)}
       testID="ranking-row"
     >

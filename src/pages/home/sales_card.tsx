@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import type { SalesData } from '../../model/sales_data';
@@ -7,7 +6,10 @@ import { useAppColors } from '../../utility/app_theme';
 import { themedStyles } from '../../utility/palette';
 import { selectsText } from '../../platform/text_selection';
 import { ComparisonRow } from './comparison_row';
-import { comparisonsOf, spokenComparison, type Comparison } from './sales/comparisons';
+import { memo, useContext } from 'react';
+import { spokenComparison, type Comparison } from './sales/comparisons';
+import { comparisonsOf, type DayBasis } from './sales/like_with_like';
+import { DayContext } from './figure_context';
 import { FigureRow } from './figure_row';
 import { siteTitle } from './sales/site_title';
 import { _SingleSaleRow } from './single_sale_row';
@@ -22,9 +24,12 @@ type CardFacts = {
   spoken: string;
   values: readonly (readonly string[])[];
 };
-const factsOf = derivedOnce((site: SalesData): CardFacts => {
+const factsIn = derivedOnce((basis: DayBasis) =>
+  derivedOnce((site: SalesData) => made(site, basis)),
+);
+function made(site: SalesData, basis: DayBasis): CardFacts {
   const title = siteTitle(site);
-  const comparisons = comparisonsOf(site);
+  const comparisons = comparisonsOf(site, basis);
   const values = CARD_ROWS.map((row) => row.map(([, value]) => textForm(value(site))));
   const spoken = [
     title,
@@ -34,7 +39,7 @@ const factsOf = derivedOnce((site: SalesData): CardFacts => {
     ...comparisons.map(spokenComparison),
   ].join(', ');
   return { title, comparisons, spoken, values };
-});
+}
 
 /** What moved since the figures shown before, as a card says it and in words. */
 export type MovedNote = { readonly text: string; readonly spoken: string };
@@ -52,7 +57,7 @@ export const SalesCard = memo(function SalesCard({
   moved?: MovedNote;
   onOpen?: (site: SalesData) => void;
 }) {
-  const { title, comparisons, spoken, values } = factsOf(site);
+  const { title, comparisons, spoken, values } = factsIn(useContext(DayContext).basis)(site);
   const styles = stylesFor(useAppColors());
   // Each row's top border is the line between the parts, so a row is one view.
   return (

@@ -6,6 +6,7 @@ import {
   useMemo,
   useRef,
   type ReactElement,
+  useContext,
 } from 'react';
 import {
   FlatList,
@@ -28,7 +29,8 @@ import { RankingRow } from './ranking_row';
 import { SalesCard, type MovedNote } from './sales_card';
 import { ShownTotals } from './shown_totals';
 import { movedText, NOTHING_MOVED, spokenMoved, type SinceLast } from './sales/since';
-import { useStoreQuery } from './store_query';
+import { orderOf, useStoreQuery } from './store_query';
+import { DayContext } from './figure_context';
 import { filterSites, sortSites } from './sales/store_search';
 import { derivedOnce } from './sales/derived_once';
 
@@ -75,12 +77,14 @@ export const SalesList = memo(function SalesList({
   const narrow = width < NARROW;
   // Typing and sorting stay responsive: the list follows a moment later, in the background.
   const query = useDeferredValue(useStoreQuery());
-  const { search, order } = query;
+  const { search } = query;
+  const order = orderOf(query);
+  const { basis } = useContext(DayContext);
   // The choice of view is the user's at once: it waits for no answer.
   const ranked = query.view === 'ranking';
   const listColumns = ranked ? 1 : columns;
   const found = useMemo(() => filterSites(sites, search), [sites, search]);
-  const shown = useMemo(() => sortSites(found, order), [found, order]);
+  const shown = useMemo(() => sortSites(found, order, basis), [found, order, basis]);
   const notes = useMemo(() => notesOf(moved, sites), [moved, sites]);
   const renderCard = useCallback<ListRenderItem<SalesData>>(
     ({ item }) => {
@@ -107,9 +111,10 @@ export const SalesList = memo(function SalesList({
         standing={table?.get(item)}
         largestShare={largestShare}
         onOpen={onOpen ?? ignore}
+        order={order}
       />
     ),
-    [table, largestShare, onOpen],
+    [table, largestShare, onOpen, order],
   );
   const empty =
     sites.length > 0 ? (
@@ -174,6 +179,7 @@ export const SalesList = memo(function SalesList({
                   shown={found}
                   sites={sites}
                   moved={moved}
+                  onOpen={onOpen}
                 />
               )}
             </>

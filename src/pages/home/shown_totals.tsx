@@ -1,7 +1,9 @@
-import { useMemo } from 'react';
+import { useContext, useMemo } from 'react';
+import { DayContext } from './figure_context';
+import { Headline } from './headline';
 import type { SalesData } from '../../model/sales_data';
 import { ChainSummary } from './chain_summary';
-import { chainTotals, groupingOfSites, type ChainTotals } from './sales/chain_totals';
+import { chainSums, chainTotals, groupingOfSites, type ChainTotals } from './sales/chain_totals';
 import { chainTrend } from './sales/chain_trend';
 import { movedAmong, movedText, NOTHING_MOVED, spokenMoved, type SinceLast } from './sales/since';
 
@@ -13,20 +15,36 @@ export function ShownTotals({
   shown,
   sites,
   moved = NOTHING_MOVED,
+  onOpen,
 }: {
+  onOpen?: (site: SalesData) => void;
   shown: readonly SalesData[];
   sites: readonly SalesData[];
   /** What moved since the figures shown before. */
   moved?: SinceLast;
 }) {
   const summary = useMemo(() => totalsOf(shown, sites), [shown, sites]);
-  const trend = useMemo(() => chainTrend(shown), [shown]);
+  const { basis } = useContext(DayContext);
+  const trend = useMemo(() => chainTrend(shown, basis), [shown, basis]);
+  const todayCents = useMemo(() => chainSums(shown).sums[0], [shown]);
   const note = useMemo(() => {
     const m = shown === sites ? moved.chain : movedAmong(moved, shown);
     const grouping = groupingOfSites(sites);
     return m && { text: movedText(m, grouping), spoken: spokenMoved(m, grouping) };
   }, [moved, shown, sites]);
-  return <ChainSummary summary={summary} trend={trend} moved={note} />;
+  return (
+    <>
+      <Headline
+        sites={shown}
+        today={summary.totals[0].total}
+        todayCents={todayCents.covered > 0 ? todayCents.cents : undefined}
+        trend={trend}
+        grouping={groupingOfSites(sites)}
+        onOpen={onOpen}
+      />
+      <ChainSummary summary={summary} trend={trend} moved={note} />
+    </>
+  );
 }
 
 // Lists never change once made: the totals of one seen before (the whole chain again, once a

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useContext, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme, type MD2Theme } from 'react-native-paper';
 import type { SalesData } from '../../model/sales_data';
@@ -10,7 +10,13 @@ import {
   type ScrollWiring,
 } from '../../platform/pull_to_refresh';
 import { ComparisonRow } from './comparison_row';
-import { comparisonsOf, spokenComparison } from './sales/comparisons';
+import { spokenComparison } from './sales/comparisons';
+import { comparisonsOf } from './sales/like_with_like';
+import { DayContext } from './figure_context';
+import { DayBarsChart } from './day_bars_chart';
+import { lastDays } from './sales/day_bars';
+import { dayOf, wholeDaysOf } from './sales/history';
+import { textCents } from './sales/figures';
 import { CustomErrorWidget } from './custom_error_widget';
 import { FreshnessLine } from './freshness_line';
 import { askToSignOut } from './home_app_bar';
@@ -121,6 +127,7 @@ function StoreDetails({
   updating,
 }: StorePageProps) {
   const { colors } = useTheme<MD2Theme>();
+  const day = useContext(DayContext);
   const surface = { backgroundColor: colors.surface, borderColor: colors.disabled };
   const text = { color: colors.text };
   const refreshed = (
@@ -139,7 +146,7 @@ function StoreDetails({
       </>
     );
   }
-  const comparisons = comparisonsOf(site);
+  const comparisons = comparisonsOf(site, day.basis);
   const standing = standings(sites).get(site);
   const movedBy = sinceLast.stores.get(site);
   const grouping = groupingOfSites(sites);
@@ -167,6 +174,19 @@ function StoreDetails({
         <AppText style={[styles.standing, text]}>{standingText}</AppText>
         <ComparisonRow comparisons={comparisons} compact />
         {moved && <AppText style={[styles.moved, text]}>{moved.text}</AppText>}
+      </View>
+      <View style={[styles.box, surface]} testID="store-days">
+        <DayBarsChart
+          size="full"
+          testID="store-days-chart"
+          days={lastDays(
+            wholeDaysOf(day.history, site.siteName === undefined ? [] : [site.siteName]),
+            dayOf(refreshedAt ?? Date.now()),
+          )}
+          todaySoFar={textCents(site.todaySale)}
+          today={dayOf(refreshedAt ?? Date.now())}
+          grouping={grouping}
+        />
       </View>
       <View style={[styles.box, styles.figures, surface]} testID="store-figures">
         {CARD_ROWS.flat().map(([caption, value]) => {

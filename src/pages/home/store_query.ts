@@ -6,11 +6,18 @@ export type StoreView = 'cards' | 'ranking';
 
 export type StoreQuery = {
   readonly search: string;
+  /** The cards' order. */
   readonly order: SortOrder;
+  /** The ranking's order: by today's share, largest first, each time it opens. */
+  readonly rankingOrder: SortOrder;
   readonly view: StoreView;
 };
 
-const INITIAL: StoreQuery = { search: '', order: 'answer', view: 'cards' };
+const INITIAL: StoreQuery = { search: '', order: 'answer', rankingOrder: 'today', view: 'cards' };
+
+/** The order of the view shown. */
+export const orderOf = (query: StoreQuery): SortOrder =>
+  query.view === 'ranking' ? query.rankingOrder : query.order;
 
 /**
  * What the user searched for, how the stores are sorted and whether as cards or ranked. Kept in memory only: it outlives
@@ -20,7 +27,12 @@ let current: StoreQuery = INITIAL;
 const listeners = new Set<() => void>();
 
 function set(next: StoreQuery): void {
-  if (next.search === current.search && next.order === current.order && next.view === current.view)
+  if (
+    next.search === current.search &&
+    next.order === current.order &&
+    next.rankingOrder === current.rankingOrder &&
+    next.view === current.view
+  )
     return;
   current = next;
   for (const listener of [...listeners]) listener();
@@ -29,8 +41,14 @@ function set(next: StoreQuery): void {
 export const storeQuery = {
   get: (): StoreQuery => current,
   setSearch: (search: string) => set({ ...current, search }),
-  setOrder: (order: SortOrder) => set({ ...current, order }),
-  setView: (view: StoreView) => set({ ...current, view }),
+  setOrder: (order: SortOrder) =>
+    set(current.view === 'ranking' ? { ...current, rankingOrder: order } : { ...current, order }),
+  setView: (view: StoreView) =>
+    set(
+      view === 'ranking' && current.view !== 'ranking'
+        ? { ...current, view, rankingOrder: 'today' }
+        : { ...current, view },
+    ),
   subscribe(listener: () => void): () => void {
     listeners.add(listener);
     return () => listeners.delete(listener);

@@ -9,7 +9,7 @@ import { webStyle } from '../../platform/web_style';
 import { AppIcon } from '../../platform/icons/app_icon';
 import { useAppColors } from '../../utility/app_theme';
 import { themedStyles } from '../../utility/palette';
-import { storeQuery, useStoreQuery } from './store_query';
+import { storeQuery, orderOf, useStoreQuery } from './store_query';
 import { SORT_ORDERS, type SortOrder } from './sales/store_search';
 
 // React Native's list of roles lacks it; the browser's toolkit hands any role on as it is.
@@ -17,7 +17,9 @@ const MENU_ITEM_RADIO = 'menuitemradio' as Role;
 
 /** The search field, the choice of cards or ranking, and the sort choices above the stores. */
 export function StoreQueryBar() {
-  const { search, order, view } = useStoreQuery();
+  const query = useStoreQuery();
+  const { search, view } = query;
+  const order = orderOf(query);
   const colours = useAppColors();
   const styles = stylesFor(colours);
   const [choosing, setChoosing] = useState(false);

@@ -1,5 +1,6 @@
 import { site } from '../../../testing/sites';
-import { compare, comparisonsOf, spokenComparison } from './comparisons';
+import { compare, comparisonText, spokenComparison } from './comparisons';
+import { comparisonsOf } from './like_with_like';
 
 describe('comparisons', () => {
   test.each([
@@ -17,7 +18,11 @@ describe('comparisons', () => {
     ],
     ['2,10,400.00', '1,05,200.00', { direction: 'up', percent: '100.0' }],
   ])('%p against %p', (today, base, expected) => {
-    expect(compare(today, base, 'vs yesterday')).toEqual({ ...expected, against: 'vs yesterday' });
+    expect(compare(today, base, 'vs yesterday')).toMatchObject({
+      ...expected,
+      kind: 'change',
+      against: 'vs yesterday',
+    });
   });
 
   test.each([
@@ -48,5 +53,13 @@ describe('comparisons', () => {
     expect(comparisonsOf(site('B', { today: '1', lastYear: '1' })).map(spokenComparison)).toEqual([
       'level vs last year',
     ]);
+  });
+
+  test.each([
+    ['103.10', '100', '▲ +3.1 % vs yesterday'],
+    ['96.90', '100', '▼ \u22123.1 % vs yesterday'],
+    ['100', '100', '► 0.0 % vs yesterday'],
+  ])('%p against %p reads %p: the sign as well as the arrow', (today, base, text) => {
+    expect(comparisonText(compare(today, base, 'vs yesterday')!)).toBe(text);
   });
 });

@@ -1,15 +1,21 @@
 import type { SalesData } from '../../../model/sales_data';
 import { figureValue, readFigure, type Figure } from './figures';
-import { siteFigures } from './site_figures';
 
 export type Direction = 'up' | 'down' | 'level';
 
 export type Comparison = {
+  /**
+   * A change against a base of the same kind (a whole day, or the same time of day), or, where
+   * the day so far has no such base, its share of a whole day: no gain or loss is claimed then.
+   */
+  kind: 'change' | 'share';
   direction: Direction;
-  /** The change in per cent, one decimal, without sign: "3.1". */
+  /** The change (or share) in per cent, one decimal, without sign: "3.1". */
   percent: string;
-  /** "vs yesterday" or "vs last year". */
+  /** "vs yesterday", "vs yesterday at 11:00 AM", "vs last year", "of yesterday", "of last year". */
   against: string;
+  /** Today over the base, for ordering by what the card shows. */
+  ratio: number;
 };
 
 /** The figure as a whole number of units at a finer scale, exactly. */
@@ -32,7 +38,25 @@ export function compareFigures(
   const tenths = (size * 2000n + base) / (2n * base);
   const percent = `${tenths / 10n}.${tenths % 10n}`;
   const direction: Direction = tenths === 0n ? 'level' : change > 0n ? 'up' : 'down';
-  return { direction, percent, against };
+  return { kind: 'change', direction, percent, against, ratio: ratioOf(now, then) };
+}
+
+const ratioOf = (now: Figure, then: Figure) => figureValue(now) / figureValue(then);
+
+/** Today so far as a share of a whole day's base, in tenths rounded half up; the base above zero. */
+export function shareOfFigures(
+  now: Figure | undefined,
+  then: Figure | undefined,
+  of: string,
+): Comparison | undefined {
+  if (now === undefined || then === undefined || then.units <= 0) return undefined;
+  const scale = Math.max(now.scale, then.scale);
+  const base = atScale(then, scale);
+  const part = atScale(now, scale);
+  const size = part < 0n ? -part : part;
+  const tenths = (size * 2000n + base) / (2n * base);
+  const percent = `${part < 0n ? '-' : ''}${tenths / 10n}.${tenths % 10n}`;
+  return { kind: 'share', direction: 'level', percent, against: of, ratio: ratioOf(now, then) };
 }
 
 /** Today's text against a base's text, as `compareFigures`. */
@@ -45,38 +69,37 @@ export function compare(
 }
 
 /** The same rule over sums in whole cents: the chain's totals compared as a card's figures. */
-export function compareCents(now: number, then: number, against: string): Comparison | undefined {
+export function compareCents(
+  now: number,
+  then: number,
+  against: string,
+  kind: Comparison['kind'] = 'change',
+): Comparison | undefined {
   // A sum past what a number holds exactly is no figure to compare.
   if (!Number.isSafeInteger(now) || !Number.isSafeInteger(then)) return undefined;
-  return compareFigures(
-    { units: now, scale: 2, indian: false },
-    { units: then, scale: 2, indian: false },
-    against,
-  );
+  const compareAs = kind === 'change' ? compareFigures : shareOfFigures;
+  return compareAs(centsFigure(now), centsFigure(then), against);
 }
 
-/** The change against yesterday, as a ratio, for sorting; undefined where it is left out. */
-export function changeVsYesterday(site: SalesData): number | undefined {
-  const { today, yesterday } = siteFigures(site);
-  if (today === undefined || yesterday === undefined || yesterday.units <= 0) return undefined;
-  const then = figureValue(yesterday);
-  return (figureValue(today) - then) / then;
-}
+const centsFigure = (cents: number): Figure => ({ units: cents, scale: 2, indian: false });
 
-/** The comparisons a card shows, in order: against yesterday, then against last year. */
-export function comparisonsOf(site: SalesData): Comparison[] {
-  const { today, yesterday, lastYear } = siteFigures(site);
-  return [
-    compareFigures(today, yesterday, 'vs yesterday'),
-    compareFigures(today, lastYear, 'vs last year'),
-  ].filter((c): c is Comparison => c !== undefined);
-}
-
-/** "up 3.1 % vs yesterday"; a change that rounds to nothing reads "level". */
+/** "up 3.1 % vs yesterday"; a change that rounds to nothing reads "level"; a share says so. */
 export function spokenComparison(c: Comparison): string {
+  if (c.kind === 'share') {
+    return `so far ${c.percent} % ${c.against.replace(/^of (.*)$/, "of $1's whole day")}`;
+  }
   return c.direction === 'level'
     ? `level ${c.against}`
     : `${c.direction} ${c.percent} % ${c.against}`;
 }
+
+/** "▲ +3.1 % vs yesterday", "▼ −3.1 % vs last year", "► 0.0 % vs yesterday", "41.0 % of yesterday". */
+export function comparisonText(c: Comparison): string {
+  if (c.kind === 'share') return `${c.percent} % ${c.against}`;
+  if (c.direction === 'level') return `${ARROWS.level} 0.0 % ${c.against}`;
+  return `${ARROWS[c.direction]} ${SIGNS[c.direction]}${c.percent} % ${c.against}`;
+}
+
+const SIGNS: Readonly<Record<Direction, string>> = { up: '+', down: '\u2212', level: '' };
 
 export const ARROWS: Readonly<Record<Direction, string>> = { up: '▲', down: '▼', level: '►' };

@@ -1,5 +1,5 @@
 import type { SalesData } from '../../../model/sales_data';
-import { changeVsYesterday } from './comparisons';
+import { WHOLE_DAYS_BASIS, yesterdayRatio, type DayBasis } from './like_with_like';
 import { figureValue } from './figures';
 import { siteFigures } from './site_figures';
 import { derivedOnce } from './derived_once';
@@ -74,8 +74,22 @@ const ordersOf = derivedOnce(
 );
 
 /** The list in the order asked, the same list each time; the answer's order is the list itself. */
-export function sortSites(sites: readonly SalesData[], order: SortOrder): readonly SalesData[] {
+export function sortSites(
+  sites: readonly SalesData[],
+  order: SortOrder,
+  basis: DayBasis = WHOLE_DAYS_BASIS,
+): readonly SalesData[] {
   if (order === 'answer') return sites;
+  // The change is the one the cards show, on their basis.
+  if (order === 'change') {
+    const byBasis = changeOrders(basis);
+    let result = byBasis.get(sites);
+    if (result === undefined) {
+      result = byNumber(sites, (site) => yesterdayRatio(site, basis));
+      byBasis.set(sites, result);
+    }
+    return result;
+  }
   const orders = ordersOf(sites);
   let result = orders.get(order);
   if (result === undefined) {
@@ -89,6 +103,10 @@ function todayValue(site: SalesData): number | undefined {
   const today = siteFigures(site).today;
   return today === undefined ? undefined : figureValue(today);
 }
+
+const changeOrders = derivedOnce(
+  (_basis: DayBasis) => new WeakMap<readonly SalesData[], readonly SalesData[]>(),
+);
 
 function sortAnew(sites: readonly SalesData[], order: SortOrder): readonly SalesData[] {
   switch (order) {
@@ -111,6 +129,6 @@ function sortAnew(sites: readonly SalesData[], order: SortOrder): readonly Sales
     case 'today':
       return byNumber(sites, todayValue);
     case 'change':
-      return byNumber(sites, changeVsYesterday);
+      return byNumber(sites, (site) => yesterdayRatio(site));
   }
 }
