@@ -47,7 +47,8 @@ export function Headline({
     () => sites.flatMap((s) => (s.siteName === undefined ? [] : [s.siteName])),
     [sites],
   );
-  const day = dayOf(at ?? Date.now());
+  // Figures without a time have no day to chart.
+  const day = at === undefined ? '' : dayOf(at);
   const days = useMemo(() => lastDays(wholeDaysOf(history, names), day), [history, names, day]);
   const ends = useMemo(() => bestAndWeakest(sites, basis), [sites, basis]);
   const time = at === undefined ? undefined : loadTime(at);

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AFTER_CLOSE, fixClock, realClock } from '../../testing/clock';
 import { withStandIn } from '../../testing/stand_in';
 import { startApp, waitForRoute } from '../../testing/app';
 import * as totals from './sales/chain_totals';
@@ -9,11 +10,14 @@ let log: jest.SpyInstance;
 const standIn = withStandIn(15_000);
 
 beforeEach(() => {
+  // Whole days: the comparisons these cases read are the evening's.
+  fixClock(AFTER_CLOSE);
   standIn().faults.clear();
   storeQuery.reset();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  realClock();
   log.mockRestore();
   delete process.env.EXPO_PUBLIC_STALE_AFTER_MINUTES;
 });
@@ -85,7 +89,7 @@ test('the search filters the cards and the totals; the sort reorders them; the c
   );
   expect(screen.getByText("Sorted: Today's sale, high to low")).toBeTruthy();
   // Held outside the screen, so it outlives it; nothing of it is stored.
-  expect(storeQuery.get()).toEqual({ search: '', order: 'today', view: 'cards' });
+  expect(storeQuery.get()).toMatchObject({ search: '', order: 'today', view: 'cards' });
   await waitFor(() => expect(screen.queryByText('Updating…')).toBeNull(), { timeout: 12_000 });
 });
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AFTER_CLOSE, fixClock, realClock } from '../../testing/clock';
 import { withStandIn } from '../../testing/stand_in';
 import { HIDDEN_TOO, routeNames, startApp, waitForRoute } from '../../testing/app';
 import { failWritesOf, holdWrites, persisted } from '../../testing/store';
@@ -10,10 +11,13 @@ let log: jest.SpyInstance;
 const standIn = withStandIn(4000);
 
 beforeEach(() => {
+  // Whole days: the comparisons these cases read are the evening's.
+  fixClock(AFTER_CLOSE);
   standIn().faults.clear();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  realClock();
   log.mockRestore();
   jest.restoreAllMocks();
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AFTER_CLOSE, fixClock, realClock } from '../../testing/clock';
 import { BackHandler } from 'react-native';
 import { withStandIn } from '../../testing/stand_in';
 import { startApp, waitForRoute } from '../../testing/app';
@@ -14,6 +15,8 @@ let backListeners: BackListener[] = [];
 const BACK = {} as Parameters<BackListener>[0];
 
 beforeEach(() => {
+  // Whole days: the comparisons these cases read are the evening's.
+  fixClock(AFTER_CLOSE);
   standIn().faults.clear();
   storeQuery.reset();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -31,6 +34,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  realClock();
   log.mockRestore();
   jest.restoreAllMocks();
 });

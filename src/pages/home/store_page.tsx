@@ -181,10 +181,10 @@ function StoreDetails({
           testID="store-days-chart"
           days={lastDays(
             wholeDaysOf(day.history, site.siteName === undefined ? [] : [site.siteName]),
-            dayOf(refreshedAt ?? Date.now()),
+            refreshedAt === undefined ? '' : dayOf(refreshedAt),
           )}
           todaySoFar={textCents(site.todaySale)}
-          today={dayOf(refreshedAt ?? Date.now())}
+          today={refreshedAt === undefined ? '' : dayOf(refreshedAt)}
           grouping={grouping}
         />
       </View>

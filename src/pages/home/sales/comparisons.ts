@@ -1,4 +1,3 @@
-import type { SalesData } from '../../../model/sales_data';
 import { figureValue, readFigure, type Figure } from './figures';
 
 export type Direction = 'up' | 'down' | 'level';
