@@ -164,6 +164,22 @@ describe('fetchSalesData', () => {
     expect(await cache()).toEqual({ body: GOOD, time: '1000' });
   });
 
+  test.each<[string, string]>([
+    ['a form-encoded text', '"access_token=SEK1RIT&x=1"'],
+    ['an HTML page', '"<meta name=\\"csrf-token\\" content=\\"SEK1RIT\\">"'],
+    ['a header line', '"Authorization: Basic SEK1RIT"'],
+    ['a bearer token in a message', '"Bearer SEK1RIT is expired"'],
+    ['JSON in a text', '"{\\"sid\\":\\"SEK1RIT\\"}"'],
+    ['a site that is a text', '[{"SITENAME":"A"},"pwd=SEK1RIT"]'],
+  ])('a type failure quoting %s hides its credential', async (_what, body) => {
+    standIn().faults.set('sales', { body });
+    const failure = await failureOf(api.fetchSalesData());
+    expect(failure).toBeInstanceOf(TypeError);
+    expect(String(failure)).toContain('[hidden]');
+    expect(String(failure)).not.toContain('SEK1RIT');
+    expect((failure as Error).stack).not.toContain('SEK1RIT');
+  });
+
   test.each<[string, Fault]>([
     [
       'Latin-1 with its charset',

@@ -7,18 +7,19 @@ import { unawaited } from '../framework/unawaited';
 import { ApiErrorException } from '../utility/api_error_exception';
 import { Constants } from '../utility/constants';
 import { UrlList } from '../utility/urlList';
-import { hideValueInJson, redactText } from './log_redaction';
+import { hideValueInJson, redactSecrets, redactText } from './log_redaction';
 import { SalesCache } from './sales_cache';
 import { myPrint, NO_INTERNET_CONN, SOMETHING_WRONG_TEXT } from '../utility/utility';
 
 /**
  * Connection failures and time-outs become NO_INTERNET_CONN, other exceptions
  * SOMETHING_WRONG_TEXT after a debug line; type failures pass with their kind. Every failure text
- * that leaves goes through `redact` first.
+ * that leaves goes through `redact` first: the credentials' values hidden, and the password too
+ * where the caller knows it.
  */
 async function mapFailures<T>(
   work: () => Promise<T>,
-  redact: (text: string) => string = (text) => text,
+  redact: (text: string) => string = redactSecrets,
 ): Promise<T> {
   try {
     return await work();
@@ -30,6 +31,7 @@ async function mapFailures<T>(
     if (failure instanceof TypeError) {
       // Its text may quote the answer, which the caller logs and shows.
       failure.message = redact(failure.message);
+      if (failure.stack !== undefined) failure.stack = redact(failure.stack);
       throw failure;
     }
     myPrint(redact(String(failure)));

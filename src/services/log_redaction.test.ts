@@ -1,17 +1,11 @@
 import * as fc from 'fast-check';
-import { hideValue, isSecretKey, redactSecrets } from './log_redaction';
+import { isSecretKey, redactSecrets } from './log_redaction';
 
-describe('redactSecrets', () => {
+describe('redactSecrets over JSON', () => {
   test.each<[string, string, string]>([
     ['an answer without a token', '{"status":"ok","data":{"name":"A","n":[1,2]}}', 'same'],
     ['an empty text', '', 'same'],
-    ['a text that is not JSON', 'token: abc, "token" abc', 'same'],
     ['"token" as a value, not a key', '{"kind":"token","n":"token"}', 'same'],
-    [
-      'a quoted key inside a text value',
-      '{"message":"say \\"token\\": \\"abc\\"","x":"y"}',
-      'same',
-    ],
     ['a text', '{"token":"abc","x":1}', '{"token":"[hidden]","x":1}'],
     ['a text with escaped quotes', '{"token":"a\\"b\\\\","x":1}', '{"token":"[hidden]","x":1}'],
     ['a number', '{"token":-12.5e3,"x":1}', '{"token":"[hidden]","x":1}'],
@@ -43,85 +37,248 @@ describe('redactSecrets', () => {
     ],
     ['an object that never closes', '{"token":{"a":1,"b":"x"', '{"token":"[hidden]"'],
     ['a key that cannot be decoded', '{"a":1,"to\\ken":"abc","b":2}', '{"a":1,"[hidden]"'],
+    [
+      'a quoted key inside a text value',
+      '{"message":"say \\"token\\": \\"abc\\"","x":"y"}',
+      '{"message":"say \\"token\\": \\"[hidden]\\"","x":"y"}',
+    ],
+    [
+      'a form-encoded text inside a text value',
+      '{"next":"/cb?access_token=SEK1RIT&x=1","m":"Bearer SEK2RIT expired"}',
+      '{"next":"/cb?access_token=[hidden]&x=1","m":"Bearer [hidden] expired"}',
+    ],
+    [
+      'JSON inside a text value',
+      '{"data":"{\\"sid\\":\\"SEK3RIT\\"}"}',
+      '{"data":"{\\"sid\\":\\"[hidden]\\"}"}',
+    ],
+  ])('%s', (_what, input, expected) => {
+    expect(redactSecrets(input)).toBe(expected === 'same' ? input : expected);
+  });
+});
+
+describe('redactSecrets over text that is not JSON', () => {
+  test.each<[string, string, string]>([
+    ['form-encoded pairs', 'access_token=SEK1RIT&x=1', 'access_token=[hidden]&x=1'],
+    ['a form-encoded key', 'a=1&access%5Ftoken=SEK1RIT', 'a=1&access%5Ftoken=[hidden]'],
+    [
+      'a pair in a URL',
+      'GET /cb?state=2&code=3#id_token=SEK1RIT',
+      'GET /cb?state=2&code=3#id_token=[hidden]',
+    ],
+    ['a quoted assignment', 'var csrfToken = "SEK1RIT";', 'var csrfToken = "[hidden]";'],
+    ['a comparison, not a pair', 'if (token == null) stop', 'same'],
+    [
+      'a meta element',
+      '<meta name="csrf-token" content="SEK1RIT">',
+      '<meta name="csrf-token" content="[hidden]">',
+    ],
+    [
+      'its attributes the other way round, unquoted',
+      '<meta content=SEK1RIT name=csrf-token>',
+      '<meta content="[hidden]" name=csrf-token>',
+    ],
+    [
+      'a password field',
+      '<input type="password" name="p" value="SEK1RIT">',
+      '<input type="password" name="p" value="[hidden]">',
+    ],
+    ['a data attribute', '<div data-session="SEK1RIT">', '<div data-session="[hidden]">'],
+    [
+      'an element that breaks off',
+      '<input name="_token" value="SEK1RIT',
+      '<input name="_token" value="[hidden]"',
+    ],
+    [
+      'an element naming nothing secret',
+      '<meta name="viewport" content="width=device-width">',
+      'same',
+    ],
+    ['a JavaScript object', "{token:'SEK1RIT', x: 1}", '{token:"[hidden]", x: 1}'],
+    [
+      'a bare value in an object',
+      "{ sid: SEK1RIT, other: 'x' }",
+      '{ sid: "[hidden]", other: \'x\' }',
+    ],
+    ['nested in an object', "{auth: {user: 'a', pass: 'SEK1RIT'}}", '{auth: "[hidden]"}'],
+    ['in single-quoted keys', "{'x-api-key': 'SEK1RIT'}", '{\'x-api-key\': "[hidden]"}'],
+    ['Bearer in a message', 'Bearer SEKmsgRIT is expired', 'Bearer [hidden] is expired'],
+    ['bearer in lower case', 'sent bearer abc.def-ghi', 'sent bearer [hidden]'],
+    ['Basic with a credential', 'try Basic dXNlcjpwYXNz now', 'try Basic [hidden] now'],
+    ['"Basic" as a word', 'Basic information is missing', 'same'],
+    [
+      'an Authorization line',
+      'Authorization: Digest a="1", b="2"\nHost: x',
+      'Authorization: [hidden]\nHost: x',
+    ],
+    [
+      'Authorization inside a line',
+      'sent Authorization: Token SEK1RIT',
+      'sent Authorization: [hidden]',
+    ],
+    ['a cookie line', 'Set-Cookie: sid=SEK1RIT; Path=/', 'Set-Cookie: [hidden]'],
+    [
+      'a header quoted in a text',
+      'got ("Authorization: x SEK1RIT") back',
+      'got ("Authorization: [hidden]") back',
+    ],
+    ['a key at the start of a line', 'token: abc, "token" abc', 'token: [hidden]'],
+    ['a key in prose, before a word', 'Wrong password: try again', 'same'],
+    [
+      'a key in prose, before a credential',
+      'your token: SEK1RIT expired',
+      'your token: "[hidden]" expired',
+    ],
+    [
+      "a sales failure's text quoting the answer",
+      'TypeError: The sales answer must be an array, but is a string ("access_token=SEK1RIT")',
+      'TypeError: The sales answer must be an array, but is a string ("access_token=[hidden]")',
+    ],
+    [
+      'JSON quoted in a failure text',
+      'TypeError: … but is a string ("{\\"token\\":\\"SEK1RIT\\"}")',
+      'TypeError: … but is a string ("{\\"token\\":\\"[hidden]\\"}")',
+    ],
+    [
+      'apostrophes in prose',
+      "The store's key: 'SEK1RIT', isn't it",
+      'The store\'s key: "[hidden]", isn\'t it',
+    ],
+    ['URLs and times', 'Open https://a.example/x at 12:32, key of the day', 'same'],
   ])('%s', (_what, input, expected) => {
     expect(redactSecrets(input)).toBe(expected === 'same' ? input : expected);
   });
 });
 
 describe('isSecretKey', () => {
-  test.each<[string, boolean]>([
-    ['token', true],
-    ['TOKEN', true],
-    ['access_token', true],
-    ['tokenType', true],
-    ['jwt', true],
-    ['session_id', true],
-    ['apiKey', true],
-    ['API Key', true],
-    ['api-key', true],
-    ['client_secret', true],
-    ['Password', true],
-    ['passwd', true],
-    ['bearer', true],
-    ['Authorization', true],
-    ['Set-Cookie', true],
-    ['tok', false],
-    ['to_ken', false],
-    ['status', false],
-    ['message', false],
-    ['name', false],
-  ])('%s: %s', (key, secret) => {
-    expect(isSecretKey(key)).toBe(secret);
+  test.each([
+    'token',
+    'TOKEN',
+    'access_token',
+    'tokenType',
+    'jwt',
+    'session_id',
+    'apiKey',
+    'API Key',
+    'api-key',
+    'client_secret',
+    'Password',
+    'passwd',
+    'bearer',
+    'Authorization',
+    'Set-Cookie',
+    'pwd',
+    'pin',
+    'pinCode',
+    'PIN_CODE',
+    'otp',
+    'otp2',
+    'passcode',
+    'passphrase',
+    'credential',
+    'credentials',
+    'accessKey',
+    'access_key',
+    'access-key',
+    'ACCESSKEY',
+    'private_key',
+    'csrf',
+    'XSRF-TOKEN',
+    'csrfmiddlewaretoken',
+    'sid',
+    'PHPSESSID',
+    'JSESSIONID',
+    'mfa_code',
+    'signature',
+    'X-Amz-Signature',
+    'salt',
+    'hash',
+    'Pass',
+    'user[password]',
+    'new-password',
+  ])('%s names a credential', (key) => {
+    expect(isSecretKey(key)).toBe(true);
+  });
+
+  test.each([
+    'tok',
+    'to_ken',
+    'status',
+    'message',
+    'name',
+    'shipping',
+    'opinion',
+    'pinned',
+    'spinner',
+    'passenger',
+    'compass',
+    'author',
+    'monkey',
+    'keyboard',
+    'sidebar',
+    'hashtag',
+    'design',
+    'assessment',
+    'userId',
+    'SITENAME',
+    'code',
+    'id',
+  ])('%s does not', (key) => {
+    expect(isSecretKey(key)).toBe(false);
   });
 });
 
-describe('hideValue', () => {
-  const P = `a b/ö&"<'+%`;
-  test.each<[string, string]>([
-    ['as typed', `x ${P} y`],
-    ['URL-encoded', `x=${encodeURIComponent(P)}`],
-    ['URL-encoded in lower-case hex', encodeURIComponent(P).toLowerCase()],
-    ['form-encoded', new URLSearchParams({ p: P }).toString()],
-    ['JSON-escaped in a literal', JSON.stringify({ m: `no ${P}` })],
-    [
-      '\\u-escaped in a literal',
-      `{"m":"${[...P].map((c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`).join('')}"}`,
-    ],
-    [
-      'HTML-escaped',
-      `value=${P.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;').replace(/'/g, '&#x27;')};`,
-    ],
-    ['in broken JSON', `{"m":"${JSON.stringify(P).slice(1, -1)}`],
-  ])('%s: replaced', (_what, text) => {
-    const hidden = hideValue(text, P);
-    expect(hidden).toContain('[hidden]');
-    expect(hideValue(hidden, P)).toBe(hidden);
-    for (const piece of ['b/', 'ö', '<', '%25', '\\u00f6']) expect(hidden).not.toContain(piece);
-  });
-
-  test('a text without the value, or an empty value, is left as it is', () => {
-    const text = '{"m":"a b c","n":"\\u0041"}';
-    expect(hideValue(text, P)).toBe(text);
-    expect(hideValue(text, '')).toBe(text);
-  });
-});
-
-test('any password, echoed in any of these forms, is gone from the text', () => {
-  // Characters of the stand-in text are left out, so it cannot spell the password itself.
-  const char = fc.constantFrom(...'abcfgjkmopqrstuvwxyzABZ0189 /&"<>\'+%\\=?#éö€😀'.split(''));
-  const password = fc.array(char, { minLength: 3, maxLength: 16 }).map((c) => c.join(''));
-  const echo = fc.constantFrom<(p: string) => string>(
-    (p) => JSON.stringify({ status: 'failed', message: `Wrong: ${p}.` }),
-    (p) => `<input value="${p.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}">`,
-    (p) => `<pre>${new URLSearchParams({ userId: 'a', password: p }).toString()}</pre>`,
-    (p) => `{"m":"${JSON.stringify(p).slice(1, -1).replace(/\//g, '\\/')}"`,
+/** A key made of `word` in one of the spellings keys come in. */
+const spelled = fc
+  .tuple(
+    fc.constantFrom('pass', 'pwd', 'pin', 'otp', 'mfa', 'secret', 'token', 'key', 'auth'),
+    fc.constantFrom('session', 'sid', 'cookie', 'csrf', 'xsrf', 'credential', 'signature'),
+    fc.constantFrom('salt', 'hash', 'bearer', 'password', 'passcode'),
+    fc.constantFrom('', 'access', 'user', 'x'),
+    fc.constantFrom('', 'code', 'value', 'id'),
+    fc.constantFrom<(words: string[]) => string>(
+      (w) => w.join('_'),
+      (w) => w.join('-').toUpperCase(),
+      (w) => w.map((p, i) => (i === 0 ? p : p[0].toUpperCase() + p.slice(1))).join(''),
+      (w) => w.map((p) => p[0].toUpperCase() + p.slice(1)).join('-'),
+    ),
+    fc.nat(2),
+  )
+  .map(([a, b, c, before, after, join, pick]) =>
+    join([before, [a, b, c][pick], after].filter(Boolean)),
   );
+
+/** The shapes a keyed value is written in, in an answer or a failure's text. */
+const shapes: ((key: string, value: string) => string)[] = [
+  (k, v) => JSON.stringify({ status: 'failed', data: { [k]: v, x: 1 } }),
+  (k, v) => `${k}=${encodeURIComponent(v)}&x=1`,
+  (k, v) => `<meta name="${k}" content="${v}">`,
+  (k, v) => `<input name="${k}" value="${v}">`,
+  (k, v) => `{${k.replace(/-/g, '_')}: '${v}', x: 1}`,
+  (k, v) => `${k}: ${v}\nnext: 1`,
+  (k, v) => `TypeError: … but is a string (${JSON.stringify(`${k}=${v}`)})`,
+  (k, v) => `TypeError: … but is a string (${JSON.stringify(JSON.stringify({ [k]: v }))})`,
+];
+
+test('a value under any credential key, in any of these shapes, is gone from the text', () => {
+  const value = fc.stringMatching(/^[A-Za-z0-9._~-]{6,24}$/).map((v) => `SEK${v}RIT`);
   fc.assert(
-    fc.property(password, echo, (p, form) => {
-      const hidden = hideValue(form(p), p);
-      expect(hidden).not.toContain(p);
-      expect(hidden).toContain('[hidden]');
+    fc.property(spelled, fc.constantFrom(...shapes), value, (key, shape, v) => {
+      const once = redactSecrets(shape(key, v));
+      expect(once).not.toContain(v);
+      expect(once).toContain('[hidden]');
+      expect(redactSecrets(once)).toBe(once);
     }),
-    { numRuns: 500 },
+    { numRuns: 600 },
+  );
+});
+
+test('values under other keys are left as they are, in every shape', () => {
+  const key = fc.constantFrom('shipping', 'opinion', 'site_name', 'userId', 'pinned', 'author');
+  fc.assert(
+    fc.property(key, fc.constantFrom(...shapes.slice(0, 5)), (k, shape) => {
+      const text = shape(k, 'Orlivo');
+      expect(redactSecrets(text)).toBe(text);
+    }),
   );
 });

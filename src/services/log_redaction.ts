@@ -1,34 +1,47 @@
-const CREDENTIAL_KEY = /token|jwt|session|secret|passw(?:or)?d|api[\s_-]?key|bearer|auth|cookie/i;
+import { HIDDEN_TEXT, hideValue } from './password_echo';
+import { isSecretKey } from './secret_key';
 
-/** A key whose value must never reach the debug log: any key that names a credential, in any case. */
-export function isSecretKey(key: string): boolean {
-  return CREDENTIAL_KEY.test(key);
+export { isSecretKey } from './secret_key';
+export { echoPattern, HIDDEN_TEXT, hideValue, hideValueInJson } from './password_echo';
+
+const HIDDEN = `"${HIDDEN_TEXT}"`;
+/** JSON in a text in JSON is followed this deep; deeper texts get the rules for plain text. */
+const MAX_DEPTH = 4;
+
+const isWordCharacter = (char: string | undefined) =>
+  char !== undefined && /[\p{L}\p{N}_$]/u.test(char);
+const isHidden = (value: string) => value === HIDDEN_TEXT || value === HIDDEN;
+
+/**
+ * Whether a bare word after a key's name reads as a credential rather than as prose ("password:
+ * try again"): a digit, a capital inside it, a token's punctuation, or its length.
+ */
+function looksLikeCredential(word: string): boolean {
+  return /\d|.\p{Lu}|[-._~+/=]/u.test(word) || word.length >= 12;
 }
 
-/** What stands in for a hidden value or an echoed password. */
-export const HIDDEN_TEXT = '[hidden]';
-const HIDDEN = `"${HIDDEN_TEXT}"`;
-const COLON = /\s*:\s*/y;
-
-/** The index just past the string literal that starts at `at`, or -1 when it never ends. */
+/** The index just past the quoted literal that opens at `at`, or -1 when it never ends. */
 function endOfString(text: string, at: number): number {
+  const quote = text[at];
   for (let i = at + 1; i < text.length; i++) {
     const c = text[i];
     if (c === '\\') i += 1;
-    else if (c === '"') return i + 1;
+    else if (c === quote) return i + 1;
   }
   return -1;
 }
 
-/** The index just past the JSON value that starts at `at`, or -1 when it never ends. */
+const isQuote = (char: string | undefined) => char === '"' || char === "'" || char === '`';
+
+/** The index just past the JSON or JavaScript value that starts at `at`, or -1 when it never ends. */
 function endOfValue(text: string, at: number): number {
   const first = text[at];
-  if (first === '"') return endOfString(text, at);
+  if (isQuote(first)) return endOfString(text, at);
   if (first === '{' || first === '[') {
     let depth = 0;
     for (let i = at; i < text.length; i++) {
       const c = text[i];
-      if (c === '"') {
+      if (isQuote(c)) {
         const end = endOfString(text, i);
         if (end < 0) return -1;
         i = end - 1;
@@ -44,7 +57,9 @@ function endOfValue(text: string, at: number): number {
   return at + (match?.[0].length ?? 0);
 }
 
+/** A quoted key's text; undefined when it cannot be decoded. */
 function decodedKey(literal: string): string | undefined {
+  if (literal[0] !== '"') return literal.slice(1, -1).replace(/\\(.)/g, '$1');
   try {
     const key: unknown = JSON.parse(literal);
     return typeof key === 'string' ? key : undefined;
@@ -53,121 +68,241 @@ function decodedKey(literal: string): string | undefined {
   }
 }
 
+/** A quoted text with the rules applied inside it, quoted again the same way. */
+function redactLiteral(literal: string, depth: number): string {
+  if (depth >= MAX_DEPTH) return literal;
+  if (literal[0] === '"') {
+    try {
+      const text = JSON.parse(literal) as string;
+      const redacted = redactAt(text, depth + 1);
+      return redacted === text ? literal : JSON.stringify(redacted);
+    } catch {
+      // Not valid JSON: the rules are applied to the text as written.
+    }
+  }
+  const inner = literal.slice(1, -1);
+  const redacted = redactAt(inner, depth + 1);
+  return redacted === inner ? literal : `${literal[0]}${redacted}${literal[0]}`;
+}
+
+const COLON = /\s*:(?![:/])\s*/y;
+const BARE_KEY = /[A-Za-z_$][\w$-]*/y;
+
 /**
- * Hides the value under every key that names a credential, whatever its kind and depth, and however
- * the key is escaped, before an answer reaches the debug log. Where the text is too broken to
- * tell where such a value ends, everything from its key on is hidden.
+ * Hides the value under every key that names a credential in JSON or a JavaScript-style object
+ * (keys in double, single or no quotes), whatever its kind and depth, and however the key is
+ * escaped; texts in it get the same rules. Where the text is too broken to tell where such a
+ * value ends, everything from its key on is hidden. A bare key in prose hides only a value that
+ * is quoted or reads as a credential.
  */
-export function redactSecrets(body: string): string {
+function hideKeyedValues(text: string, depth: number): string {
   const out: string[] = [];
   let copied = 0;
   let i = 0;
-  while (i < body.length) {
-    if (body[i] !== '"') {
+  const hideFrom = (at: number) => {
+    out.push(text.slice(copied, at), HIDDEN);
+    return out.join('');
+  };
+  while (i < text.length) {
+    const c = text[i];
+    const quoted = c === '"' || (c === "'" && !isWordCharacter(text[i - 1]));
+    const bare = /[A-Za-z_$]/.test(c) && !isWordCharacter(text[i - 1]) && !/[.-]/.test(text[i - 1] ?? '');
+    if (!quoted && !bare) {
       i += 1;
       continue;
     }
-    const end = endOfString(body, i);
-    if (end < 0) break;
-    COLON.lastIndex = end;
-    const colon = COLON.exec(body);
+    let keyEnd: number;
+    if (quoted) {
+      keyEnd = endOfString(text, i);
+      // A quote that never closes is a mark in prose, such as an apostrophe.
+      if (keyEnd < 0) {
+        i += 1;
+        continue;
+      }
+    } else {
+      BARE_KEY.lastIndex = i;
+      keyEnd = i + (BARE_KEY.exec(text)?.[0].length ?? 1);
+    }
+    COLON.lastIndex = keyEnd;
+    const colon = COLON.exec(text);
     if (!colon) {
-      i = end;
+      if (quoted) {
+        const literal = text.slice(i, keyEnd);
+        const redacted = redactLiteral(literal, depth);
+        if (redacted !== literal) {
+          out.push(text.slice(copied, i), redacted);
+          copied = keyEnd;
+        }
+      }
+      i = keyEnd;
       continue;
     }
-    const key = decodedKey(body.slice(i, end));
-    if (key !== undefined && !isSecretKey(key)) {
-      i = end;
+    const key = quoted ? decodedKey(text.slice(i, keyEnd)) : text.slice(i, keyEnd);
+    if (key === undefined) return hideFrom(i);
+    if (!isSecretKey(key)) {
+      i = keyEnd;
       continue;
     }
-    const valueAt = end + colon[0].length;
-    const valueEnd = key === undefined ? -1 : endOfValue(body, valueAt);
-    if (valueEnd < 0) {
-      out.push(body.slice(copied, key === undefined ? i : valueAt), HIDDEN);
-      return out.join('');
+    const valueAt = keyEnd + colon[0].length;
+    const valueEnd = endOfValue(text, valueAt);
+    if (valueEnd < 0) return hideFrom(valueAt);
+    const value = text.slice(valueAt, valueEnd);
+    const inObject = /[{,]\s*$/.test(text.slice(Math.max(0, i - 64), i));
+    const prose = !quoted && !inObject && /^[^"'`{[]/.test(value) && !looksLikeCredential(value);
+    if (value !== '' && !isHidden(value) && !prose) {
+      out.push(text.slice(copied, valueAt), HIDDEN);
+      copied = valueEnd;
     }
-    out.push(body.slice(copied, valueAt), HIDDEN);
-    copied = valueEnd;
-    i = valueEnd;
+    i = Math.max(valueEnd, keyEnd);
   }
-  out.push(body.slice(copied));
+  out.push(text.slice(copied));
   return out.join('');
 }
 
-const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
+const TAG = /<[A-Za-z][^<>]*>?/g;
+const ATTRIBUTE = /([^\s"'<>/=]+)\s*=\s*("[^"]*"?|'[^']*'?|[^\s"'<>`]+)/g;
+/** Attributes that name what an element holds, and those that hold it. */
+const NAMING = new Set(['name', 'id', 'property', 'itemprop', 'http-equiv', 'type', 'key', 'for']);
+const CARRYING = new Set(['content', 'value']);
 
-const NAMED_ENTITIES: Record<string, string[]> = {
-  '&': ['&amp;'],
-  '<': ['&lt;'],
-  '>': ['&gt;'],
-  '"': ['&quot;'],
-  "'": ['&apos;'],
-};
-const JSON_SHORT: Record<string, string> = {
-  '"': '\\"',
-  '\\': '\\\\',
-  '/': '\\/',
-  '\b': '\\b',
-  '\f': '\\f',
-  '\n': '\\n',
-  '\r': '\\r',
-  '\t': '\\t',
-};
+const unquoted = (value: string) => value.replace(/^["']|["']$/g, '');
 
-const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-/** Hex digits as a pattern that takes their letters in either case. */
-const eitherCase = (hex: string) => hex.replace(/[a-f]/g, (d) => `[${d}${d.toUpperCase()}]`);
-/** A hex number as a pattern, with any leading zeros. */
-const hexPattern = (n: number) => `0*${eitherCase(n.toString(16))}`;
+/** `<meta name="csrf-token" content="…">`, `<input name="password" value="…">`: the value hidden. */
+function hideTagValues(text: string): string {
+  return text.replace(TAG, (tag) => {
+    const attributes = [...tag.matchAll(ATTRIBUTE)];
+    const named = attributes.some(
+      ([, name, value]) => NAMING.has(name.toLowerCase()) && isSecretKey(unquoted(value)),
+    );
+    if (!named) return tag;
+    let out = '';
+    let copied = 0;
+    for (const attribute of attributes) {
+      const [whole, name, value] = attribute;
+      if (!CARRYING.has(name.toLowerCase())) continue;
+      const valueAt = (attribute.index ?? 0) + whole.length - value.length;
+      out += tag.slice(copied, valueAt) + HIDDEN;
+      copied = valueAt + value.length;
+    }
+    return out + tag.slice(copied);
+  });
+}
 
-/** Every form in which an answer may write one character it was sent. */
-function characterForms(char: string): string {
-  const cp = char.codePointAt(0) ?? 0;
-  const forms = [escapeForPattern(char), `&#0*${cp};`, `&#[xX]${hexPattern(cp)};`];
-  for (const named of NAMED_ENTITIES[char] ?? []) forms.push(escapeForPattern(named));
-  if (char === "'") forms.push('&#0*39;');
-  const short = JSON_SHORT[char];
-  if (short) forms.push(escapeForPattern(short));
-  // JSON's \u escapes, one per UTF-16 unit.
-  const units = Array.from({ length: char.length }, (_, i) => char.charCodeAt(i));
-  forms.push(units.map((u) => `\\\\u${eitherCase(u.toString(16).padStart(4, '0'))}`).join(''));
-  // URL and form encoding: the UTF-8 bytes as %XX in either case; a space as "+".
-  const sent = char.replace(LONE_SURROGATE, '\ufffd');
-  const bytes = Array.from(new TextEncoder().encode(sent));
-  forms.push(bytes.map((b) => `%${eitherCase(b.toString(16).padStart(2, '0'))}`).join(''));
-  if (char === ' ') forms.push('\\+');
-  return `(?:${forms.join('|')})`;
+const startOfLine = (text: string, at: number) =>
+  Math.max(text.lastIndexOf('\n', at - 1), text.lastIndexOf('\r', at - 1)) + 1;
+
+const HEADER = /(?<![\w.-])([A-Za-z][\w.-]*)[ \t]*:(?![:/])[ \t]*/g;
+const AUTHORIZATION_HEADER = /^(?:proxy-)?authori[sz]ation$|^(?:set-)?cookie2?$/i;
+
+/** Where a header's value ends: at the line's end, an escaped line break, or its closing quote. */
+function endOfLine(text: string, at: number, quote: string | undefined): number {
+  const rest = text.slice(at);
+  const end = isQuote(quote)
+    ? new RegExp(`[\\r\\n]|\\\\[rn]|(?<!\\\\)${quote}`).exec(rest)
+    : /[\r\n]|\\[rn]/.exec(rest);
+  return at + (end ? end.index : rest.length);
 }
 
 /**
- * A pattern of a value as an answer may echo it: each character as typed or escaped the way
- * JSON, HTML or a URL would write it, in any mix.
+ * `Authorization:` and `Cookie:` anywhere, and any key that names a credential at the start of a
+ * line (`X-Api-Key: …`, `password: …`): the rest of the line hidden.
  */
-export function echoPattern(value: string): RegExp {
-  const chars = value.match(/[\ud800-\udbff][\udc00-\udfff]|[\s\S]/g) ?? [];
-  return new RegExp(chars.map(characterForms).join(''), 'g');
-}
-
-/** Replaces a value (the submitted password) wherever a text echoes it, in any of its forms. */
-export function hideValue(text: string, value: string): string {
-  if (value === '') return text;
-  return text.replace(echoPattern(value), HIDDEN_TEXT);
-}
-
-/** Every text of a decoded JSON value, keys included, with the value replaced. */
-export function hideValueInJson(json: unknown, value: string): unknown {
-  if (value === '') return json;
-  if (typeof json === 'string') return hideValue(json, value);
-  if (Array.isArray(json)) return json.map((item: unknown) => hideValueInJson(item, value));
-  if (typeof json === 'object' && json !== null) {
-    return Object.fromEntries(
-      Object.entries(json).map(([key, item]) => [
-        hideValue(key, value),
-        hideValueInJson(item, value),
-      ]),
-    );
+function hideHeaderLines(text: string): string {
+  const out: string[] = [];
+  let copied = 0;
+  for (const match of text.matchAll(HEADER)) {
+    const at = match.index ?? 0;
+    if (at < copied) continue;
+    const name = match[1];
+    const lineStart = /^[ \t]*["'`]?$/.test(text.slice(startOfLine(text, at), at));
+    if (!(AUTHORIZATION_HEADER.test(name) || (lineStart && isSecretKey(name)))) continue;
+    const valueAt = at + match[0].length;
+    const valueEnd = endOfLine(text, valueAt, text[at - 1]);
+    const value = text.slice(valueAt, valueEnd);
+    if (value.trim() === '' || isHidden(value)) continue;
+    out.push(text.slice(copied, valueAt), HIDDEN_TEXT);
+    copied = valueEnd;
   }
-  return json;
+  out.push(text.slice(copied));
+  return out.join('');
+}
+
+const PAIR = /(?<![\w%.+\-[\]])([\w%.+\-[\]]+)[ \t]*=[ \t]*(?![=>])/g;
+const BARE_PAIR_VALUE = /[^&\s"'<>;]*/y;
+
+/** A form-encoded key as it reads: `+` a space, %XX decoded. */
+function decodedFormKey(key: string): string {
+  try {
+    return decodeURIComponent(key.replace(/\+/g, ' '));
+  } catch {
+    return key;
+  }
+}
+
+/** Form-encoded pairs and assignments (`access_token=…&x=1`, `data-token="…"`): the value hidden. */
+function hidePairs(text: string): string {
+  const out: string[] = [];
+  let copied = 0;
+  for (const match of text.matchAll(PAIR)) {
+    const at = match.index ?? 0;
+    if (at < copied || !isSecretKey(decodedFormKey(match[1]))) continue;
+    const valueAt = at + match[0].length;
+    let valueEnd: number;
+    let hidden = HIDDEN_TEXT;
+    if (text[valueAt] === '"' || text[valueAt] === "'") {
+      const end = endOfString(text, valueAt);
+      valueEnd = end < 0 ? endOfLine(text, valueAt, undefined) : end;
+      hidden = `${text[valueAt]}${HIDDEN_TEXT}${text[valueAt]}`;
+    } else {
+      BARE_PAIR_VALUE.lastIndex = valueAt;
+      valueEnd = valueAt + (BARE_PAIR_VALUE.exec(text)?.[0].length ?? 0);
+    }
+    const value = text.slice(valueAt, valueEnd);
+    if (value === '' || isHidden(value) || value === `'${HIDDEN_TEXT}'`) continue;
+    out.push(text.slice(copied, valueAt), hidden);
+    copied = valueEnd;
+  }
+  out.push(text.slice(copied));
+  return out.join('');
+}
+
+const SCHEME = /(?<![\w-])(bearer|basic)([ \t]+)([A-Za-z0-9\-._~+/]+=*)/gi;
+
+/**
+ * `Bearer …` and `Basic …` anywhere. "Basic" is an English word too: only what follows it that
+ * reads as a credential is hidden.
+ */
+function hideSchemes(text: string): string {
+  return text.replace(SCHEME, (whole, scheme: string, space: string, credential: string) =>
+    scheme.toLowerCase() === 'bearer' || looksLikeCredential(credential)
+      ? `${scheme}${space}${HIDDEN_TEXT}`
+      : whole,
+  );
+}
+
+function isJson(text: string): boolean {
+  if (!/^\s*["{[]/.test(text)) return false;
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function redactAt(text: string, depth: number): string {
+  if (isJson(text)) return hideKeyedValues(text, depth);
+  const plain = hideSchemes(hidePairs(hideHeaderLines(hideTagValues(text))));
+  return hideKeyedValues(plain, depth);
+}
+
+/**
+ * Hides every credential's value in a text before it reaches the debug log or the screen: values
+ * under keys that name one in JSON and JavaScript-style objects, form-encoded pairs, HTML
+ * attributes, `Authorization:` lines, and what follows `Bearer` or `Basic`.
+ */
+export function redactSecrets(text: string): string {
+  return redactAt(text, 0);
 }
 
 /** A text fit for the debug log or the screen: the password and every credential's value hidden. */

@@ -195,6 +195,37 @@ describe('an answer that echoes the password or carries a credential', () => {
   });
 });
 
+describe("the answer's message as the snackbar shows it", () => {
+  const P = 'Pa55-Wörd#91!';
+  test.each<[string, string, string, string]>([
+    ['a short password in the service’s words', 'p', 'Wrong password', 'Wrong password'],
+    ['a password that is part of a word', 'word', 'Wrong password', 'Wrong password'],
+    [
+      'the password decomposed (NFD)',
+      P,
+      `Wrong password ${P.normalize('NFD')}`,
+      'Wrong password [hidden]',
+    ],
+    ['the password in capitals', P, `Wrong password ${P.toUpperCase()}`, 'Wrong password [hidden]'],
+    ['a bearer token', P, 'Bearer SEKmsgRIT is expired', 'Bearer [hidden] is expired'],
+    [
+      'a form-encoded token',
+      P,
+      'Retry with csrf_token=SEKmsgRIT',
+      'Retry with csrf_token=[hidden]',
+    ],
+  ])('%s', async (what, password, message, shown) => {
+    standIn().faults.set('login', { body: JSON.stringify({ status: 'failed', message }) });
+    type(`message ${what.length}`, password);
+    tapLogin();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    const all = log.mock.calls.map((c) => String(c[0])).join('\n');
+    expect(all).toContain('login answer:');
+    expect(all).not.toContain('SEKmsgRIT');
+    for (const form of [P, P.normalize('NFD'), P.toUpperCase()]) expect(all).not.toContain(form);
+  });
+});
+
 test('the eye button shows and hides the password, keeping the text', () => {
   type('asha', 'secret');
   const field = () => screen.getByTestId('password-field');

@@ -65,7 +65,13 @@ export class LoginViewModel extends AppHelper(BaseViewModel) {
           );
         }
         // An answer without any message still tells the user that the sign-in did not work.
-        this.snackbarService.showSnackbar({ message: message ?? SOMETHING_WRONG_TEXT });
+        // The message may carry a credential ("Bearer … is expired").
+        this.snackbarService.showSnackbar({
+          message:
+            message === null || message === undefined
+              ? SOMETHING_WRONG_TEXT
+              : redactText(message, password),
+        });
       }
     } catch (failure) {
       // A failure's text may quote the answer: its secrets are hidden wherever it goes.
