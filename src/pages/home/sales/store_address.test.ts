@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import sitesFixture from '../../../../server/fixtures/sites.json';
 import { SalesData } from '../../../model/sales_data';
 import { site } from '../../../testing/sites';
