@@ -10,6 +10,14 @@ function positiveNumber(raw: string | undefined, fallback: number): number {
   return raw !== undefined && raw !== '' && Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
+/** Minutes, 0 among them; the build refuses a value that does not read (the app config's check). */
+function minutes(raw: string | undefined, fallback: number): number {
+  const value = Number(raw);
+  return raw !== undefined && raw.trim() !== '' && Number.isFinite(value) && value >= 0
+    ? value
+    : fallback;
+}
+
 // Getters, so that tests can point a fresh module registry at a server they have just started.
 export const Settings = {
   get accountOrigin(): string {
@@ -24,7 +32,8 @@ export const Settings = {
   get staleAfterMinutes(): number {
     return positiveNumber(process.env.EXPO_PUBLIC_STALE_AFTER_MINUTES, 60);
   },
+  /** Age past which coming back to the app loads afresh; 0: never. */
   get refreshOnReturnMinutes(): number {
-    return positiveNumber(process.env.EXPO_PUBLIC_REFRESH_ON_RETURN_MINUTES, 5);
+    return minutes(process.env.EXPO_PUBLIC_REFRESH_ON_RETURN_MINUTES, 5);
   },
 };

@@ -12,7 +12,7 @@ import { ApiErrorException } from '../../utility/api_error_exception';
 import { Constants } from '../../utility/constants';
 import { myPrint, SOMETHING_WRONG_TEXT, Utility } from '../../utility/utility';
 import { Settings } from '../../platform/settings';
-import { refreshesOnReturn } from './refresh_on_return';
+import { refreshesOnReturn } from './sales/refreshes_on_return';
 import { NOTHING_MOVED, sinceLast, type SinceLast } from './sales/since';
 
 /** A stored time is decimal milliseconds since the epoch, shown in the device's local time. */
