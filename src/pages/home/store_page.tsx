@@ -16,7 +16,7 @@ import { FreshnessLine } from './freshness_line';
 import { askToSignOut } from './home_app_bar';
 import { APP_BAR_ROW } from './home_layout';
 import { groupingOfSites } from './sales/chain_totals';
-import { rankText, shareText, standings } from './sales/ranking';
+import { noStandingText, rankText, shareText, standings } from './sales/ranking';
 import { movedText, spokenMoved, type SinceLast } from './sales/since';
 import { CARD_ROWS } from './sales/card_rows';
 import { siteTitle, UNNAMED_SITE } from './sales/site_title';
@@ -182,7 +182,7 @@ function StoreDetails({
   };
   const standingText = standing
     ? `${shareText(standing)} · ${rankText(standing)}`
-    : 'Share and rank not available: no sale today that reads';
+    : noStandingText(sites, site);
   return (
     <>
       {refreshed}
@@ -195,8 +195,7 @@ function StoreDetails({
         style={[styles.box, surface]}
         accessible
         accessibilityLabel={[
-          standing ? shareText(standing) : 'share not available',
-          standing ? rankText(standing) : 'not ranked',
+          ...(standing ? [shareText(standing), rankText(standing)] : [standingText]),
           ...comparisons.map(spokenComparison),
           ...(moved ? [moved.spoken] : []),
         ].join(', ')}
