@@ -1,9 +1,12 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { assertMinuteSettings } from './plugins/minute_settings';
 import { assertReleaseOrigins, isReleaseBuild } from './plugins/release_settings';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   // A phone release must name its own services; web and development builds use the stand-in.
   if (isReleaseBuild()) assertReleaseOrigins();
+  // Every build: a setting in minutes that does not read is never quietly the default.
+  assertMinuteSettings();
   // The same setting the app is built with; the default is the local stand-in.
   const salesOrigin = process.env.EXPO_PUBLIC_SALES_ORIGIN || 'http://127.0.0.1:8787';
   return {

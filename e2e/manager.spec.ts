@@ -52,7 +52,7 @@ test('the chain total says its trend against yesterday and last year, in words a
 });
 
 test.describe('the ranking', () => {
-  test('ranks by share under the sort by today’s sale; shares add up to 100 %; ten fit the screen', async ({
+  test('ranks by share under the sort by today’s sale; each share to a tenth; ten fit the screen', async ({
     page,
     harness,
   }) => {
@@ -70,7 +70,8 @@ test.describe('the ranking', () => {
     );
     const shares = labels.map((l) => Number(/, ([\d.]+) % of chain,/.exec(l)![1]));
     expect(shares).toEqual([...shares].sort((a, b) => b - a));
-    expect(Math.abs(shares.reduce((a, b) => a + b, 0) - 100)).toBeLessThanOrEqual(0.05);
+    // Each rounded on its own: within half a tenth of a per cent per store of 100.
+    expect(Math.abs(shares.reduce((a, b) => a + b, 0) - 100)).toBeLessThanOrEqual(0.05 * 10 + 1e-9);
     expect(labels.map((l) => l.split(', ')[0])).toEqual(
       [...sites]
         .filter((s) => labels.some((l) => l.startsWith(`${s.SITENAME},`)))
@@ -110,7 +111,7 @@ test.describe('a store’s own screen', () => {
     await page.getByTestId('sales-card').click();
     const store = page.getByTestId('store-page');
     await expect(store.getByRole('heading', { name: 'Orlivo - Riverside Commons' })).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe('/store/orlivo-riverside-commons');
+    expect(new URL(page.url()).pathname).toBe('/store/Orlivo_-_Riverside_Commons');
     await expect(store.getByTestId('store-figure')).toHaveCount(7);
     await expect(store.getByTestId('store-figures')).toContainText("Today's Sale184,520.75");
     await expect(store.getByTestId('store-figures')).toContainText('Carry Bags & other1,240.00');
@@ -179,7 +180,7 @@ test.describe('a store’s own screen', () => {
     await expect(heading).toBeVisible();
     await page.reload();
     await expect(heading).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe('/store/orlivo-zurich-bahnhofstrasse');
+    expect(new URL(page.url()).pathname).toBe('/store/Orlivo_-_Z%C3%BCrich_Bahnhofstra%C3%9Fe');
     // Back from a reopened store is the dashboard, not the page before the app.
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('sales-card').first()).toBeVisible();
@@ -194,10 +195,11 @@ test.describe('a store’s own screen', () => {
     await page.goBack().catch(() => undefined);
     await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
     await expect(page.getByTestId('home-page')).toHaveCount(0);
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
   });
 
   test('signed out, a store’s address opens the login screen', async ({ page }) => {
-    await page.goto('/store/orlivo-riverside-commons');
+    await page.goto('/store/Orlivo_-_Riverside_Commons');
     await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
     await expect(page.getByTestId('store-page')).toHaveCount(0);
     expect(new URL(page.url()).pathname).toBe('/');

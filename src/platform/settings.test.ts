@@ -35,3 +35,23 @@ describe('the two services’ origins', () => {
     expect(UrlList.SALES).toBe(`${sales}/Orlivio/api/Sales/`);
   });
 });
+
+describe('the age past which a return loads afresh', () => {
+  const saved = process.env.EXPO_PUBLIC_REFRESH_ON_RETURN_MINUTES;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_REFRESH_ON_RETURN_MINUTES;
+    else process.env.EXPO_PUBLIC_REFRESH_ON_RETURN_MINUTES = saved;
+  });
+  test.each([
+    [undefined, 5],
+    ['', 5],
+    ['12', 12],
+    ['0.5', 0.5],
+    // Never: a setting of its own, not the default.
+    ['0', 0],
+  ])('%p reads %p minutes', (value, minutes) => {
+    if (value === undefined) delete process.env.EXPO_PUBLIC_REFRESH_ON_RETURN_MINUTES;
+    else process.env.EXPO_PUBLIC_REFRESH_ON_RETURN_MINUTES = value;
+    expect(Settings.refreshOnReturnMinutes).toBe(minutes);
+  });
+});

@@ -21,6 +21,14 @@ export function clockMinutes(raw: string): number | undefined {
 
 export const DEFAULT_DAY_CLOSES_AT = '22:00';
 
+/** Minutes, 0 among them; the build refuses a value that does not read (the app config's check). */
+function minutes(raw: string | undefined, fallback: number): number {
+  const value = Number(raw);
+  return raw !== undefined && raw.trim() !== '' && Number.isFinite(value) && value >= 0
+    ? value
+    : fallback;
+}
+
 // Getters, so that tests can point a fresh module registry at a server they have just started.
 export const Settings = {
   get accountOrigin(): string {
@@ -45,7 +53,8 @@ export const Settings = {
     }
     return minutes;
   },
+  /** Age past which coming back to the app loads afresh; 0: never. */
   get refreshOnReturnMinutes(): number {
-    return positiveNumber(process.env.EXPO_PUBLIC_REFRESH_ON_RETURN_MINUTES, 5);
+    return minutes(process.env.EXPO_PUBLIC_REFRESH_ON_RETURN_MINUTES, 5);
   },
 };

@@ -106,7 +106,8 @@ function hideKeyedValues(text: string, depth: number): string {
   while (i < text.length) {
     const c = text[i];
     const quoted = c === '"' || (c === "'" && !isWordCharacter(text[i - 1]));
-    const bare = /[A-Za-z_$]/.test(c) && !isWordCharacter(text[i - 1]) && !/[.-]/.test(text[i - 1] ?? '');
+    const bare =
+      /[A-Za-z_$]/.test(c) && !isWordCharacter(text[i - 1]) && !/[.-]/.test(text[i - 1] ?? '');
     if (!quoted && !bare) {
       i += 1;
       continue;

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 import { FreshnessLine } from './freshness_line';
 
 beforeEach(() => jest.useFakeTimers({ now: Date.UTC(2026, 11, 20, 8, 0) }));
@@ -38,4 +39,20 @@ test('a fresh time made after the clock was last read is not taken for one ahead
   rerender(<FreshnessLine refreshedAt={Date.now()} updating={false} />);
   expect(screen.getByText('just now')).toBeTruthy();
   expect(screen.queryByText('Not up to date')).toBeNull();
+});
+
+test('coming back to the app reads the age again at once, not at the next tick', () => {
+  const listeners: ((state: AppStateStatus) => void)[] = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_event, listener) => {
+    listeners.push(listener);
+    return { remove: () => undefined };
+  });
+  render(<FreshnessLine refreshedAt={Date.now()} updating={false} />);
+  expect(screen.getByText('just now')).toBeTruthy();
+  act(() => listeners.forEach((l) => l('background')));
+  // Twenty minutes in the background, with the line's timers asleep.
+  jest.setSystemTime(Date.now() + 20 * 60_000);
+  act(() => listeners.forEach((l) => l('active')));
+  expect(screen.getByText('20 min ago')).toBeTruthy();
+  jest.restoreAllMocks();
 });

@@ -4,6 +4,7 @@ import { AppText } from '../../framework/text';
 import { Settings } from '../../platform/settings';
 import { webStyle } from '../../platform/web_style';
 import { ageText, isAhead, isStale, NOT_UP_TO_DATE } from './sales/freshness';
+import { useOnReturn } from './refresh_on_return';
 import { useAppColors } from '../../utility/app_theme';
 import { themedStyles } from '../../utility/palette';
 
@@ -11,9 +12,10 @@ import { themedStyles } from '../../utility/palette';
 const LONGEST_WAIT_MS = 2 ** 31 - 1;
 
 /**
- * The clock, read again every `periodMs` while the component is on screen, once more just
- * after `alsoAt`: a moment that must show when it comes (the figures turning stale), not up to
- * a period later; and before the paint that follows a change of `readAgainFor`. Until that
+ * The clock, read again every `periodMs` while the component is on screen, each time the app
+ * comes back to the foreground, once more just after `alsoAt`: a moment that must show when it
+ * comes (the figures turning stale), not up to a period later; and before the paint that
+ * follows a change of `readAgainFor`. Until that
  * reading, `current` is false: the reading is older than what changed.
  */
 export function useNow(
@@ -30,6 +32,8 @@ export function useNow(
       last.for === readAgainFor ? last : { now: Date.now(), for: readAgainFor },
     );
   }, [readAgainFor]);
+  // Back in the foreground: the timers slept meanwhile, so the age is read again at once.
+  useOnReturn(() => setNow(Date.now()));
   useEffect(() => {
     const timer = setInterval(() => setNow(Date.now()), periodMs);
     return () => clearInterval(timer);

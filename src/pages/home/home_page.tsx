@@ -85,7 +85,7 @@ export function HomePage({ startAddress }: { startAddress?: string }) {
   const sites = salesList ?? NO_SITES;
 
   // The store whose screen is open: the dashboard stays beneath it as it was.
-  const store = useOpenStore(sites, startAddress);
+  const store = useOpenStore(salesList ?? undefined, startAddress);
   const body = (scroll: ScrollWiring) => {
     if (isError) {
       return (
@@ -139,7 +139,7 @@ export function HomePage({ startAddress }: { startAddress?: string }) {
   return (
     <DayContext.Provider value={viewModel.day}>
       <SafeAreaView style={styles.page} testID="home-page">
-        <View style={styles.fill} {...(store.slug !== undefined ? COVERED : undefined)}>
+        <View style={styles.fill} {...(store.address !== undefined ? COVERED : undefined)}>
           <HomeAppBar userName={viewModel.userName} onRefresh={showRefresh} greeting={!short} />
           <View style={styles.fill} role="main">
             <PullToRefresh
@@ -156,10 +156,12 @@ export function HomePage({ startAddress }: { startAddress?: string }) {
           message={useUpdateMessage(loadsRunning, isError, refreshedTime)}
           testID="update-message"
         />
-        {store.slug !== undefined && (
+        {store.address !== undefined && (
           <View style={StyleSheet.absoluteFill}>
             <StorePage
               site={store.site}
+              name={store.name}
+              count={store.count}
               sites={sites}
               moved={moved}
               refreshedTime={refreshedTime}

@@ -514,4 +514,23 @@ describe('what moved, and a load on return', () => {
     await load;
     expect(standIn().requests.sales).toBe(asked + 1);
   });
+
+  test.each([
+    ['a clock behind the figures’ time loads again', '5', -10 * 60_000, true],
+    ['the setting 0 never loads again', '0', 24 * 60 * 60_000, false],
+  ])('a return: %s', async (_, setting, clockFromShown, loads) => {
+    const saved = process.env.EXPO_PUBLIC_REFRESH_ON_RETURN_MINUTES;
+    process.env.EXPO_PUBLIC_REFRESH_ON_RETURN_MINUTES = setting;
+    try {
+      await resetStore();
+      const vm = new HomeViewModel();
+      await vm.checklastData();
+      const load = vm.refreshOnReturn(vm.refreshedAt! + clockFromShown);
+      expect(load !== undefined).toBe(loads);
+      await load;
+    } finally {
+      if (saved === undefined) delete process.env.EXPO_PUBLIC_REFRESH_ON_RETURN_MINUTES;
+      else process.env.EXPO_PUBLIC_REFRESH_ON_RETURN_MINUTES = saved;
+    }
+  });
 });

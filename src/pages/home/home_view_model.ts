@@ -17,7 +17,7 @@ import { SalesHistoryStore } from '../../services/sales_history';
 import type { DayView } from './figure_context';
 import { EMPTY_HISTORY, type SalesHistory } from './sales/history';
 import { dayBasis, WHOLE_DAYS_BASIS } from './sales/like_with_like';
-import { refreshesOnReturn } from './refresh_on_return';
+import { refreshesOnReturn } from './sales/refreshes_on_return';
 import { NOTHING_MOVED, sinceLast, type SinceLast } from './sales/since';
 
 /** A stored time is decimal milliseconds since the epoch, shown in the device's local time. */

@@ -61,7 +61,8 @@ export const RankingRow = memo(function RankingRow({
   const { basis } = useContext(DayContext);
   const themed = themedStyles(useTheme<MD2Theme>().colors);
   const change = rowComparison(site, basis, order);
-  const length = standing && largestShare > 0 ? Math.max(0, standing.shareValue / largestShare) : 0;
+  // From the sales, not the rounded text: equal sales draw equal bars.
+  const length = standing && largestShare > 0 ? Math.max(0, standing.exactShare / largestShare) : 0;
   return (
     // A plain pressable, lighter than a ripple's: a sort or a search mounts many rows at once.
     <Pressable

@@ -101,7 +101,7 @@ export const SalesList = memo(function SalesList({
   // Shares are of the whole chain's sale, whatever the search finds.
   const table = useMemo(() => (ranked ? standings(sites) : undefined), [ranked, sites]);
   const largestShare = useMemo(
-    () => (table ? Math.max(0, ...[...table.values()].map((s) => s.shareValue)) : 0),
+    () => (table ? Math.max(0, ...[...table.values()].map((s) => s.exactShare)) : 0),
     [table],
   );
   const renderRow = useCallback<ListRenderItem<SalesData>>(

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AFTER_CLOSE, fixClock, realClock } from '../../testing/clock';
 import { BackHandler } from 'react-native';
+import sitesFixture from '../../../server/fixtures/sites.json';
 import { withStandIn } from '../../testing/stand_in';
 import { startApp, waitForRoute } from '../../testing/app';
 import { storeQuery } from './store_query';
@@ -91,4 +92,101 @@ test('Android’s back and the app bar’s Back return to the dashboard, the sea
   fireEvent.press(screen.getByLabelText('Back'));
   await waitFor(() => expect(screen.queryByTestId('store-page')).toBeNull());
   expect(screen.getAllByTestId('sales-card')).toHaveLength(1);
+});
+
+describe('a store’s screen keeps its store, found by name, whatever the next answer', () => {
+  const record = (name: string, today: string): Record<string, string> => ({
+    ...(sitesFixture[0] as Record<string, string>),
+    SITENAME: name,
+    TSALES: today,
+  });
+  const cafes = () => [
+    record('Café', '1.00'),
+    record('Cafe', '2.00'),
+    record('CAFE', '3.00'),
+    record('Cafè', '4.00'),
+  ];
+  /** The same answer with CAFE's sale moved on, so its arrival shows. */
+  const movedOn = (sites: Record<string, string>[]) =>
+    sites.map((s) => (s.SITENAME === 'CAFE' ? { ...s, TSALES: '3.50' } : s));
+  const todays = () =>
+    screen
+      .getAllByTestId('store-figure')
+      .map((f) => String(f.props.accessibilityLabel))
+      .find((l) => l.startsWith("Today's Sale"));
+
+  async function openFirst(sites: Record<string, string>[], label: RegExp, count: number) {
+    standIn().setSites(sites);
+    await startApp({ isLogin: true, name: 'Asha Verma' });
+    await waitForRoute('home-page');
+    await screen.findByLabelText(`${count} stores`);
+    const card = screen
+      .getAllByTestId('sales-card')
+      .find((c) => label.test(String(c.props.accessibilityLabel)));
+    fireEvent.press(card!);
+    await screen.findByTestId('store-page');
+  }
+  /** A refresh of the store's screen with this answer; a press while one runs would join it. */
+  const refreshWith = async (sites: Record<string, string>[]) => {
+    standIn().setSites(sites);
+    const before = standIn().requests.sales;
+    await waitFor(() => {
+      fireEvent.press(screen.getByLabelText('Refresh'));
+      expect(standIn().requests.sales).toBeGreaterThan(before);
+    });
+  };
+
+  afterEach(() => standIn().setSites(sitesFixture as Record<string, string>[]));
+
+  test.each([
+    ['the list reversed', () => movedOn(cafes()).reverse()],
+    ['another store gone', () => movedOn(cafes()).slice(1)],
+    ['a newcomer that folds alike, first', () => [record('CAFÉ', '9.00'), ...movedOn(cafes())]],
+  ])('%s: CAFE stays CAFE', async (_, next) => {
+    await openFirst(cafes(), /^CAFE,/, 4);
+    expect(screen.getByRole('header', { name: 'CAFE' })).toBeTruthy();
+    expect(todays()).toBe("Today's Sale 3.00");
+    await refreshWith(next());
+    await waitFor(() => expect(todays()).toBe("Today's Sale 3.50"));
+    expect(screen.getByRole('header', { name: 'CAFE' })).toBeTruthy();
+  });
+
+  test('a store gone from the answer says so, with Back; it is followed again when it returns', async () => {
+    await openFirst(cafes(), /^CAFE,/, 4);
+    await refreshWith(cafes().filter((s) => s.SITENAME !== 'CAFE'));
+    expect(await screen.findByText('This store is not in the latest figures')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'CAFE' })).toBeTruthy();
+    expect(screen.queryAllByTestId('store-figure')).toHaveLength(0);
+
+    await refreshWith(movedOn(cafes()).reverse());
+    await waitFor(() => expect(todays()).toBe("Today's Sale 3.50"));
+    expect(screen.queryByTestId('store-missing')).toBeNull();
+
+    await refreshWith(cafes().slice(0, 2));
+    fireEvent.press(await screen.findByLabelText('Back to all stores'));
+    await waitFor(() => expect(screen.queryByTestId('store-page')).toBeNull());
+    expect(screen.getAllByTestId('sales-card')).toHaveLength(2);
+  });
+
+  test('names in other scripts are stores of their own', async () => {
+    await openFirst([record('東京', '1.00'), record('大阪', '2.00')], /^大阪,/, 2);
+    await refreshWith([record('大阪', '2.50'), record('東京', '1.00')]);
+    await waitFor(() => expect(todays()).toBe("Today's Sale 2.50"));
+    expect(screen.getByRole('header', { name: '大阪' })).toBeTruthy();
+  });
+
+  test('twins: either card opens the first of them, which says there are two', async () => {
+    const twins = [record('A', '5.00'), record('Twin', '1.00'), record('Twin', '2.00')];
+    await openFirst(twins, /^Twin, Today's Sale 2\.00/, 3);
+    expect(todays()).toBe("Today's Sale 1.00");
+    expect(screen.getByTestId('store-twins').props.children).toBe(
+      'There are two stores named “Twin” in the latest figures; this screen shows the first.',
+    );
+    // Reordered, the first is now the other one: the screen says which it shows.
+    await refreshWith([...twins].reverse());
+    await waitFor(() => expect(todays()).toBe("Today's Sale 2.00"));
+    await refreshWith([twins[0], twins[1]]);
+    await waitFor(() => expect(screen.queryByTestId('store-twins')).toBeNull());
+    expect(todays()).toBe("Today's Sale 1.00");
+  });
 });

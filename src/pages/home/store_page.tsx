@@ -1,6 +1,6 @@
 import { useContext, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { useTheme, type MD2Theme } from 'react-native-paper';
+import { Button, useTheme, type MD2Theme } from 'react-native-paper';
 import type { SalesData } from '../../model/sales_data';
 import { AppBarAction } from '../../framework/app_bar_action';
 import { AppText } from '../../framework/text';
@@ -22,15 +22,19 @@ import { FreshnessLine } from './freshness_line';
 import { askToSignOut } from './home_app_bar';
 import { APP_BAR_ROW } from './home_layout';
 import { groupingOfSites } from './sales/chain_totals';
-import { rankText, shareText, standings } from './sales/ranking';
+import { noStandingText, rankText, shareText, standings } from './sales/ranking';
 import { movedText, spokenMoved, type SinceLast } from './sales/since';
 import { CARD_ROWS } from './sales/card_rows';
-import { siteTitle } from './sales/site_title';
+import { siteTitle, UNNAMED_SITE } from './sales/site_title';
 import { textForm } from './sales/text_form';
 
 export type StorePageProps = {
   /** The store shown; undefined when the figures shown have no store at its address. */
   site: SalesData | undefined;
+  /** The name its address gives: the store's, even while the figures lack it. */
+  name: string | undefined;
+  /** How many stores of the figures shown have that name: the first is shown. */
+  count: number;
   /** All the stores of the figures shown, for the store's share and rank. */
   sites: readonly SalesData[];
   /** What moved since the figures shown before. */
@@ -51,10 +55,10 @@ export type StorePageProps = {
  * current, and it is in the same state as the dashboard (an error, a first load).
  */
 export function StorePage(props: StorePageProps) {
-  const { site, isError, isBusy, onBack, onRefresh } = props;
+  const { site, name, isError, isBusy, onBack, onRefresh } = props;
   const { colors } = useTheme<MD2Theme>();
   const refreshKey = useRef<RefreshHandle>(null);
-  const title = site ? siteTitle(site) : 'Store';
+  const title = site ? siteTitle(site) : (name ?? UNNAMED_SITE);
   const body = (scroll: ScrollWiring) => {
     if (isError) {
       return (
@@ -118,13 +122,34 @@ export function StorePage(props: StorePageProps) {
   );
 }
 
+export const NOT_IN_FIGURES = 'This store is not in the latest figures';
+
+const COUNT_WORDS: Readonly<Record<number, string>> = {
+  2: 'two',
+  3: 'three',
+  4: 'four',
+  5: 'five',
+  6: 'six',
+  7: 'seven',
+  8: 'eight',
+  9: 'nine',
+};
+
+/** Two stores of one name share its address: the screen says which of them it shows. */
+export function twinsText(count: number, title: string): string {
+  const many = COUNT_WORDS[count] ?? String(count);
+  return `There are ${many} stores named “${title}” in the latest figures; this screen shows the first.`;
+}
+
 function StoreDetails({
   site,
+  count,
   sites,
   moved: sinceLast,
   refreshedTime,
   refreshedAt,
   updating,
+  onBack,
 }: StorePageProps) {
   const { colors } = useTheme<MD2Theme>();
   const day = useContext(DayContext);
@@ -140,9 +165,17 @@ function StoreDetails({
     return (
       <>
         {refreshed}
-        <AppText style={[styles.missing, text]} testID="store-missing">
-          The figures shown have no store at this address.
-        </AppText>
+        <View style={styles.missing} testID="store-missing">
+          <AppText style={[styles.missingText, text]}>{NOT_IN_FIGURES}</AppText>
+          <Button
+            mode="outlined"
+            textColor={colors.primary}
+            accessibilityLabel="Back to all stores"
+            onPress={onBack}
+          >
+            Back
+          </Button>
+        </View>
       </>
     );
   }
@@ -156,16 +189,20 @@ function StoreDetails({
   };
   const standingText = standing
     ? `${shareText(standing)} · ${rankText(standing)}`
-    : 'Share and rank not available: no sale today that reads';
+    : noStandingText(sites, site);
   return (
     <>
       {refreshed}
+      {count > 1 && (
+        <AppText style={[styles.twins, text]} testID="store-twins">
+          {twinsText(count, siteTitle(site))}
+        </AppText>
+      )}
       <View
         style={[styles.box, surface]}
         accessible
         accessibilityLabel={[
-          standing ? shareText(standing) : 'share not available',
-          standing ? rankText(standing) : 'not ranked',
+          ...(standing ? [shareText(standing), rankText(standing)] : [standingText]),
           ...comparisons.map(spokenComparison),
           ...(moved ? [moved.spoken] : []),
         ].join(', ')}
@@ -237,7 +274,9 @@ const styles = StyleSheet.create({
   small: { fontSize: 14 * 0.8 },
   standing: { fontSize: 14, fontWeight: '700' },
   moved: { fontSize: 12, fontWeight: '600' },
-  missing: { fontSize: 14, textAlign: 'center', marginTop: 24 },
+  missing: { alignItems: 'center', gap: 12, marginTop: 24 },
+  missingText: { fontSize: 14, textAlign: 'center' },
+  twins: { fontSize: 13, textAlign: 'center' },
   figures: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12, columnGap: 0 },
   figure: { width: '50%', paddingRight: 8 },
   caption: { fontSize: 12 },

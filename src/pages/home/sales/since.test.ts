@@ -42,9 +42,19 @@ describe('since you last looked', () => {
     expect(moved.chain).toBeUndefined();
   });
 
-  test('across midnight nothing shows, nor with nothing shown before', () => {
-    const fresh = { sites: [site('A', { today: '5.00' })], at: at(22, 0, 5) };
-    expect(sinceLast({ ...before, at: at(21, 23, 59) }, fresh)).toBe(NOTHING_MOVED);
+  test.each([
+    ['across midnight', at(21, 23, 59), at(22, 0, 5)],
+    // The clock put back an hour between two loads: no "since 13:32" under figures of 12:32.
+    ['figures before timed after the fresh ones', at(21, 13, 32), at(21, 12, 32)],
+    ['a minute later', at(21, 12, 33), at(21, 12, 32)],
+  ])('%s: nothing shows', (_, beforeAt, freshAt) => {
+    const fresh = { sites: [site('A', { today: '1,200.00' }), site('B', { today: '500.00' })] };
+    expect(sinceLast({ ...before, at: beforeAt }, { ...fresh, at: freshAt })).toBe(NOTHING_MOVED);
+  });
+
+  test('figures of the same moment compare; with nothing shown before, nothing shows', () => {
+    const fresh = { sites: [site('A', { today: '1,200.00' })], at: at(21, 10, 2) };
+    expect(movedText(sinceLast(before, fresh).chain!, 'western')).toBe('+200.00 since 10:02');
     expect(sinceLast(undefined, fresh)).toBe(NOTHING_MOVED);
   });
 

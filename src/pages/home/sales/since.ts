@@ -27,12 +27,19 @@ const sameDay = (a: number, b: number) => {
 
 /**
  * What moved in today's sale from the figures shown before to the fresh ones. Only within one
- * day (a new day's sale starts again, so its change says nothing); only for stores that were
+ * day (a new day's sale starts again, so its change says nothing), and only when the figures
+ * before are not timed after the fresh ones; only for stores that were
  * there before, matched by name (a name seen twice is left out, as it cannot be matched);
  * the chain's move is the sum of those stores' moves, so a store that opened does not count.
  */
 export function sinceLast(before: Shown | undefined, after: Shown): SinceLast {
-  if (before === undefined || before.sites === after.sites || !sameDay(before.at, after.at)) {
+  if (
+    before === undefined ||
+    before.sites === after.sites ||
+    // Figures timed after the fresh ones (the clock was put back): "since" would name a later time.
+    before.at > after.at ||
+    !sameDay(before.at, after.at)
+  ) {
     return NOTHING_MOVED;
   }
   const previous = byName(before.sites);
