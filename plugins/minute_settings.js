@@ -22,8 +22,17 @@ function minuteSettingProblems(env = process.env) {
       );
     }
   }
+  const close = env.EXPO_PUBLIC_DAY_CLOSES_AT;
+  if (close !== undefined && close.trim() !== '' && !CLOCK.test(close.trim())) {
+    problems.push(
+      `EXPO_PUBLIC_DAY_CLOSES_AT="${close}" is not a time of day: give 24-hour "HH:MM", such as 22:00`,
+    );
+  }
   return problems;
 }
+
+/** A local time of day, 24-hour "HH:MM": when the trading day is over. */
+const CLOCK = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 /**
  * Throws, naming the settings, when one does not read.

@@ -30,6 +30,23 @@ describe('the settings in minutes', () => {
   });
 });
 
+describe('the hour the trading day closes', () => {
+  test.each([
+    ['unset: the default', undefined, false],
+    ['the default written out', '22:00', false],
+    ['midnight', '00:00', false],
+    ['a minute before midnight', '23:59', false],
+    ['an hour past 23', '24:00', true],
+    ['one digit of hours', '9:30', true],
+    ['twelve-hour', '10:00 PM', true],
+    ['words', 'late', true],
+  ])('%s', (_what, value, refused) => {
+    const problems = minuteSettingProblems({ EXPO_PUBLIC_DAY_CLOSES_AT: value });
+    expect(problems).toHaveLength(refused ? 1 : 0);
+    if (refused) expect(problems[0]).toContain(`EXPO_PUBLIC_DAY_CLOSES_AT="${value}"`);
+  });
+});
+
 test('the app config stops the build on a setting in minutes that does not read', () => {
   const root = path.resolve(__dirname, '..');
   const config = (value: string) => {
