@@ -107,8 +107,10 @@ test('each card compares today with yesterday and last year, in words as well as
     'aria-label',
     /Carry Bags & other null, up 3\.1 % vs yesterday, down 2\.0 % vs last year$/,
   );
-  await expect(cards.nth(0).getByTestId('comparison-up')).toHaveText('▲ 3.1 % vs yesterday');
-  await expect(cards.nth(0).getByTestId('comparison-down')).toHaveText('▼ 2.0 % vs last year');
+  await expect(cards.nth(0).getByTestId('comparison-up')).toHaveText('▲ +3.1 % vs yesterday');
+  await expect(cards.nth(0).getByTestId('comparison-down')).toHaveText(
+    '▼ \u22122.0 % vs last year',
+  );
   const colours = await Promise.all(
     ['comparison-up', 'comparison-down'].map((id) =>
       cards

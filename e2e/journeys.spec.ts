@@ -87,10 +87,12 @@ test('after a restart the stored figures show at once, then the fresh ones repla
   });
   await page.reload();
   // The fresh answer has no such site: seen at all, it was seen before that answer came.
-  await expect(page.getByText('Orlivo - Riverside Commons')).toBeVisible();
+  // The card's title, not the headline's best or weakest store.
+  const title = (name: string) => page.getByText(name, { exact: true });
+  await expect(title('Orlivo - Riverside Commons')).toBeVisible();
   await expect(page.getByText(storedTime)).toBeVisible();
-  await expect(page.getByText('Orlivo - Fresh Figures')).toBeVisible({ timeout: 12_000 });
-  await expect(page.getByText('Orlivo - Riverside Commons')).toHaveCount(0);
+  await expect(title('Orlivo - Fresh Figures')).toBeVisible({ timeout: 12_000 });
+  await expect(title('Orlivo - Riverside Commons')).toHaveCount(0);
 });
 
 test('on reopening, no frame paints the spinner before the stored cards', async ({

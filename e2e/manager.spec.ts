@@ -47,8 +47,8 @@ test('the chain total says its trend against yesterday and last year, in words a
     'aria-label',
     /^Chain total of 10 stores, Today 1,431,730.15, .*, up 0\.3 % vs yesterday, up 6\.4 % vs last year$/,
   );
-  await expect(summary).toContainText('▲ 0.3 % vs yesterday');
-  await expect(summary).toContainText('▲ 6.4 % vs last year');
+  await expect(summary).toContainText('▲ +0.3 % vs yesterday');
+  await expect(summary).toContainText('▲ +6.4 % vs last year');
 });
 
 test.describe('the ranking', () => {

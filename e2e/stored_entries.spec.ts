@@ -95,7 +95,12 @@ test('after a sign-in and a load the store holds the seven entries and nothing e
   ]);
   expect(stored.databases).toEqual(['orlivo']);
   expect(stored.stores).toEqual(['entries']);
-  expect(Object.keys(stored.indexedDb).sort()).toEqual(['last_refreshed_time', 'sales_data']);
+  // Beside the answer and its time, the device's own history of loads.
+  expect(Object.keys(stored.indexedDb).sort()).toEqual([
+    'last_refreshed_time',
+    'sales_data',
+    'sales_history',
+  ]);
   expect(sitesOf(stored.indexedDb.sales_data)).toHaveLength(14);
 });
 
