@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 test('a stored time ahead of the clock says so, and is flagged until a fresh answer comes', async ({
@@ -20,4 +21,40 @@ test('a stored time ahead of the clock says so, and is flagged until a fresh ans
   await expect(page.getByText('just now')).toBeVisible();
   await expect(page.getByText('Not up to date')).toHaveCount(0);
   await expect(page.getByText("time ahead of this device's clock")).toHaveCount(0);
+});
+
+/** Hides the tab, or shows it again, as switching tabs does: the page's visibility and its event. */
+async function setTabVisible(page: Page, visible: boolean) {
+  await page.evaluate((shown) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (shown ? 'visible' : 'hidden'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
+
+test('back in a tab whose figures are timed ahead of the clock: it loads afresh, and the age line says so at once', async ({
+  page,
+  harness,
+}) => {
+  const shownAt = new Date('2026-12-19T09:00:00');
+  await page.clock.setFixedTime(shownAt);
+  await harness.openDashboard();
+  await expect(page.getByTestId('updating-cue')).toHaveCount(0);
+  await expect(page.getByText('just now')).toBeVisible();
+  await setTabVisible(page, false);
+  // Away, the device's clock was put back two hours; the fresh answer takes its time.
+  await page.clock.setFixedTime(new Date(shownAt.getTime() - 2 * 3600_000));
+  await harness.setFault('sales', { delayMs: 3000 });
+  const load = page.waitForRequest((r) => new URL(r.url()).pathname === '/Orlivio/api/Sales/');
+  await setTabVisible(page, true);
+  await load;
+  // At once, not at the line's next tick up to 15 s later.
+  await expect(page.getByText("time ahead of this device's clock")).toBeVisible({ timeout: 2000 });
+  await expect(page.getByText('Not up to date')).toBeVisible();
+  await expect(page.getByTestId('updating-cue')).toHaveCount(0, { timeout: 12_000 });
+  await expect(page.getByText('just now')).toBeVisible();
+  await expect(page.getByText('Not up to date')).toHaveCount(0);
 });

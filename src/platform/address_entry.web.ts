@@ -54,6 +54,8 @@ export function useAddressEntry(
   const latest = useRef(onAddress);
   const ignoreNextPop = useRef(false);
   const shown = useRef<string | undefined>(undefined);
+  /** The address the browser's back or forward last brought the page to. */
+  const reached = useRef<string | undefined>(undefined);
   useEffect(() => {
     latest.current = onAddress;
   });
@@ -72,6 +74,7 @@ export function useAddressEntry(
       // Still at the view's address (a dialog's entry above it was taken): the view stays.
       if (shown.current !== undefined && here === shown.current) return;
       shown.current = undefined;
+      reached.current = here;
       latest.current(here);
     };
     window.addEventListener('popstate', onPopState);
@@ -92,12 +95,12 @@ export function useAddressEntry(
     if (path !== undefined) {
       if (before !== undefined) {
         window.history.replaceState({ [MARK]: path }, '', path);
-      } else if (here === path && entry() !== null) {
-        // Reached by back or forward, or reloaded: the entry it is on becomes the view's.
+      } else if (here === path && (ours(path) || reached.current === here)) {
+        // Reloaded, or reached by back or forward: the entry it is on becomes the view's.
         window.history.replaceState({ [MARK]: path }, '', path);
       } else {
         // The address the page was opened at goes beneath as the app's own.
-        if (entry() === null && here !== ROOT_ADDRESS) {
+        if (here !== ROOT_ADDRESS) {
           window.history.replaceState(null, '', ROOT_ADDRESS);
         }
         window.history.pushState({ [MARK]: path }, '', path);

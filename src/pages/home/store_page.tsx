@@ -27,6 +27,7 @@ import { movedText, spokenMoved, type SinceLast } from './sales/since';
 import { CARD_ROWS } from './sales/card_rows';
 import { siteTitle, UNNAMED_SITE } from './sales/site_title';
 import { textForm } from './sales/text_form';
+import { useAppColors } from '../../utility/app_theme';
 
 export type StorePageProps = {
   /** The store shown; undefined when the figures shown have no store at its address. */
@@ -153,6 +154,8 @@ function StoreDetails({
 }: StorePageProps) {
   const { colors } = useTheme<MD2Theme>();
   const day = useContext(DayContext);
+  // Pink text at the contrast text needs, in either scheme.
+  const { brandText } = useAppColors();
   const surface = { backgroundColor: colors.surface, borderColor: colors.disabled };
   const text = { color: colors.text };
   const refreshed = (
@@ -169,7 +172,8 @@ function StoreDetails({
           <AppText style={[styles.missingText, text]}>{NOT_IN_FIGURES}</AppText>
           <Button
             mode="outlined"
-            textColor={colors.primary}
+            textColor={brandText}
+            contentStyle={styles.backButton}
             accessibilityLabel="Back to all stores"
             onPress={onBack}
           >
@@ -277,6 +281,7 @@ const styles = StyleSheet.create({
   missing: { alignItems: 'center', gap: 12, marginTop: 24 },
   missingText: { fontSize: 14, textAlign: 'center' },
   twins: { fontSize: 13, textAlign: 'center' },
+  backButton: { minHeight: 48 },
   figures: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12, columnGap: 0 },
   figure: { width: '50%', paddingRight: 8 },
   caption: { fontSize: 12 },
