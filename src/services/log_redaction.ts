@@ -106,7 +106,8 @@ function hideKeyedValues(text: string, depth: number): string {
   while (i < text.length) {
     const c = text[i];
     const quoted = c === '"' || (c === "'" && !isWordCharacter(text[i - 1]));
-    const bare = /[A-Za-z_$]/.test(c) && !isWordCharacter(text[i - 1]) && !/[.-]/.test(text[i - 1] ?? '');
+    const bare =
+      /[A-Za-z_$]/.test(c) && !isWordCharacter(text[i - 1]) && !/[.-]/.test(text[i - 1] ?? '');
     if (!quoted && !bare) {
       i += 1;
       continue;
@@ -188,9 +189,6 @@ function hideTagValues(text: string): string {
   });
 }
 
-const startOfLine = (text: string, at: number) =>
-  Math.max(text.lastIndexOf('\n', at - 1), text.lastIndexOf('\r', at - 1)) + 1;
-
 const HEADER = /(?<![\w.-])([A-Za-z][\w.-]*)[ \t]*:(?![:/])[ \t]*/g;
 const AUTHORIZATION_HEADER = /^(?:proxy-)?authori[sz]ation$|^(?:set-)?cookie2?$/i;
 
@@ -210,12 +208,16 @@ function endOfLine(text: string, at: number, quote: string | undefined): number 
 function hideHeaderLines(text: string): string {
   const out: string[] = [];
   let copied = 0;
+  // Where the line of the latest match starts; matches come in order, so the text is read once.
+  let lineStart = 0;
+  let read = 0;
   for (const match of text.matchAll(HEADER)) {
     const at = match.index ?? 0;
+    for (; read < at; read++) if (text[read] === '\n' || text[read] === '\r') lineStart = read + 1;
     if (at < copied) continue;
     const name = match[1];
-    const lineStart = /^[ \t]*["'`]?$/.test(text.slice(startOfLine(text, at), at));
-    if (!(AUTHORIZATION_HEADER.test(name) || (lineStart && isSecretKey(name)))) continue;
+    const atLineStart = /^[ \t]*["'`]?$/.test(text.slice(lineStart, at));
+    if (!(AUTHORIZATION_HEADER.test(name) || (atLineStart && isSecretKey(name)))) continue;
     const valueAt = at + match[0].length;
     const valueEnd = endOfLine(text, valueAt, text[at - 1]);
     const value = text.slice(valueAt, valueEnd);
