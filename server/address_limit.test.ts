@@ -103,7 +103,7 @@ describe('an address longer than the stand-in takes', () => {
     expect(answer.status).toBe(414);
     expect(answer.type).toContain('text/html');
     expect(answer.body).toContain('<h1>This address is too long</h1>');
-    expect(answer.body).toContain('<a href="/">Open the dashboard</a>');
+    expect(answer.body).toContain('<a href="/">Open Orlivo</a>');
     // The server goes on answering.
     expect((await send(standIn.origin, SALES_PATH)).status).toBe(200);
   });

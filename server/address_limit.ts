@@ -21,7 +21,7 @@ export const TOO_LONG_PAGE =
   '<main style="font-family: sans-serif; max-width: 32rem; margin: 3rem auto; padding: 0 1rem">' +
   '<h1>This address is too long</h1>' +
   `<p>The server opens addresses of up to ${MAX_ADDRESS_LENGTH.toLocaleString('en-US')} ` +
-  'characters.</p><p><a href="/">Open the dashboard</a></p></main></html>';
+  'characters.</p><p><a href="/">Open Orlivo</a></p></main></html>';
 
 /** Answers every address over the limit with 414 and the page, before any route sees it. */
 export function refuseLongAddresses(app: FastifyInstance): void {
