@@ -144,6 +144,16 @@ describe('redactSecrets over text that is not JSON', () => {
       "The store's key: 'SEK1RIT', isn't it",
       'The store\'s key: "[hidden]", isn\'t it',
     ],
+    [
+      'a logged answer whose text holds a pair in escaped quotes',
+      'login answer: {"m":"say \\"token=SEK1RIT\\"","sid":"SEK2RIT"}',
+      'login answer: {"m":"say \\"token=[hidden]\\"","sid":"[hidden]"}',
+    ],
+    [
+      'a logged answer whose text holds an element',
+      'login answer: {"p":"<meta name=csrf content=\\"SEK1RIT\\">","sid":"SEK2RIT"}',
+      'login answer: {"p":"<meta name=csrf content=\\"[hidden]\\">","sid":"[hidden]"}',
+    ],
     ['URLs and times', 'Open https://a.example/x at 12:32, key of the day', 'same'],
   ])('%s', (_what, input, expected) => {
     expect(redactSecrets(input)).toBe(expected === 'same' ? input : expected);
@@ -258,6 +268,8 @@ const shapes: ((key: string, value: string) => string)[] = [
   (k, v) => `${k}: ${v}\nnext: 1`,
   (k, v) => `TypeError: … but is a string (${JSON.stringify(`${k}=${v}`)})`,
   (k, v) => `TypeError: … but is a string (${JSON.stringify(JSON.stringify({ [k]: v }))})`,
+  (k, v) => `login answer: ${JSON.stringify({ m: `say "${k}=${v}"`, n: 1 })}`,
+  (k, v) => `login answer: ${JSON.stringify({ page: `<input name="${k}" value="${v}">` })}`,
 ];
 
 test('a value under any credential key, in any of these shapes, is gone from the text', () => {

@@ -161,7 +161,8 @@ function hideKeyedValues(text: string, depth: number): string {
 }
 
 const TAG = /<[A-Za-z][^<>]*>?/g;
-const ATTRIBUTE = /([^\s"'<>/=]+)\s*=\s*("[^"]*"?|'[^']*'?|[^\s"'<>`]+)/g;
+// An unquoted value never starts with a backslash: that is a quote escaped in a JSON text.
+const ATTRIBUTE = /([^\s"'<>/=]+)\s*=\s*("[^"]*"?|'[^']*'?|[^\s"'<>`\\][^\s"'<>`]*)/g;
 /** Attributes that name what an element holds, and those that hold it. */
 const NAMING = new Set(['name', 'id', 'property', 'itemprop', 'http-equiv', 'type', 'key', 'for']);
 const CARRYING = new Set(['content', 'value']);
@@ -230,7 +231,8 @@ function hideHeaderLines(text: string): string {
 }
 
 const PAIR = /(?<![\w%.+\-[\]])([\w%.+\-[\]]+)[ \t]*=[ \t]*(?![=>])/g;
-const BARE_PAIR_VALUE = /[^&\s"'<>;]*/y;
+// A bare value ends before an escape of a quote or a line break, as in a JSON text's `\"`.
+const BARE_PAIR_VALUE = /(?:[^&\s"'<>;\\]|\\(?![\\"'/bfnrtu]))*/y;
 
 /** A form-encoded key as it reads: `+` a space, %XX decoded. */
 function decodedFormKey(key: string): string {
