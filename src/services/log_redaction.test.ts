@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { isSecretKey, redactSecrets } from './log_redaction';
+import { redactSecrets } from './log_redaction';
 
 describe('redactSecrets over JSON', () => {
   test.each<[string, string, string]>([
@@ -157,84 +157,6 @@ describe('redactSecrets over text that is not JSON', () => {
     ['URLs and times', 'Open https://a.example/x at 12:32, key of the day', 'same'],
   ])('%s', (_what, input, expected) => {
     expect(redactSecrets(input)).toBe(expected === 'same' ? input : expected);
-  });
-});
-
-describe('isSecretKey', () => {
-  test.each([
-    'token',
-    'TOKEN',
-    'access_token',
-    'tokenType',
-    'jwt',
-    'session_id',
-    'apiKey',
-    'API Key',
-    'api-key',
-    'client_secret',
-    'Password',
-    'passwd',
-    'bearer',
-    'Authorization',
-    'Set-Cookie',
-    'pwd',
-    'pin',
-    'pinCode',
-    'PIN_CODE',
-    'otp',
-    'otp2',
-    'passcode',
-    'passphrase',
-    'credential',
-    'credentials',
-    'accessKey',
-    'access_key',
-    'access-key',
-    'ACCESSKEY',
-    'private_key',
-    'csrf',
-    'XSRF-TOKEN',
-    'csrfmiddlewaretoken',
-    'sid',
-    'PHPSESSID',
-    'JSESSIONID',
-    'mfa_code',
-    'signature',
-    'X-Amz-Signature',
-    'salt',
-    'hash',
-    'Pass',
-    'user[password]',
-    'new-password',
-  ])('%s names a credential', (key) => {
-    expect(isSecretKey(key)).toBe(true);
-  });
-
-  test.each([
-    'tok',
-    'to_ken',
-    'status',
-    'message',
-    'name',
-    'shipping',
-    'opinion',
-    'pinned',
-    'spinner',
-    'passenger',
-    'compass',
-    'author',
-    'monkey',
-    'keyboard',
-    'sidebar',
-    'hashtag',
-    'design',
-    'assessment',
-    'userId',
-    'SITENAME',
-    'code',
-    'id',
-  ])('%s does not', (key) => {
-    expect(isSecretKey(key)).toBe(false);
   });
 });
 

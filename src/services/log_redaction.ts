@@ -1,8 +1,7 @@
 import { HIDDEN_TEXT, hideValue } from './password_echo';
 import { isSecretKey } from './secret_key';
 
-export { isSecretKey } from './secret_key';
-export { echoPattern, HIDDEN_TEXT, hideValue, hideValueInJson } from './password_echo';
+export { hideValueInJson } from './password_echo';
 
 const HIDDEN = `"${HIDDEN_TEXT}"`;
 /** JSON in a text in JSON is followed this deep; deeper texts get the rules for plain text. */

@@ -5,7 +5,7 @@ export const HIDDEN_TEXT = '[hidden]';
  * A shorter password is not looked for: its letters would be found inside the service's own
  * words ("Wrong password" for the password `p`).
  */
-export const SHORTEST_HIDDEN_PASSWORD = 4;
+const SHORTEST_HIDDEN_PASSWORD = 4;
 
 const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
 
@@ -61,7 +61,7 @@ const characters = (text: string) => text.match(/[\ud800-\udbff][\udc00-\udfff]|
  * A pattern of a value as an answer may echo it: each character as typed or escaped the way
  * JSON, HTML or a URL would write it, in any mix, and in either letter case.
  */
-export function echoPattern(value: string): RegExp {
+function echoPattern(value: string): RegExp {
   return new RegExp(characters(value).map(characterForms).join(''), 'gi');
 }
 
