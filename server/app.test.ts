@@ -64,7 +64,7 @@ test('an unknown user id costs the same hashing as a wrong password for a known 
   // Limits out of the way: this compares the work of each attempt.
   const standIn = await startStandIn({
     accounts,
-    signInLimits: { perAccount: 100, perAddress: 100 },
+    signInLimits: { perId: 100, perAddress: 100 },
   });
   const known: number[] = [];
   const unknown: number[] = [];
@@ -82,7 +82,7 @@ test('an unknown user id costs the same hashing as a wrong password for a known 
 }, 30_000);
 
 test('sales answers are not held back while many sign-ins are being checked', async () => {
-  const standIn = await startStandIn({ signInLimits: { perAccount: 100, perAddress: 100 } });
+  const standIn = await startStandIn({ signInLimits: { perId: 100, perAddress: 100 } });
   const signIns = Array.from({ length: 48 }, (_, i) =>
     post(standIn.origin, `load${i}@orlivo.example`, 'wrong').then((a) => a.text()),
   );
@@ -106,7 +106,7 @@ test('sales answers are not held back while many sign-ins are being checked', as
 }, 30_000);
 
 test('request records hold no password and keep only the newest ones', async () => {
-  const standIn = await startStandIn({ signInLimits: { perAccount: 200, perAddress: 200 } });
+  const standIn = await startStandIn({ signInLimits: { perId: 200, perAddress: 200 } });
   const password = 'Secret#Typed-1';
   await Promise.all(
     Array.from({ length: RECORD_LIMIT + 5 }, (_, i) =>

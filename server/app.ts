@@ -7,8 +7,9 @@ import { sendEncoded } from './answer_encoding';
 import { serveBuild } from './static_delivery';
 import { answerWithFault, FaultBoard, type Fault, type Route } from './faults';
 import { unmatchableHash, verifyPassword, type PasswordHash } from './passwords';
-import { isUnderHashedFolder } from './hashed_files';
-import { SignInLimiter, type SignInLimitSettings } from './sign_in_limits';
+import { isUnderHashedFolder, normalisedPath } from './hashed_files';
+import { SignInLimiter, signInLimitKey, type SignInLimitSettings } from './sign_in_limits';
+import { answerUnreadableRequest, MAX_HEADER_SIZE, refuseLongAddresses } from './address_limit';
 import accountsFixture from './fixtures/accounts.json';
 import sitesFixture from './fixtures/sites.json';
 
@@ -120,7 +121,14 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     passwordDigest: createHmac('sha256', recordKey).update(password).digest('hex'),
   });
   const noAccount = unmatchableHash();
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 16 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 16 * 1024,
+    http: { maxHeaderSize: MAX_HEADER_SIZE },
+    clientErrorHandler: answerUnreadableRequest,
+  });
+
+  refuseLongAddresses(app);
 
   await app.register(cors, { origin: LOOPBACK_ORIGIN });
   await app.register(formbody);
@@ -156,8 +164,9 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     if (!userId || !password) {
       answer = loginAnswer('failed', 'Please provide a user id and a password');
     } else {
-      // Counted before the slow check, so parallel guesses cannot all slip past the limit.
-      const attempt = limiter.begin(request.ip, account?.id);
+      // Counted before the slow check, so parallel guesses cannot all slip past the limit; by the
+      // id as typed, so an id without an account is counted as one with an account would be.
+      const attempt = limiter.begin(request.ip, signInLimitKey(userId));
       if (attempt.refusedForMs !== undefined) return refuseSignIn(reply, attempt.refusedForMs);
       const right = (await verifyPassword(password, account ?? noAccount)) && account;
       attempt.settle(Boolean(right));
@@ -225,11 +234,12 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   if (options.staticDir && existsSync(options.staticDir)) {
     await serveBuild(app, options.staticDir);
     app.setNotFoundHandler((request, reply) => {
+      const pathname = normalisedPath(request.url);
       if (
         request.method === 'GET' &&
         !isUnderHashedFolder(request.url) &&
-        !request.url.startsWith('/Orlivio') &&
-        !request.url.startsWith('/orlivo_sales')
+        !pathname.startsWith('/Orlivio') &&
+        !pathname.startsWith('/orlivo_sales')
       ) {
         return reply.sendFile('index.html');
       }

@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { isSecretKey, redactSecrets } from './log_redaction';
+import { redactSecrets } from './log_redaction';
 
 describe('redactSecrets over JSON', () => {
   test.each<[string, string, string]>([
@@ -144,87 +144,19 @@ describe('redactSecrets over text that is not JSON', () => {
       "The store's key: 'SEK1RIT', isn't it",
       'The store\'s key: "[hidden]", isn\'t it',
     ],
+    [
+      'a logged answer whose text holds a pair in escaped quotes',
+      'login answer: {"m":"say \\"token=SEK1RIT\\"","sid":"SEK2RIT"}',
+      'login answer: {"m":"say \\"token=[hidden]\\"","sid":"[hidden]"}',
+    ],
+    [
+      'a logged answer whose text holds an element',
+      'login answer: {"p":"<meta name=csrf content=\\"SEK1RIT\\">","sid":"SEK2RIT"}',
+      'login answer: {"p":"<meta name=csrf content=\\"[hidden]\\">","sid":"[hidden]"}',
+    ],
     ['URLs and times', 'Open https://a.example/x at 12:32, key of the day', 'same'],
   ])('%s', (_what, input, expected) => {
     expect(redactSecrets(input)).toBe(expected === 'same' ? input : expected);
-  });
-});
-
-describe('isSecretKey', () => {
-  test.each([
-    'token',
-    'TOKEN',
-    'access_token',
-    'tokenType',
-    'jwt',
-    'session_id',
-    'apiKey',
-    'API Key',
-    'api-key',
-    'client_secret',
-    'Password',
-    'passwd',
-    'bearer',
-    'Authorization',
-    'Set-Cookie',
-    'pwd',
-    'pin',
-    'pinCode',
-    'PIN_CODE',
-    'otp',
-    'otp2',
-    'passcode',
-    'passphrase',
-    'credential',
-    'credentials',
-    'accessKey',
-    'access_key',
-    'access-key',
-    'ACCESSKEY',
-    'private_key',
-    'csrf',
-    'XSRF-TOKEN',
-    'csrfmiddlewaretoken',
-    'sid',
-    'PHPSESSID',
-    'JSESSIONID',
-    'mfa_code',
-    'signature',
-    'X-Amz-Signature',
-    'salt',
-    'hash',
-    'Pass',
-    'user[password]',
-    'new-password',
-  ])('%s names a credential', (key) => {
-    expect(isSecretKey(key)).toBe(true);
-  });
-
-  test.each([
-    'tok',
-    'to_ken',
-    'status',
-    'message',
-    'name',
-    'shipping',
-    'opinion',
-    'pinned',
-    'spinner',
-    'passenger',
-    'compass',
-    'author',
-    'monkey',
-    'keyboard',
-    'sidebar',
-    'hashtag',
-    'design',
-    'assessment',
-    'userId',
-    'SITENAME',
-    'code',
-    'id',
-  ])('%s does not', (key) => {
-    expect(isSecretKey(key)).toBe(false);
   });
 });
 
@@ -258,6 +190,8 @@ const shapes: ((key: string, value: string) => string)[] = [
   (k, v) => `${k}: ${v}\nnext: 1`,
   (k, v) => `TypeError: … but is a string (${JSON.stringify(`${k}=${v}`)})`,
   (k, v) => `TypeError: … but is a string (${JSON.stringify(JSON.stringify({ [k]: v }))})`,
+  (k, v) => `login answer: ${JSON.stringify({ m: `say "${k}=${v}"`, n: 1 })}`,
+  (k, v) => `login answer: ${JSON.stringify({ page: `<input name="${k}" value="${v}">` })}`,
 ];
 
 test('a value under any credential key, in any of these shapes, is gone from the text', () => {

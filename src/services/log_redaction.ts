@@ -1,8 +1,7 @@
 import { HIDDEN_TEXT, hideValue } from './password_echo';
 import { isSecretKey } from './secret_key';
 
-export { isSecretKey } from './secret_key';
-export { echoPattern, HIDDEN_TEXT, hideValue, hideValueInJson } from './password_echo';
+export { hideValueInJson } from './password_echo';
 
 const HIDDEN = `"${HIDDEN_TEXT}"`;
 /** JSON in a text in JSON is followed this deep; deeper texts get the rules for plain text. */
@@ -161,7 +160,8 @@ function hideKeyedValues(text: string, depth: number): string {
 }
 
 const TAG = /<[A-Za-z][^<>]*>?/g;
-const ATTRIBUTE = /([^\s"'<>/=]+)\s*=\s*("[^"]*"?|'[^']*'?|[^\s"'<>`]+)/g;
+// An unquoted value never starts with a backslash: that is a quote escaped in a JSON text.
+const ATTRIBUTE = /([^\s"'<>/=]+)\s*=\s*("[^"]*"?|'[^']*'?|[^\s"'<>`\\][^\s"'<>`]*)/g;
 /** Attributes that name what an element holds, and those that hold it. */
 const NAMING = new Set(['name', 'id', 'property', 'itemprop', 'http-equiv', 'type', 'key', 'for']);
 const CARRYING = new Set(['content', 'value']);
@@ -189,9 +189,6 @@ function hideTagValues(text: string): string {
   });
 }
 
-const startOfLine = (text: string, at: number) =>
-  Math.max(text.lastIndexOf('\n', at - 1), text.lastIndexOf('\r', at - 1)) + 1;
-
 const HEADER = /(?<![\w.-])([A-Za-z][\w.-]*)[ \t]*:(?![:/])[ \t]*/g;
 const AUTHORIZATION_HEADER = /^(?:proxy-)?authori[sz]ation$|^(?:set-)?cookie2?$/i;
 
@@ -211,12 +208,16 @@ function endOfLine(text: string, at: number, quote: string | undefined): number 
 function hideHeaderLines(text: string): string {
   const out: string[] = [];
   let copied = 0;
+  // Where the line of the latest match starts; matches come in order, so the text is read once.
+  let lineStart = 0;
+  let read = 0;
   for (const match of text.matchAll(HEADER)) {
     const at = match.index ?? 0;
+    for (; read < at; read++) if (text[read] === '\n' || text[read] === '\r') lineStart = read + 1;
     if (at < copied) continue;
     const name = match[1];
-    const lineStart = /^[ \t]*["'`]?$/.test(text.slice(startOfLine(text, at), at));
-    if (!(AUTHORIZATION_HEADER.test(name) || (lineStart && isSecretKey(name)))) continue;
+    const atLineStart = /^[ \t]*["'`]?$/.test(text.slice(lineStart, at));
+    if (!(AUTHORIZATION_HEADER.test(name) || (atLineStart && isSecretKey(name)))) continue;
     const valueAt = at + match[0].length;
     const valueEnd = endOfLine(text, valueAt, text[at - 1]);
     const value = text.slice(valueAt, valueEnd);
@@ -229,7 +230,8 @@ function hideHeaderLines(text: string): string {
 }
 
 const PAIR = /(?<![\w%.+\-[\]])([\w%.+\-[\]]+)[ \t]*=[ \t]*(?![=>])/g;
-const BARE_PAIR_VALUE = /[^&\s"'<>;]*/y;
+// A bare value ends before an escape of a quote or a line break, as in a JSON text's `\"`.
+const BARE_PAIR_VALUE = /(?:[^&\s"'<>;\\]|\\(?![\\"'/bfnrtu]))*/y;
 
 /** A form-encoded key as it reads: `+` a space, %XX decoded. */
 function decodedFormKey(key: string): string {

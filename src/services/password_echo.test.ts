@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { hideValue, hideValueInJson, passwordForms } from './password_echo';
+import { hideValue, hideValueInJson, passwordSpellings } from './password_echo';
 
 describe('hideValue: the ways an answer writes the password', () => {
   const P = `a b/ö&"<'+%`;
@@ -54,12 +54,23 @@ describe('hideValue: the password in another normal form or letter case', () => 
     expect(hideValue(`typed ${echo} here`, password)).toBe('typed [hidden] here');
   });
 
-  test('every form is searched for, each once', () => {
-    const forms = passwordForms('Wörd');
-    expect(forms).toEqual(
-      expect.arrayContaining(['Wörd', 'Wo\u0308rd', 'wörd', 'WÖRD', 'WO\u0308RD']),
+  test.each<[string, string, string]>([
+    [
+      'an ASCII password echoed in full-width letters',
+      'Orlivo#Demo2026',
+      'Ｏｒｌｉｖｏ＃Ｄｅｍｏ２０２６',
+    ],
+    ['echoed half composed, half decomposed', 'Wörd-Örd', 'Wo\u0308rd-Örd'],
+    ['typed decomposed, echoed composed', 'Wo\u0308rd1', 'Wörd1'],
+  ])('%s', (_what, password, echo) => {
+    expect(hideValue(`typed ${echo}, again ${echo}.`, password)).toBe(
+      'typed [hidden], again [hidden].',
     );
-    expect(new Set(forms).size).toBe(forms.length);
+  });
+
+  test('each normal form has the spellings as typed, in lower case and in capitals, once', () => {
+    expect(passwordSpellings('Wörd', 'NFD')).toEqual(['Wo\u0308rd', 'wo\u0308rd', 'WO\u0308RD']);
+    expect(passwordSpellings('abc1', 'NFC')).toEqual(['abc1', 'ABC1']);
   });
 });
 
@@ -101,7 +112,11 @@ test('hideValueInJson replaces the password in every text and key, and nothing e
 test('any password, echoed in any of these forms, is gone from the text', () => {
   // Characters of the stand-in text are left out, so it cannot spell the password itself.
   const char = fc.constantFrom(...'abcfgjkmopqrstuvwxyzABZ0189 /&"<>\'+%\\=?#éö€😀'.split(''));
-  const password = fc.array(char, { minLength: 4, maxLength: 16 }).map((c) => c.join(''));
+  // Split by code units, so lone surrogates come too; a password of four code points at least.
+  const password = fc
+    .array(char, { minLength: 4, maxLength: 16 })
+    .map((c) => c.join(''))
+    .filter((p) => [...p.normalize('NFC')].length >= 4);
   const normal = fc.constantFrom('NFC', 'NFD', 'NFKC', 'NFKD');
   const echo = fc.constantFrom<(p: string) => string>(
     (p) => JSON.stringify({ status: 'failed', message: `Wrong: ${p}.` }),

@@ -5,7 +5,7 @@ export const HIDDEN_TEXT = '[hidden]';
  * A shorter password is not looked for: its letters would be found inside the service's own
  * words ("Wrong password" for the password `p`).
  */
-export const SHORTEST_HIDDEN_PASSWORD = 4;
+const SHORTEST_HIDDEN_PASSWORD = 4;
 
 const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
 
@@ -36,7 +36,7 @@ const hexPattern = (n: number) => `0*${eitherCase(n.toString(16))}`;
 /** Every form in which an answer may write one character it was sent. */
 function characterForms(char: string): string {
   const cp = char.codePointAt(0) ?? 0;
-  const forms = [escapeForPattern(char), `&#0*${cp};`, `&#[xX]${hexPattern(cp)};`];
+  const forms = [`&#0*${cp};`, `&#[xX]${hexPattern(cp)};`];
   for (const named of NAMED_ENTITIES[char] ?? []) forms.push(escapeForPattern(named));
   if (char === "'") forms.push('&#0*39;');
   const short = JSON_SHORT[char];
@@ -49,6 +49,9 @@ function characterForms(char: string): string {
   const bytes = Array.from(new TextEncoder().encode(sent));
   forms.push(bytes.map((b) => `%${eitherCase(b.toString(16).padStart(2, '0'))}`).join(''));
   if (char === ' ') forms.push('\\+');
+  // The character as typed comes last: where an escape of it starts with it (`&amp;`), the
+  // escape is what the answer wrote.
+  forms.push(escapeForPattern(char));
   return `(?:${forms.join('|')})`;
 }
 
@@ -58,17 +61,17 @@ const characters = (text: string) => text.match(/[\ud800-\udbff][\udc00-\udfff]|
  * A pattern of a value as an answer may echo it: each character as typed or escaped the way
  * JSON, HTML or a URL would write it, in any mix, and in either letter case.
  */
-export function echoPattern(value: string): RegExp {
+function echoPattern(value: string): RegExp {
   return new RegExp(characters(value).map(characterForms).join(''), 'gi');
 }
 
 const NORMAL_FORMS = ['NFC', 'NFD', 'NFKC', 'NFKD'] as const;
+type NormalForm = (typeof NORMAL_FORMS)[number];
 
-/** The spellings of a password an echo may use: each Unicode normal form, as typed and cased. */
-export function passwordForms(password: string): string[] {
+/** The spellings of a password in one normal form: as typed, in lower case and in capitals. */
+export function passwordSpellings(password: string, form: NormalForm): string[] {
   const cased = [password, password.toLowerCase(), password.toUpperCase()];
-  const forms = cased.flatMap((p) => NORMAL_FORMS.map((form) => p.normalize(form)));
-  return [...new Set(forms)];
+  return [...new Set(cased.map((p) => p.normalize(form)))];
 }
 
 const WORD_CHARACTER = /[\p{L}\p{N}\p{M}]/u;
@@ -127,41 +130,102 @@ function shownAfter(text: string, at: number): string | undefined {
 }
 
 /**
- * Hides one spelling of the password where the text echoes it apart from letters and digits:
- * an end of the password that is a letter or digit must not touch another.
+ * A text with each letter and its marks in one normal form, and for each of its code units the
+ * place in the text of the letter it belongs to (so a text mixing forms reads as one).
  */
-function hideSpelling(text: string, spelling: string): string {
+type View = {
+  text: string;
+  from(i: number): number | undefined;
+  to(i: number): number | undefined;
+};
+
+/** A text all of whose letters are in every normal form already (ASCII): itself. */
+const asItIs = (text: string): View => ({
+  text,
+  from: (i) => (i >= 0 && i < text.length ? i : undefined),
+  to: (i) => (i >= 0 && i < text.length ? i + 1 : undefined),
+});
+
+function normalisedView(text: string, form: NormalForm): View {
+  const parts: string[] = [];
+  const from: number[] = [];
+  const to: number[] = [];
+  let at = 0;
+  for (const letter of text.match(/\P{M}\p{M}*|\p{M}+/gu) ?? []) {
+    const normal = letter.normalize(form);
+    parts.push(normal);
+    for (let i = 0; i < normal.length; i++) {
+      from.push(at);
+      to.push(at + letter.length);
+    }
+    at += letter.length;
+  }
+  return { text: parts.join(''), from: (i) => from[i], to: (i) => to[i] };
+}
+
+/**
+ * Where one spelling of the password is echoed apart from letters and digits, as places in the
+ * text: an end of the password that is a letter or digit must not touch another, nor split a
+ * letter from its marks.
+ */
+function echoesOf(text: string, view: View, spelling: string): [number, number][] {
   const chars = characters(spelling);
   const startsWord = isWordCharacter(chars[0]);
   const endsWord = isWordCharacter(chars.at(-1));
   const pattern = echoPattern(spelling);
+  const found: [number, number][] = [];
+  for (let match = pattern.exec(view.text); match; match = pattern.exec(view.text)) {
+    const first = match.index;
+    const last = first + match[0].length - 1;
+    const start = view.from(first) ?? 0;
+    const end = view.to(last) ?? text.length;
+    const wholeLetters = view.from(first - 1) !== start && view.to(last + 1) !== end;
+    const apart =
+      !(startsWord && (!wholeLetters || isWordCharacter(shownBefore(text, start)))) &&
+      !(endsWord && (!wholeLetters || isWordCharacter(shownAfter(text, end))));
+    if (apart) found.push([start, end]);
+    // An echo may still start inside this one.
+    pattern.lastIndex = first + 1;
+  }
+  return found;
+}
+
+/** The text with each of the places replaced; places that overlap are replaced as one. */
+function replacePlaces(text: string, places: [number, number][]): string {
   const out: string[] = [];
   let copied = 0;
-  for (let match = pattern.exec(text); match; match = pattern.exec(text)) {
-    const start = match.index;
-    const end = start + match[0].length;
-    const apart =
-      !(startsWord && isWordCharacter(shownBefore(text, start))) &&
-      !(endsWord && isWordCharacter(shownAfter(text, end)));
-    if (apart) {
-      out.push(text.slice(copied, start), HIDDEN_TEXT);
-      copied = end;
-    } else {
-      // Not this place: an echo may still start inside it.
-      pattern.lastIndex = start + 1;
-    }
+  for (const [start, end] of places.sort((a, b) => a[0] - b[0])) {
+    if (end <= copied) continue;
+    if (start >= copied) out.push(text.slice(copied, start), HIDDEN_TEXT);
+    copied = end;
   }
   out.push(text.slice(copied));
   return out.join('');
 }
 
 /**
- * Replaces the submitted password wherever a text echoes it, in any of its forms, unless it is
- * too short to tell from the service's own words.
+ * Replaces the submitted password wherever a text echoes it: escaped in any of the ways
+ * `echoPattern` knows, in any Unicode normal form on either side, in any letter case, and only
+ * where it stands apart; never a password too short to tell from the service's own words.
  */
 export function hideValue(text: string, value: string): string {
   if (characters(value.normalize('NFC')).length < SHORTEST_HIDDEN_PASSWORD) return text;
-  return passwordForms(value).reduce(hideSpelling, text);
+  // An ASCII text reads the same in every form: it is searched once for every spelling.
+  const views = /^[\x00-\x7f]*$/.test(text)
+    ? [
+        {
+          view: asItIs(text),
+          spellings: [...new Set(NORMAL_FORMS.flatMap((form) => passwordSpellings(value, form)))],
+        },
+      ]
+    : NORMAL_FORMS.map((form) => ({
+        view: normalisedView(text, form),
+        spellings: passwordSpellings(value, form),
+      }));
+  const places = views.flatMap(({ view, spellings }) =>
+    spellings.flatMap((spelling) => echoesOf(text, view, spelling)),
+  );
+  return places.length === 0 ? text : replacePlaces(text, places);
 }
 
 /** Every text of a decoded JSON value, keys included, with the password replaced. */

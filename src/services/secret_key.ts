@@ -26,7 +26,7 @@ const PIECES = [...SECRET_WORDS, ...JOINING_WORDS];
  * The words of a key in lower case: split at every character that is not a letter and between
  * camel-case humps (`accessKey`, `APIKey`, `access_key`, `access-key`, `X-CSRF-Token`).
  */
-export function keyWords(key: string): string[] {
+function keyWords(key: string): string[] {
   return key
     .replace(/(\p{Ll})(\p{Lu})/gu, '$1 $2')
     .replace(/(\p{Lu})(\p{Lu}\p{Ll})/gu, '$1 $2')
