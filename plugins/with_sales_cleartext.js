@@ -29,7 +29,29 @@ function networkSecurityConfig(host, { development = false } = {}) {
   ].join('\n');
 }
 
-module.exports = function withSalesCleartext(config, { salesOrigin }) {
+/**
+ * The template's App Transport Security entry with no app-wide exception and, for a plain-HTTP
+ * sales host, that host's one exception. What else the entry holds stays: a debug build on an
+ * iPhone loads its code from the developer's machine through `NSAllowsLocalNetworking`.
+ * @param {unknown} existing
+ * @param {string | undefined} cleartextHost
+ */
+function withSalesException(existing, cleartextHost) {
+  const ats = existing && typeof existing === 'object' ? { ...existing } : {};
+  ats.NSAllowsArbitraryLoads = false;
+  // Loosenings that would reach past the one host.
+  delete ats.NSAllowsArbitraryLoadsInWebContent;
+  delete ats.NSAllowsArbitraryLoadsForMedia;
+  delete ats.NSExceptionDomains;
+  if (cleartextHost) {
+    ats.NSExceptionDomains = {
+      [cleartextHost]: { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false },
+    };
+  }
+  return ats;
+}
+
+function withSalesCleartext(config, { salesOrigin }) {
   const { cleartext, host } = salesHost(salesOrigin);
 
   config = withAndroidManifest(config, (mod) => {
@@ -62,15 +84,15 @@ module.exports = function withSalesCleartext(config, { salesOrigin }) {
   }
 
   config = withInfoPlist(config, (mod) => {
-    const ats = { NSAllowsArbitraryLoads: false };
-    if (cleartext) {
-      ats.NSExceptionDomains = {
-        [host]: { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false },
-      };
-    }
-    mod.modResults.NSAppTransportSecurity = ats;
+    mod.modResults.NSAppTransportSecurity = withSalesException(
+      mod.modResults.NSAppTransportSecurity,
+      cleartext ? host : undefined,
+    );
     return mod;
   });
 
   return config;
-};
+}
+
+module.exports = withSalesCleartext;
+module.exports.withSalesException = withSalesException;

@@ -11,6 +11,9 @@ import { LoginPage } from './pages/login/login_page';
 import { resetAddress, startAddress } from './platform/address_entry';
 import { AppNavigator } from './framework/app_navigator';
 import { laterScreen } from './framework/later_screen';
+import { startErrorReports } from './framework/error_reports';
+import { redactBreadcrumb, redactReport } from './app/report_redaction';
+import { Settings } from './platform/settings';
 import { getApplicationDocumentsDirectory } from './platform/documents_directory';
 import { startMetrics } from './platform/start_metrics';
 import { EmbeddedDatabase } from './platform/embedded_database';
@@ -91,6 +94,11 @@ export class StorageUnavailable extends Error {
  * application for the platform to show.
  */
 export async function main(): Promise<ReactElement> {
+  // Beside start-up, never before it: the first screen waits for no reporter.
+  void startErrorReports(Settings.errorReportsDsn, {
+    event: redactReport,
+    breadcrumb: redactBreadcrumb,
+  });
   setUpLocator();
   setupDialogUi();
   SalesCache.start();

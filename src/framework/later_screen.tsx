@@ -15,6 +15,7 @@ import {
   reloadOnceForNewBuild,
   type ImportFailure,
 } from './stale_build';
+import { reportError } from './error_reports';
 
 /** The pause before the one try again of a failed import: a brief drop often passes. */
 const IMPORT_RETRY_PAUSE_MS = 1000;
@@ -128,6 +129,8 @@ function Failed({
     void classifyImportFailure(failure).then((found) => {
       // Reloading: the page goes, and `waiting` stays until it does.
       if (!live || (found === 'gone' && reloadOnceForNewBuild())) return;
+      // No network is the user's to mend, and the screen says so; anything else is a fault.
+      if (found !== 'offline') reportError(failure);
       setKind(found);
     });
     return () => {

@@ -57,4 +57,8 @@ export const Settings = {
   get refreshOnReturnMinutes(): number {
     return minutes(process.env.EXPO_PUBLIC_REFRESH_ON_RETURN_MINUTES, 5);
   },
+  /** Where error reports go; none (the default) sends nothing. app.config.ts checks its form. */
+  get errorReportsDsn(): string | undefined {
+    return process.env.EXPO_PUBLIC_ERROR_REPORTS_DSN?.trim() || undefined;
+  },
 };
