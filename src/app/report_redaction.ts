@@ -2,7 +2,9 @@
 // build and the device, and the screens and requests that led to it, but never a password, a
 // token, a value under a credential's name, a sales figure or who the user is.
 import type { Breadcrumb, ErrorEvent, Exception } from '@sentry/react-native';
-import { HIDDEN_TEXT, isSecretKey, redactSecrets } from '../services/log_redaction';
+import { redactSecrets } from '../services/log_redaction';
+import { HIDDEN_TEXT } from '../services/password_echo';
+import { isSecretKey } from '../services/secret_key';
 
 /** Keys whose values say who the user is. */
 const IDENTITY_KEY = /^(user(_?id|name)?|e-?mail|mobile|phone|name|id|ip_address)$/i;
