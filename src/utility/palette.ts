@@ -65,8 +65,10 @@ export const lightPalette: Palette = {
   softText: CustomColor.kgreyTextColor,
   mutedText: '#5F5F5F',
   quietText: Grey.shade600,
+  // Shade 700: the primary reaches only 4.3:1 on white, short of the 4.5:1 body text needs.
   brandText: CustomColor.pink[700],
   brand: CustomColor.pink.primary,
+  // Shade 600 (4.9:1 under white text): the nearest to the primary that reaches 4.5:1.
   brandFill: CustomColor.pink[600],
   onBrandFill: '#FFFFFF',
   fieldBorder: '#7D7D7D',
