@@ -22,7 +22,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { DialogHost } from './dialog_host';
 import { dialogStack } from './dialog_stack';
-import { currentRouteKey, HOME_ROUTE, navigationRef } from './navigation';
+import { HOME_ROUTE, navigationRef, type NavigationService } from './navigation';
 import { SnackbarHost } from './snackbar_host';
 import type { SnackbarService } from './snackbar_service';
 
@@ -96,11 +96,12 @@ type Props = {
   home: ReactElement;
   routes: Readonly<Record<string, () => ReactElement>>;
   title: string;
+  navigation: NavigationService;
   snackbar: SnackbarService;
 };
 
 /** The app's navigator: the screen stack, the dialogs above it and the snackbar. */
-export function AppNavigator({ home, routes, title, snackbar }: Props) {
+export function AppNavigator({ home, routes, title, navigation, snackbar }: Props) {
   // Each route renders its own element, so every navigation by name makes a new screen.
   const screens = useMemo(
     () => [
@@ -114,7 +115,7 @@ export function AppNavigator({ home, routes, title, snackbar }: Props) {
       <NavigationContainer
         ref={navigationRef}
         documentTitle={{ formatter: () => title }}
-        onStateChange={() => snackbar.onRouteChanged(currentRouteKey())}
+        onStateChange={() => snackbar.onRouteChanged(navigation.currentRouteKey())}
       >
         <Stack.Navigator>
           {screens.map((s) => (
@@ -124,7 +125,7 @@ export function AppNavigator({ home, routes, title, snackbar }: Props) {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-      <DialogHost />
+      <DialogHost onBack={navigation.handleBackAction} />
       <SnackbarHost service={snackbar} />
     </>
   );

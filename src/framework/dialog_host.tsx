@@ -3,19 +3,21 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useBrowserBack } from '../platform/browser_back';
 import { dialogStack, type DialogEntry } from './dialog_stack';
-import { handleBackAction } from './navigation';
 import { DialogControlContext } from './dialog_control';
 
-/** Renders the open dialogs in Paper's portal, the latest on top. */
-export function DialogHost() {
+/**
+ * Renders the open dialogs in Paper's portal, the latest on top. `onBack` is the navigation's
+ * back action, which the browser's back and Escape take while a dialog is up.
+ */
+export function DialogHost({ onBack }: { onBack: () => boolean }) {
   const dialogs = useSyncExternalStore(
     dialogStack.subscribe,
     dialogStack.getSnapshot,
     dialogStack.getSnapshot,
   );
   // Phones: each Paper dialog answers the hardware back itself. Browsers: the history's back.
-  useBrowserBack(dialogs.length > 0, handleBackAction, () => dialogStack.top !== undefined);
-  useKeyboardModality(dialogs.length > 0);
+  useBrowserBack(dialogs.length > 0, onBack, () => dialogStack.top !== undefined);
+  useKeyboardModality(dialogs.length > 0, onBack);
   return (
     <>
       {dialogs.map((entry) => (
@@ -46,7 +48,7 @@ function focusables(container: HTMLElement): HTMLElement[] {
 }
 
 /** Browsers: while a dialog is up, Tab stays inside the top one and Escape is the back action. */
-function useKeyboardModality(active: boolean): void {
+function useKeyboardModality(active: boolean, onBack: () => boolean): void {
   useEffect(() => {
     if (Platform.OS !== 'web' || !active) return;
     const onKeyDown = (event: KeyboardEvent) => {
@@ -55,7 +57,7 @@ function useKeyboardModality(active: boolean): void {
       if (!container) return;
       if (event.key === 'Escape') {
         event.preventDefault();
-        handleBackAction();
+        onBack();
       } else if (event.key === 'Tab') {
         const items = focusables(container);
         const at = items.indexOf(document.activeElement as HTMLElement);
@@ -73,7 +75,7 @@ function useKeyboardModality(active: boolean): void {
     };
     document.addEventListener('keydown', onKeyDown, true);
     return () => document.removeEventListener('keydown', onKeyDown, true);
-  }, [active]);
+  }, [active, onBack]);
 }
 
 /** Browsers: focus moves into a dialog as it opens and back to where it was when it closes. */
