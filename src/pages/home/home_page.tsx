@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Platform,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -9,6 +8,7 @@ import {
   type ViewProps,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { inertProps } from '../../platform/inert';
 import type { SalesData } from '../../model/sales_data';
 import {
   PullToRefresh,
@@ -45,8 +45,7 @@ const COVERED: ViewProps = {
   pointerEvents: 'none',
   'aria-hidden': true,
   importantForAccessibility: 'no-hide-descendants',
-  // Browsers only: react-native-web passes it to the page element, which then takes no focus.
-  ...(Platform.OS === 'web' ? ({ inert: true } as ViewProps) : {}),
+  ...inertProps(true),
 };
 
 export function HomePage({ startAddress }: { startAddress?: string }) {

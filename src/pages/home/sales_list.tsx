@@ -9,13 +9,13 @@ import {
 } from 'react';
 import {
   FlatList,
-  Platform,
   StyleSheet,
   useWindowDimensions,
   View,
   type ListRenderItem,
 } from 'react-native';
 import type { SalesData } from '../../model/sales_data';
+import { ringInside } from '../../platform/focus_ring';
 import type { ScrollWiring } from '../../platform/pull_to_refresh';
 import { AppText } from '../../framework/text';
 import { useAppColors } from '../../utility/app_theme';
@@ -67,10 +67,8 @@ export const SalesList = memo(function SalesList({
   const columns = columnsFor(width);
   const listRef = useRef<FlatList<SalesData>>(null);
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
     // The list fills its place, with no room outside it: its focus ring goes just inside its edge.
-    const node = listRef.current?.getScrollableNode() as HTMLElement | undefined;
-    node?.setAttribute?.('data-focus-inside', '');
+    ringInside(listRef.current);
   }, [columns]);
   const narrow = width < NARROW;
   // Typing and sorting stay responsive: the list follows a moment later, in the background.
