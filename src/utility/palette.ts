@@ -42,6 +42,8 @@ export type Palette = {
   /** Thin lines that only group: dividers, the bars' borders. */
   readonly hairline: string;
   readonly border: string;
+  /** The outline of the store screen's boxes and of the ranking's rows. */
+  readonly outline: string;
   /** The keyboard's focus. */
   readonly focusRing: string;
   /** A pressed or hovered icon action. */
@@ -83,6 +85,7 @@ export const lightPalette: Palette = {
   warningText: '#7A3E00',
   hairline: '#0000001F',
   border: '#D6D6D6',
+  outline: 'rgba(0, 0, 0, 0.26)',
   focusRing: CustomColor.pink[700],
   halo: 'rgba(60, 60, 60, 0.32)',
   hover: 'rgba(60, 60, 60, 0.16)',
@@ -117,6 +120,7 @@ export const darkPalette: Palette = {
   warningText: '#FFCC80',
   hairline: '#FFFFFF26',
   border: '#3A3A3A',
+  outline: 'rgba(255, 255, 255, 0.38)',
   focusRing: pinkAccent[100],
   halo: 'rgba(230, 230, 230, 0.32)',
   hover: 'rgba(230, 230, 230, 0.16)',

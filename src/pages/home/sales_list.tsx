@@ -7,13 +7,7 @@ import {
   useRef,
   type ReactElement,
 } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import type { SalesData } from '../../model/sales_data';
 import { ringInside } from '../../platform/focus_ring';
 import type { ScrollWiring } from '../../platform/pull_to_refresh';

@@ -1,9 +1,10 @@
 import { useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { useTheme, type MD2Theme } from 'react-native-paper';
 import type { SalesData } from '../../model/sales_data';
 import { AppBarAction } from '../../framework/app_bar_action';
 import { AppText } from '../../framework/text';
+import { useAppColors } from '../../utility/app_theme';
+import { themedStyles } from '../../utility/palette';
 import {
   PullToRefresh,
   type RefreshHandle,
@@ -46,7 +47,8 @@ export type StorePageProps = {
  */
 export function StorePage(props: StorePageProps) {
   const { site, isError, isBusy, onBack, onRefresh } = props;
-  const { colors } = useTheme<MD2Theme>();
+  const colours = useAppColors();
+  const styles = stylesFor(colours);
   const refreshKey = useRef<RefreshHandle>(null);
   const title = site ? siteTitle(site) : 'Store';
   const body = (scroll: ScrollWiring) => {
@@ -60,7 +62,7 @@ export function StorePage(props: StorePageProps) {
     if (isBusy) {
       return (
         <ScrollView {...scroll} contentContainerStyle={styles.centre}>
-          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={colours.brand} accessibilityLabel="Loading" />
         </ScrollView>
       );
     }
@@ -71,39 +73,34 @@ export function StorePage(props: StorePageProps) {
     );
   };
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]} testID="store-page">
+    <View style={styles.page} testID="store-page">
       <View style={styles.appBar}>
         <AppBarAction
           icon="arrow-left"
-          color={colors.text}
+          color={colours.text}
           accessibilityLabel="Back"
           onPress={onBack}
         />
-        <AppText
-          style={[styles.title, { color: colors.text }]}
-          numberOfLines={2}
-          accessibilityRole="header"
-          aria-level={1}
-        >
+        <AppText style={styles.title} numberOfLines={2} accessibilityRole="header" aria-level={1}>
           {title}
         </AppText>
         <AppBarAction
           icon="refresh"
-          color={colors.text}
+          color={colours.text}
           accessibilityLabel="Refresh"
           onPress={() => void refreshKey.current?.show()}
         />
         <AppBarAction
           icon="logout"
-          color={colors.text}
+          color={colours.text}
           accessibilityLabel="Logout"
           onPress={askToSignOut}
         />
       </View>
       <PullToRefresh
         ref={refreshKey}
-        color={colors.primary}
-        surface={colors.surface}
+        color={colours.brand}
+        surface={colours.surface}
         onRefresh={() => onRefresh().then(() => true)}
       >
         {body}
@@ -120,12 +117,10 @@ function StoreDetails({
   refreshedAt,
   updating,
 }: StorePageProps) {
-  const { colors } = useTheme<MD2Theme>();
-  const surface = { backgroundColor: colors.surface, borderColor: colors.disabled };
-  const text = { color: colors.text };
+  const styles = stylesFor(useAppColors());
   const refreshed = (
-    <View style={[styles.box, styles.lastRefresh, surface]} testID="store-last-refresh">
-      <AppText style={[styles.small, text]}>Last Refreshed : {textForm(refreshedTime)}</AppText>
+    <View style={[styles.box, styles.lastRefresh]} testID="store-last-refresh">
+      <AppText style={styles.small}>Last Refreshed : {textForm(refreshedTime)}</AppText>
       <FreshnessLine refreshedAt={refreshedAt} updating={updating} />
     </View>
   );
@@ -133,7 +128,7 @@ function StoreDetails({
     return (
       <>
         {refreshed}
-        <AppText style={[styles.missing, text]} testID="store-missing">
+        <AppText style={styles.missing} testID="store-missing">
           The figures shown have no store at this address.
         </AppText>
       </>
@@ -154,7 +149,7 @@ function StoreDetails({
     <>
       {refreshed}
       <View
-        style={[styles.box, surface]}
+        style={styles.box}
         accessible
         accessibilityLabel={[
           standing ? shareText(standing) : 'share not available',
@@ -164,11 +159,11 @@ function StoreDetails({
         ].join(', ')}
         testID="store-standing"
       >
-        <AppText style={[styles.standing, text]}>{standingText}</AppText>
+        <AppText style={styles.standing}>{standingText}</AppText>
         <ComparisonRow comparisons={comparisons} compact />
-        {moved && <AppText style={[styles.moved, text]}>{moved.text}</AppText>}
+        {moved && <AppText style={styles.moved}>{moved.text}</AppText>}
       </View>
-      <View style={[styles.box, styles.figures, surface]} testID="store-figures">
+      <View style={[styles.box, styles.figures]} testID="store-figures">
         {CARD_ROWS.flat().map(([caption, value]) => {
           const shown = textForm(value(site));
           const said = caption.replace('\n', ' ');
@@ -180,8 +175,8 @@ function StoreDetails({
               accessibilityLabel={`${said} ${shown}`}
               testID="store-figure"
             >
-              <AppText style={[styles.caption, text]}>{said}</AppText>
-              <AppText style={[styles.value, text]} numberOfLines={1} adjustsFontSizeToFit>
+              <AppText style={styles.caption}>{said}</AppText>
+              <AppText style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
                 {shown}
               </AppText>
             </View>
@@ -192,34 +187,43 @@ function StoreDetails({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  appBar: APP_BAR_ROW,
-  title: { flex: 1, fontSize: 18, fontWeight: '700' },
-  fill: { flexGrow: 1 },
-  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  content: {
-    width: '100%',
-    maxWidth: 720,
-    alignSelf: 'center',
-    paddingHorizontal: 8,
-    paddingBottom: 24,
-    gap: 10,
-  },
-  box: { borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, padding: 12, gap: 6 },
-  lastRefresh: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    columnGap: 10,
-    paddingVertical: 8,
-  },
-  small: { fontSize: 14 * 0.8 },
-  standing: { fontSize: 14, fontWeight: '700' },
-  moved: { fontSize: 12, fontWeight: '600' },
-  missing: { fontSize: 14, textAlign: 'center', marginTop: 24 },
-  figures: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12, columnGap: 0 },
-  figure: { width: '50%', paddingRight: 8 },
-  caption: { fontSize: 12 },
-  value: { fontSize: 17, fontWeight: '700', marginTop: 2 },
-});
+const stylesFor = themedStyles((p) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.page },
+    appBar: APP_BAR_ROW,
+    title: { flex: 1, fontSize: 18, fontWeight: '700', color: p.text },
+    fill: { flexGrow: 1 },
+    centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+    content: {
+      width: '100%',
+      maxWidth: 720,
+      alignSelf: 'center',
+      paddingHorizontal: 8,
+      paddingBottom: 24,
+      gap: 10,
+    },
+    box: {
+      borderRadius: 8,
+      borderWidth: StyleSheet.hairlineWidth,
+      padding: 12,
+      gap: 6,
+      backgroundColor: p.surface,
+      borderColor: p.outline,
+    },
+    lastRefresh: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      columnGap: 10,
+      paddingVertical: 8,
+    },
+    small: { fontSize: 14 * 0.8, color: p.text },
+    standing: { fontSize: 14, fontWeight: '700', color: p.text },
+    moved: { fontSize: 12, fontWeight: '600', color: p.text },
+    missing: { fontSize: 14, textAlign: 'center', marginTop: 24, color: p.text },
+    figures: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12, columnGap: 0 },
+    figure: { width: '50%', paddingRight: 8 },
+    caption: { fontSize: 12, color: p.text },
+    value: { fontSize: 17, fontWeight: '700', marginTop: 2, color: p.text },
+  }),
+);
