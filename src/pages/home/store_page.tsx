@@ -1,7 +1,6 @@
-import { useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import type { SalesData } from '../../model/sales_data';
-import { AppBarAction } from '../../framework/app_bar_action';
 import { AppText } from '../../framework/text';
 import { useAppColors } from '../../utility/app_theme';
 import { themedStyles } from '../../utility/palette';
@@ -13,9 +12,8 @@ import {
 import { ComparisonRow } from './comparison_row';
 import { comparisonsOf, spokenComparison } from './sales/comparisons';
 import { CustomErrorWidget } from './custom_error_widget';
-import { FreshnessLine } from './freshness_line';
-import { askToSignOut } from './home_app_bar';
-import { APP_BAR_ROW } from './home_layout';
+import { AppBar } from './app_bar';
+import { LastRefreshed } from './last_refreshed';
 import { groupingOfSites } from './sales/chain_totals';
 import { rankText, shareText, standings } from './sales/ranking';
 import { movedText, spokenMoved, type SinceLast } from './sales/since';
@@ -50,7 +48,16 @@ export function StorePage(props: StorePageProps) {
   const colours = useAppColors();
   const styles = stylesFor(colours);
   const refreshKey = useRef<RefreshHandle>(null);
+  const showRefresh = useCallback(() => void refreshKey.current?.show(), []);
   const title = site ? siteTitle(site) : 'Store';
+  const heading = useMemo(
+    () => (
+      <AppText style={styles.title} numberOfLines={2} accessibilityRole="header" aria-level={1}>
+        {title}
+      </AppText>
+    ),
+    [styles, title],
+  );
   const body = (scroll: ScrollWiring) => {
     if (isError) {
       return (
@@ -74,29 +81,7 @@ export function StorePage(props: StorePageProps) {
   };
   return (
     <View style={styles.page} testID="store-page">
-      <View style={styles.appBar}>
-        <AppBarAction
-          icon="arrow-left"
-          color={colours.text}
-          accessibilityLabel="Back"
-          onPress={onBack}
-        />
-        <AppText style={styles.title} numberOfLines={2} accessibilityRole="header" aria-level={1}>
-          {title}
-        </AppText>
-        <AppBarAction
-          icon="refresh"
-          color={colours.text}
-          accessibilityLabel="Refresh"
-          onPress={() => void refreshKey.current?.show()}
-        />
-        <AppBarAction
-          icon="logout"
-          color={colours.text}
-          accessibilityLabel="Logout"
-          onPress={askToSignOut}
-        />
-      </View>
+      <AppBar title={heading} onRefresh={showRefresh} onBack={onBack} />
       <PullToRefresh
         ref={refreshKey}
         color={colours.brand}
@@ -119,10 +104,12 @@ function StoreDetails({
 }: StorePageProps) {
   const styles = stylesFor(useAppColors());
   const refreshed = (
-    <View style={[styles.box, styles.lastRefresh]} testID="store-last-refresh">
-      <AppText style={styles.small}>Last Refreshed : {textForm(refreshedTime)}</AppText>
-      <FreshnessLine refreshedAt={refreshedAt} updating={updating} />
-    </View>
+    <LastRefreshed
+      refreshedTime={refreshedTime}
+      refreshedAt={refreshedAt}
+      updating={updating}
+      testID="store-last-refresh"
+    />
   );
   if (site === undefined) {
     return (
@@ -190,8 +177,7 @@ function StoreDetails({
 const stylesFor = themedStyles((p) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: p.page },
-    appBar: APP_BAR_ROW,
-    title: { flex: 1, fontSize: 18, fontWeight: '700', color: p.text },
+    title: { fontSize: 18, fontWeight: '700', color: p.text },
     fill: { flexGrow: 1 },
     centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
     content: {
@@ -210,14 +196,6 @@ const stylesFor = themedStyles((p) =>
       backgroundColor: p.surface,
       borderColor: p.outline,
     },
-    lastRefresh: {
-      flexDirection: 'row',
-      flexWrap: 'wrap',
-      alignItems: 'center',
-      columnGap: 10,
-      paddingVertical: 8,
-    },
-    small: { fontSize: 14 * 0.8, color: p.text },
     standing: { fontSize: 14, fontWeight: '700', color: p.text },
     moved: { fontSize: 12, fontWeight: '600', color: p.text },
     missing: { fontSize: 14, textAlign: 'center', marginTop: 24, color: p.text },
