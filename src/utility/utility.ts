@@ -59,7 +59,7 @@ export function myPrint(value: unknown): void {
 }
 
 /** Two digits, zero first. */
-function twoDigits(n: number): string {
+export function twoDigits(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 

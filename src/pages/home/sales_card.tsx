@@ -8,6 +8,7 @@ import { themedStyles } from '../../utility/palette';
 import { selectsText } from '../../platform/text_selection';
 import { ComparisonRow } from './comparison_row';
 import { comparisonsOf, spokenComparison, type Comparison } from './sales/comparisons';
+import type { MovedNote } from './sales/since';
 import { FigureRow } from './figure_row';
 import { siteTitle } from './sales/site_title';
 import { _SingleSaleRow } from './single_sale_row';
@@ -35,9 +36,6 @@ const factsOf = derivedOnce((site: SalesData): CardFacts => {
   ].join(', ');
   return { title, comparisons, spoken, values };
 });
-
-/** What moved since the figures shown before, as a card says it and in words. */
-export type MovedNote = { readonly text: string; readonly spoken: string };
 
 /**
  * Records never change once read, so a card renders again only for another record or note. A

@@ -19,9 +19,9 @@ import { groupingOfSites } from './sales/chain_totals';
 import { LiveMessage } from './live_message';
 import { standings } from './sales/ranking';
 import { RankingRow } from './ranking_row';
-import { SalesCard, type MovedNote } from './sales_card';
+import { SalesCard } from './sales_card';
 import { ShownTotals } from './shown_totals';
-import { movedText, NOTHING_MOVED, spokenMoved, type SinceLast } from './sales/since';
+import { movedNote, NOTHING_MOVED, type MovedNote, type SinceLast } from './sales/since';
 import { useStoreQuery } from './store_query';
 import { filterSites, sortSites } from './sales/store_search';
 import { derivedOnce } from './sales/derived_once';
@@ -202,7 +202,7 @@ function notesOf(moved: SinceLast, sites: readonly SalesData[]): Map<SalesData, 
   if (moved.stores.size === 0) return notes;
   const grouping = groupingOfSites(sites);
   for (const [site, m] of moved.stores) {
-    notes.set(site, { text: movedText(m, grouping), spoken: spokenMoved(m, grouping) });
+    notes.set(site, movedNote(m, grouping));
   }
   return notes;
 }

@@ -16,7 +16,7 @@ import { AppBar } from './app_bar';
 import { LastRefreshed } from './last_refreshed';
 import { groupingOfSites } from './sales/chain_totals';
 import { rankText, shareText, standings } from './sales/ranking';
-import { movedText, spokenMoved, type SinceLast } from './sales/since';
+import { movedNote, type SinceLast } from './sales/since';
 import { CARD_ROWS } from './sales/card_rows';
 import { siteTitle } from './sales/site_title';
 import { textForm } from './sales/text_form';
@@ -125,10 +125,7 @@ function StoreDetails({
   const standing = standings(sites).get(site);
   const movedBy = sinceLast.stores.get(site);
   const grouping = groupingOfSites(sites);
-  const moved = movedBy && {
-    text: movedText(movedBy, grouping),
-    spoken: spokenMoved(movedBy, grouping),
-  };
+  const moved = movedBy && movedNote(movedBy, grouping);
   const standingText = standing
     ? `${shareText(standing)} · ${rankText(standing)}`
     : 'Share and rank not available: no sale today that reads';
