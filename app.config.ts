@@ -62,10 +62,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundler: 'metro',
       output: 'single',
     },
-    // The EAS project the builds belong to (`eas init` names it); never needed for the web.
-    ...(process.env.EAS_PROJECT_ID
-      ? { extra: { ...config.extra, eas: { projectId: process.env.EAS_PROJECT_ID } } }
-      : {}),
+    extra: {
+      ...config.extra,
+      // No file router here: naming its folder keeps the CLI from announcing the one it found.
+      router: { root: 'src/app' },
+      // The EAS project the builds belong to (`eas init` names it); never needed for the web.
+      ...(process.env.EAS_PROJECT_ID ? { eas: { projectId: process.env.EAS_PROJECT_ID } } : {}),
+    },
     plugins: [
       'expo-font',
       'expo-system-ui',

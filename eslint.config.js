@@ -6,8 +6,9 @@ const tseslint = require('@typescript-eslint/eslint-plugin');
 // The layers, top to bottom: main.tsx → pages → app → services and prefrence_util → model and
 // utility → framework → platform. Each zone names a folder and what above it the folder must
 // never import; each folder's README.md says the same in words.
-// utility/app_helper.ts is the one file of utility/ that reaches into app/: the view models'
-// shared progress-dialog steps look their services up in the locator.
+// utility/app_helper.ts and utility/dialog_inset_defeat.tsx are the files of utility/ that reach
+// into app/: the view models' progress-dialog steps and the logout dialog look the dialog service
+// up in the locator.
 const top = ['./src/main.tsx', './src/testing'];
 // Everything above model/ and utility/.
 const aboveModel = [...top, './src/pages', './src/app', './src/services', './src/prefrence_util'];
@@ -28,9 +29,9 @@ const layers = [
     message: 'model/ imports only model/ and utility/.',
   },
   {
-    target: './src/utility/!(app_helper).{ts,tsx}',
+    target: './src/utility/!(app_helper|dialog_inset_defeat).{ts,tsx}',
     from: ['./src/app'],
-    message: 'Only utility/app_helper.ts reaches into app/.',
+    message: 'Only utility/app_helper.ts and utility/dialog_inset_defeat.tsx reach into app/.',
   },
   {
     target: './src/utility',

@@ -86,7 +86,7 @@ test.describe('dialogs are modal dialogs to assistive technology', () => {
     });
   }
 
-  test('focus goes back to Logout when the dialog closes, and the screen is back in the tree', async ({
+  test('the logout dialog takes the focus, keeps Tab inside, closes on Escape, gives the focus back to Logout and the screen back to the tree', async ({
     page,
     harness,
   }) => {
@@ -94,9 +94,20 @@ test.describe('dialogs are modal dialogs to assistive technology', () => {
     const logout = page.getByRole('button', { name: 'Logout' });
     await logout.focus();
     await page.keyboard.press('Enter');
-    await expect(page.getByRole('alertdialog', { name: 'Logout' })).toBeVisible();
+    const dialog = page.getByRole('alertdialog', { name: 'Logout' });
+    await expect(dialog).toBeVisible();
+    const cancel = dialog.getByRole('button', { name: 'CANCEL' });
+    const logOut = dialog.getByRole('button', { name: 'LOG OUT' });
+    await expect(cancel).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(logOut).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(cancel).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(logOut).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.getByText('Welcome, Asha Verma')).toBeVisible();
     await expect(logout).toBeFocused();
     expect(await tree(page)).toContain(FIRST_SITE);
   });

@@ -117,31 +117,6 @@ test.describe("the browser's back", () => {
 });
 
 test.describe('dialogs and the keyboard', () => {
-  test('the logout dialog takes the focus, keeps Tab inside, closes on Escape and gives the focus back', async ({
-    page,
-    harness,
-  }) => {
-    await harness.openDashboard();
-    const logout = page.getByRole('button', { name: 'Logout' });
-    await logout.focus();
-    await page.keyboard.press('Enter');
-    const dialog = page.getByTestId('logout-dialog');
-    await expect(dialog).toBeVisible();
-    const cancel = dialog.getByRole('button', { name: 'CANCEL' });
-    const logOut = dialog.getByRole('button', { name: 'LOG OUT' });
-    await expect(cancel).toBeFocused();
-    await page.keyboard.press('Tab');
-    await expect(logOut).toBeFocused();
-    await page.keyboard.press('Tab');
-    await expect(cancel).toBeFocused();
-    await page.keyboard.press('Shift+Tab');
-    await expect(logOut).toBeFocused();
-    await page.keyboard.press('Escape');
-    await expect(dialog).toHaveCount(0);
-    await expect(page.getByText('Welcome, Asha Verma')).toBeVisible();
-    await expect(logout).toBeFocused();
-  });
-
   test('the error dialog: OK has the focus, Tab keeps it, Escape closes it', async ({
     page,
     harness,

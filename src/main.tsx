@@ -19,6 +19,7 @@ import { startMetrics } from './platform/start_metrics';
 import { EmbeddedDatabase } from './platform/embedded_database';
 import { useFocusRing } from './platform/focus_ring';
 import { useOpenSans } from './platform/fonts';
+import { NavigationService } from './framework/navigation';
 import { SnackbarService } from './framework/snackbar_service';
 import { useStartUp } from './framework/start_up';
 import { AppText, FontsLoaded } from './framework/text';
@@ -73,6 +74,7 @@ export function MyApp({ firstPage }: { firstPage: ReactElement }) {
             home={firstPage}
             routes={routies}
             title={APP_TITLE}
+            navigation={locator.get(NavigationService)}
             snackbar={locator.get(SnackbarService)}
           />
         </PaperProvider>

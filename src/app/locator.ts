@@ -11,6 +11,9 @@ export const locator = new ServiceLocator();
 export function setUpLocator(): void {
   locator.registerLazySingleton(NavigationService, () => new NavigationService());
   locator.registerLazySingleton(DialogService, () => new DialogService());
-  locator.registerLazySingleton(SnackbarService, () => new SnackbarService());
+  locator.registerLazySingleton(
+    SnackbarService,
+    () => new SnackbarService(() => locator.get(NavigationService).currentRouteKey()),
+  );
   locator.registerLazySingleton(ApiService, () => new ApiService());
 }

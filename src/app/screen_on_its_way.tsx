@@ -1,10 +1,11 @@
 // A screen's place while its code is on its way or cannot be had: made only of what the first
 // script has, so that it shows even with the network gone.
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { ImportFailure } from '../framework/stale_build';
 import { AppText } from '../framework/text';
 import { useAppColors } from '../utility/app_theme';
 import { themedStyles } from '../utility/palette';
+import { RetryButton } from '../utility/retry_button';
 import { extraBigTextStyle, NO_INTERNET_CONN, SOMETHING_WRONG_TEXT } from '../utility/utility';
 
 /** The spinner while the screen's code is still arriving. */
@@ -38,15 +39,7 @@ export function ScreenUnavailable({
         {failure === 'offline' ? NO_INTERNET_CONN : SOMETHING_WRONG_TEXT}
       </AppText>
       <View style={styles.gap} />
-      <Pressable
-        onPress={retry}
-        accessibilityRole="button"
-        accessibilityLabel="RETRY"
-        style={styles.retry}
-        testID="screen-unavailable-retry"
-      >
-        <AppText style={styles.retryText}>RETRY</AppText>
-      </Pressable>
+      <RetryButton onRetry={retry} testID="screen-unavailable-retry" />
     </View>
   );
 }
@@ -57,15 +50,5 @@ const stylesFor = themedStyles((p) =>
     centred: { textAlign: 'center' },
     muted: { color: p.mutedText },
     gap: { height: 16 },
-    retry: {
-      minWidth: 48,
-      minHeight: 48,
-      justifyContent: 'center',
-      borderRadius: 6,
-      backgroundColor: p.buttonFill,
-      paddingHorizontal: 28,
-      paddingVertical: 10,
-    },
-    retryText: { color: p.onButtonFill, fontSize: 11, fontWeight: '700', letterSpacing: 0.8 },
   }),
 );

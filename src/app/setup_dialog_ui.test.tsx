@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { DialogResponse, DialogService } from '../framework/dialog_service';
-import { goBack, handleBackAction, routeNames } from '../framework/navigation';
-import { startApp, waitForRoute } from '../testing/app';
+import { NavigationService } from '../framework/navigation';
+import { routeNames, startApp, waitForRoute } from '../testing/app';
 import { DialogType } from './dialog_type';
 import { locator } from './locator';
 
 const dialogs = () => locator.get(DialogService<DialogType>);
+const navigation = () => locator.get(NavigationService);
 const show = (variant: DialogType, description: string, title?: string) => {
   let shown: Promise<DialogResponse | undefined> | undefined;
   act(() => {
@@ -45,7 +46,7 @@ test('the back action closes an error dialog, without a response', async () => {
   const shown = show(DialogType.error, 'It broke', 'Error');
   let used = false;
   act(() => {
-    used = handleBackAction();
+    used = navigation().handleBackAction();
   });
   expect(used).toBe(true);
   expect(screen.queryByTestId('error-dialog')).toBeNull();
@@ -65,11 +66,11 @@ test('the progress dialog ignores the title and stays through taps and the back 
   fireEvent.press(screen.getByTestId('progress-dialog-backdrop'));
   let used = false;
   act(() => {
-    used = handleBackAction();
+    used = navigation().handleBackAction();
   });
   expect(used).toBe(true);
   expect(screen.getByTestId('progress-dialog')).toBeTruthy();
-  act(() => goBack());
+  act(() => navigation().back());
   expect(screen.queryByTestId('progress-dialog')).toBeNull();
   expect(routeNames()).toEqual(['/']);
 });
@@ -79,7 +80,7 @@ test('builders are looked up by kind; going back closes the topmost dialog first
   void show(DialogType.progress, 'p');
   expect(screen.getByTestId('error-dialog')).toBeTruthy();
   expect(screen.getByTestId('progress-dialog')).toBeTruthy();
-  act(() => goBack());
+  act(() => navigation().back());
   expect(screen.queryByTestId('progress-dialog')).toBeNull();
   expect(screen.getByTestId('error-dialog')).toBeTruthy();
 });

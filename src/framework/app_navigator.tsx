@@ -10,19 +10,18 @@ import {
   type StackRouterOptions,
 } from '@react-navigation/native';
 import {
-  useLayoutEffect,
   useMemo,
-  useRef,
   useSyncExternalStore,
   type ComponentType,
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
+import { inertProps } from '../platform/inert';
 import { DialogHost } from './dialog_host';
 import { dialogStack } from './dialog_stack';
-import { currentRouteKey, HOME_ROUTE, navigationRef } from './navigation';
+import { HOME_ROUTE, navigationRef, type NavigationService } from './navigation';
 import { SnackbarHost } from './snackbar_host';
 import type { SnackbarService } from './snackbar_service';
 
@@ -51,16 +50,18 @@ function ScreenNavigator({ id, initialRouteName, children, screenOptions }: Scre
   >(StackRouter, { id, initialRouteName, children, screenOptions });
   const top = descriptors[state.routes[state.index].key];
   const { colors } = useTheme();
-  const [hidden, screenRef] = useBehindDialog();
+  const hidden = useSyncExternalStore(dialogStack.subscribe, anyDialogOpen, anyDialogOpen);
   return (
     <NavigationContent>
       <View
         key={top.route.key}
-        ref={screenRef}
         style={[styles.screen, { backgroundColor: colors.background }]}
-        // While a dialog is up, the screen behind it is out of the accessibility tree.
+        // While a dialog is up, the screen behind it is out of the accessibility tree; browsers
+        // also make it inert (no focus, no clicks), and undo it as the dialog closes, before the
+        // dialog hands the focus back.
         aria-hidden={hidden || undefined}
         importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+        {...inertProps(hidden)}
       >
         {top.render()}
       </View>
@@ -68,23 +69,8 @@ function ScreenNavigator({ id, initialRouteName, children, screenOptions }: Scre
   );
 }
 
+/** Whether a dialog covers the screen. */
 const anyDialogOpen = () => dialogStack.getSnapshot().length > 0;
-
-/**
- * Whether a dialog covers the screen. Browsers also make the screen inert (no focus, no clicks,
- * nothing for assistive technology), and undo it before a closing dialog hands the focus back.
- */
-function useBehindDialog() {
-  const hidden = useSyncExternalStore(dialogStack.subscribe, anyDialogOpen, anyDialogOpen);
-  const ref = useRef<View>(null);
-  useLayoutEffect(() => {
-    if (Platform.OS !== 'web') return;
-    // On the web a host view's ref is its page element.
-    const element = ref.current as unknown as HTMLElement | null;
-    if (element) element.inert = hidden;
-  }, [hidden]);
-  return [hidden, ref] as const;
-}
 
 // The factory's own types are loose (`any`); these are the two parts used here.
 const Stack = createNavigatorFactory(ScreenNavigator)() as {
@@ -96,11 +82,12 @@ type Props = {
   home: ReactElement;
   routes: Readonly<Record<string, () => ReactElement>>;
   title: string;
+  navigation: NavigationService;
   snackbar: SnackbarService;
 };
 
 /** The app's navigator: the screen stack, the dialogs above it and the snackbar. */
-export function AppNavigator({ home, routes, title, snackbar }: Props) {
+export function AppNavigator({ home, routes, title, navigation, snackbar }: Props) {
   // Each route renders its own element, so every navigation by name makes a new screen.
   const screens = useMemo(
     () => [
@@ -114,7 +101,7 @@ export function AppNavigator({ home, routes, title, snackbar }: Props) {
       <NavigationContainer
         ref={navigationRef}
         documentTitle={{ formatter: () => title }}
-        onStateChange={() => snackbar.onRouteChanged(currentRouteKey())}
+        onStateChange={() => snackbar.onRouteChanged(navigation.currentRouteKey())}
       >
         <Stack.Navigator>
           {screens.map((s) => (
@@ -124,7 +111,7 @@ export function AppNavigator({ home, routes, title, snackbar }: Props) {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-      <DialogHost />
+      <DialogHost onBack={navigation.handleBackAction} />
       <SnackbarHost service={snackbar} />
     </>
   );

@@ -1,5 +1,5 @@
-import type { ReactElement } from 'react';
-import { dialogStack, type DialogOwner, type OpenDialog } from './dialog_stack';
+import type { ReactElement, ReactNode } from 'react';
+import { dialogStack, type DialogOptions, type DialogOwner, type OpenDialog } from './dialog_stack';
 
 export type DialogRequest = { readonly title?: string; readonly description?: string };
 
@@ -22,7 +22,10 @@ export type CustomDialogRequest<Kind> = {
   owner?: DialogOwner;
 };
 
-/** Shows the app's custom dialogs by kind, over a dimmed background that ignores taps. */
+/**
+ * Every dialog of the app opens here: the custom dialogs by kind, over a dimmed background that
+ * ignores taps, and the dialogs a caller builds itself.
+ */
 export class DialogService<Kind extends string | number = string | number> {
   private builders = new Map<Kind, DialogBuilder>();
   private closedByBack = new Set<Kind>();
@@ -55,5 +58,16 @@ export class DialogService<Kind extends string | number = string | number> {
   /** Shows a custom dialog; completes with the response it is closed with. */
   showCustomDialog(request: CustomDialogRequest<Kind>): Promise<DialogResponse | undefined> {
     return this.openCustomDialog(request).result;
+  }
+
+  /**
+   * Shows a dialog its caller builds; `build` gets the function that closes this one dialog.
+   * Completes with what it is closed with.
+   */
+  showDialog<T>(
+    build: (close: (result?: T) => void) => ReactNode,
+    options: DialogOptions,
+  ): Promise<T | undefined> {
+    return dialogStack.open<T>(build, options).result;
   }
 }

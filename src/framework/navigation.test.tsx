@@ -1,10 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 import { DialogType } from '../app/dialog_type';
 import { locator } from '../app/locator';
-import { HIDDEN_TOO, startApp, waitForRoute } from '../testing/app';
+import { HIDDEN_TOO, routeNames, startApp, waitForRoute } from '../testing/app';
 import { DialogService } from './dialog_service';
 import { dialogStack } from './dialog_stack';
-import { goBack, navigationRef, replace, resetTo, routeNames } from './navigation';
+import { navigationRef, NavigationService } from './navigation';
+
+const navigation = () => locator.get(NavigationService);
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -22,16 +24,16 @@ const openError = () =>
   );
 
 test('replacing the route by name makes a new screen every time, alone on the stack', () => {
-  act(() => replace('/LoginPage'));
+  act(() => navigation().replaceWith('/LoginPage'));
   const first = navigationRef.getRootState()!.routes[0].key;
-  act(() => replace('/LoginPage'));
+  act(() => navigation().replaceWith('/LoginPage'));
   expect(routeNames()).toEqual(['/LoginPage']);
   expect(navigationRef.getRootState()!.routes[0].key).not.toBe(first);
 });
 
 test.each([
-  ['replacing', () => replace('/HomePage')],
-  ['resetting', () => resetTo('/HomePage')],
+  ['replacing', () => navigation().replaceWith('/HomePage')],
+  ['resetting', () => navigation().clearStackAndShow('/HomePage')],
 ])(
   '%s the route while a dialog is up leaves only the new screen, without the dialog',
   async (_what, change) => {
@@ -47,10 +49,10 @@ test.each([
 );
 
 test('going back with no dialog up goes back a screen, and does nothing on the first one', () => {
-  act(() => goBack());
+  act(() => navigation().back());
   expect(routeNames()).toEqual(['/']);
   act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: '/LoginPage' } }));
   expect(routeNames()).toEqual(['/', '/LoginPage']);
-  act(() => goBack());
+  act(() => navigation().back());
   expect(routeNames()).toEqual(['/']);
 });

@@ -8,67 +8,55 @@ export const navigationRef = createNavigationContainerRef<Record<string, undefin
 export const HOME_ROUTE = '/';
 
 /**
- * Replaces the current screen by a new one of the route. The dialogs open over it belong to
- * it and close with it, so the new screen is left alone on its level of the stack.
+ * The navigation service of the registry: every change of screen and every back action goes
+ * through it. It keeps no state of its own: the container and the dialog stack hold it.
  */
-export function replace(routeName: string): void {
-  dialogStack.closeAll();
-  navigationRef.dispatch(StackActions.replace(routeName));
-}
-
-/** Leaves only a new screen of the route: nothing to go back to. */
-export function resetTo(routeName: string): void {
-  dialogStack.closeAll();
-  navigationRef.reset({ index: 0, routes: [{ name: routeName }] });
-}
-
-/** Goes back one level: the topmost dialog, else the topmost screen. */
-export function goBack(result?: unknown): void {
-  const top = dialogStack.top;
-  if (top) {
-    dialogStack.close(top.id, result);
-  } else if (navigationRef.isReady() && navigationRef.canGoBack()) {
-    navigationRef.goBack();
-  }
-}
-
-/**
- * The user's back action (Android's, the browser's) while a dialog is up: it closes the topmost
- * dialog if that one allows it, and is used up either way. Without dialogs it is not ours (false).
- */
-export function handleBackAction(): boolean {
-  const top = dialogStack.top;
-  if (!top) return false;
-  if (top.closeOnBack) dialogStack.close(top.id);
-  return true;
-}
-
-/** The key of the screen on top, which messages and dialogs belong to. */
-export function currentRouteKey(): string | undefined {
-  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
-}
-
-/** Route names from the bottom of the stack up. */
-export function routeNames(): string[] {
-  return navigationRef.isReady()
-    ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? [])
-    : [];
-}
-
-/** The navigation service of the registry: the functions above, as one object to look up. */
 export class NavigationService {
-  /** Replaces the current route by a named route. */
+  /**
+   * Replaces the current screen by a new one of the route. The dialogs open over it belong to
+   * it and close with it, so the new screen is left alone on its level of the stack.
+   */
   replaceWith(routeName: string): void {
-    replace(routeName);
+    dialogStack.closeAll();
+    navigationRef.dispatch(StackActions.replace(routeName));
   }
 
-  /** Leaves a new screen of the route alone on the navigator. */
+  /** Leaves only a new screen of the route: nothing to go back to. */
   clearStackAndShow(routeName: string): void {
-    resetTo(routeName);
+    dialogStack.closeAll();
+    navigationRef.reset({ index: 0, routes: [{ name: routeName }] });
   }
 
-  /** Goes back one level: closes the topmost dialog, else the topmost screen. */
+  /** Goes back one level: the topmost dialog, else the topmost screen. */
   back(result?: unknown): void {
-    goBack(result);
+    const top = dialogStack.top;
+    if (top) {
+      dialogStack.close(top.id, result);
+    } else if (navigationRef.isReady() && navigationRef.canGoBack()) {
+      navigationRef.goBack();
+    }
+  }
+
+  /**
+   * The user's back action (Android's, the browser's) while a dialog is up: it closes the
+   * topmost dialog if that one allows it, and is used up either way. Without dialogs it is not
+   * ours (false).
+   */
+  handleBackAction = (): boolean => {
+    const top = dialogStack.top;
+    if (!top) return false;
+    if (top.closeOnBack) dialogStack.close(top.id);
+    return true;
+  };
+
+  /** The key of the screen on top, which messages and dialogs belong to. */
+  currentRouteKey = (): string | undefined =>
+    navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+
+  /** Route names from the bottom of the stack up. */
+  routeNames(): string[] {
+    return navigationRef.isReady()
+      ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? [])
+      : [];
   }
 }

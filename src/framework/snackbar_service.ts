@@ -1,5 +1,4 @@
 import { ExternalStore } from './external_store';
-import { currentRouteKey } from './navigation';
 
 export type SnackbarMessage = {
   readonly id: number;
@@ -16,13 +15,18 @@ export const SNACKBAR_DURATION_MS = 4000;
  * A newer message replaces the one up; each ends after its own duration.
  */
 export class SnackbarService extends ExternalStore {
+  /** `routeKey` tells the screen on top, which a message shown now belongs to. */
+  constructor(private readonly routeKey: () => string | undefined = () => undefined) {
+    super();
+  }
+
   private current: SnackbarMessage | undefined;
   private nextId = 1;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   showSnackbar({ message }: { message: string | undefined }): void {
     const id = this.nextId++;
-    this.current = { id, message, routeKey: currentRouteKey() };
+    this.current = { id, message, routeKey: this.routeKey() };
     clearTimeout(this.timer);
     this.timer = setTimeout(() => this.dismiss(id), SNACKBAR_DURATION_MS);
     this.emitChange();

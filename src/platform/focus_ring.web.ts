@@ -14,6 +14,12 @@ const RULE = `:focus-visible:not(input):not(textarea) {
   outline-offset: -2px !important;
 }`;
 
+/** A scrolling list that fills its place draws its ring just inside its edge. */
+export function ringInside(list: { getScrollableNode(): unknown } | null): void {
+  // The scrollable node of a list is its page element here.
+  (list?.getScrollableNode() as HTMLElement | undefined)?.setAttribute?.('data-focus-inside', '');
+}
+
 /** The keyboard's focus ring, in `colour`. */
 export function useFocusRing(colour: string): void {
   useEffect(() => {

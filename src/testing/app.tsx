@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { locator } from '../app/locator';
 import { App } from '../main';
 import { dialogStack } from '../framework/dialog_stack';
-import { routeNames as currentRouteNames, navigationRef } from '../framework/navigation';
+import { navigationRef, NavigationService } from '../framework/navigation';
 import { SnackbarService } from '../framework/snackbar_service';
 import { resetStartUpForTesting } from '../framework/start_up';
 import { resetStore } from './store';
@@ -38,7 +38,7 @@ export async function waitForRoute(testID: 'login-page' | 'home-page') {
   });
 }
 
-export const routeNames = () => currentRouteNames();
+export const routeNames = () => locator.get(NavigationService).routeNames();
 
 /** Queries that also find what a dialog above it hides from assistive technology. */
 export const HIDDEN_TOO = { includeHiddenElements: true } as const;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
-import { handleBackAction } from '../framework/navigation';
+import { locator } from '../app/locator';
+import { NavigationService } from '../framework/navigation';
 import { startApp, waitForRoute } from '../testing/app';
 import { DialogHelper } from './dialog_helper';
 
@@ -21,7 +22,7 @@ test('shows its texts', () => {
 test.each([
   ['"CANCEL"', () => fireEvent.press(screen.getByText('CANCEL'))],
   ['a tap outside', () => fireEvent.press(screen.getByTestId('logout-dialog-backdrop'))],
-  ['the back action', () => act(() => void handleBackAction())],
+  ['the back action', () => act(() => void locator.get(NavigationService).handleBackAction())],
 ])('%s closes it without signing out', (_what, close) => {
   const onLogout = jest.fn();
   open(onLogout);

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { dialogStack } from '../framework/dialog_stack';
+import { locator } from '../app/locator';
+import { DialogService } from '../framework/dialog_service';
 import { useViewInsets, ViewInsets, type EdgeInsets } from '../platform/view_insets';
 
 /** The insets that cancel the standard dialog's default inset padding. */
@@ -26,8 +27,10 @@ export function DialogInsetDefeat({ child, insets }: { child: ReactNode; insets:
 export function showDialogWithInsets<T>(
   builder: (close: (result?: T) => void) => ReactNode,
 ): Promise<T | undefined> {
-  return dialogStack.open<T>(
-    (close) => <DialogInsetDefeat insets={DIALOG_INSET_DEFEAT} child={builder(close)} />,
-    { closeOnOutsideTap: true, closeOnBack: true },
-  ).result;
+  return locator
+    .get(DialogService)
+    .showDialog<T>(
+      (close) => <DialogInsetDefeat insets={DIALOG_INSET_DEFEAT} child={builder(close)} />,
+      { closeOnOutsideTap: true, closeOnBack: true },
+    );
 }

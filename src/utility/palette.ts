@@ -42,6 +42,8 @@ export type Palette = {
   /** Thin lines that only group: dividers, the bars' borders. */
   readonly hairline: string;
   readonly border: string;
+  /** The outline of the store screen's boxes and of the ranking's rows. */
+  readonly outline: string;
   /** The keyboard's focus. */
   readonly focusRing: string;
   /** A pressed or hovered icon action. */
@@ -65,8 +67,10 @@ export const lightPalette: Palette = {
   softText: CustomColor.kgreyTextColor,
   mutedText: '#5F5F5F',
   quietText: Grey.shade600,
+  // Shade 700: the primary reaches only 4.3:1 on white, short of the 4.5:1 body text needs.
   brandText: CustomColor.pink[700],
   brand: CustomColor.pink.primary,
+  // Shade 600 (4.9:1 under white text): the nearest to the primary that reaches 4.5:1.
   brandFill: CustomColor.pink[600],
   onBrandFill: '#FFFFFF',
   fieldBorder: '#7D7D7D',
@@ -81,6 +85,7 @@ export const lightPalette: Palette = {
   warningText: '#7A3E00',
   hairline: '#0000001F',
   border: '#D6D6D6',
+  outline: 'rgba(0, 0, 0, 0.26)',
   focusRing: CustomColor.pink[700],
   halo: 'rgba(60, 60, 60, 0.32)',
   hover: 'rgba(60, 60, 60, 0.16)',
@@ -115,6 +120,7 @@ export const darkPalette: Palette = {
   warningText: '#FFCC80',
   hairline: '#FFFFFF26',
   border: '#3A3A3A',
+  outline: 'rgba(255, 255, 255, 0.38)',
   focusRing: pinkAccent[100],
   halo: 'rgba(230, 230, 230, 0.32)',
   hover: 'rgba(230, 230, 230, 0.16)',

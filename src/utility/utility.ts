@@ -21,15 +21,6 @@ const pinkSwatch: MaterialSwatch = {
   primary: '#E91E63',
 };
 
-/**
- * Pink for text on white: the swatch's own shade 700. The primary value reaches only 4.3:1 there,
- * short of the 4.5:1 that body-size text needs to be read by everyone.
- */
-export const pinkTextOnWhite = pinkSwatch[700];
-
-/** Pink behind white text: shade 600 (4.9:1), the nearest to the primary that reaches 4.5:1. */
-export const pinkBehindWhiteText = pinkSwatch[600];
-
 /** The accent palette of the theme (shades 100, 200, 400 and 700). */
 export const pinkAccent = {
   100: '#FF80AB',
@@ -72,7 +63,7 @@ export function myPrint(value: unknown): void {
 }
 
 /** Two digits, zero first. */
-function twoDigits(n: number): string {
+export function twoDigits(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 

@@ -7,7 +7,7 @@ import { chainSummaryLabel } from './sales/chain_trend';
 import { ComparisonRow } from './comparison_row';
 import type { Comparison } from './sales/comparisons';
 import { FigureRow, FigureValue } from './figure_row';
-import type { MovedNote } from './sales_card';
+import type { MovedNote } from './sales/since';
 
 const NO_TREND: readonly Comparison[] = [];
 

@@ -1,7 +1,6 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Platform,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -9,13 +8,13 @@ import {
   type ViewProps,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { inertProps } from '../../platform/inert';
 import type { SalesData } from '../../model/sales_data';
 import {
   PullToRefresh,
   type RefreshHandle,
   type ScrollWiring,
 } from '../../platform/pull_to_refresh';
-import { AppText } from '../../framework/text';
 import { useViewModel } from '../../framework/view_model_builder';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../framework/navigation';
@@ -24,17 +23,16 @@ import { DayContext } from './figure_context';
 import { useAppColors } from '../../utility/app_theme';
 import { themedStyles } from '../../utility/palette';
 import { CustomErrorWidget } from './custom_error_widget';
-import { FreshnessLine } from './freshness_line';
-import { Greeting, HomeAppBar } from './home_app_bar';
+import { AppBar, Greeting } from './app_bar';
 import { MAX_CONTENT, SHORT_WINDOW } from './home_layout';
 import { HomeViewModel } from './home_view_model';
+import { LastRefreshed } from './last_refreshed';
 import { LiveMessage } from './live_message';
 import { useOpenStore } from './open_store';
 import { useOnReturn } from './refresh_on_return';
 import { SalesList } from './sales_list';
 import { StorePage } from './store_page';
 import { StoreQueryBar } from './store_query_bar';
-import { textForm } from './sales/text_form';
 
 const NO_SITES: readonly SalesData[] = [];
 // The refresh indicator and the "Updating…" cue re-render the body around these; they render
@@ -46,8 +44,7 @@ const COVERED: ViewProps = {
   pointerEvents: 'none',
   'aria-hidden': true,
   importantForAccessibility: 'no-hide-descendants',
-  // Browsers only: react-native-web passes it to the page element, which then takes no focus.
-  ...(Platform.OS === 'web' ? ({ inert: true } as ViewProps) : {}),
+  ...inertProps(true),
 };
 
 export function HomePage({ startAddress }: { startAddress?: string }) {
@@ -81,7 +78,10 @@ export function HomePage({ startAddress }: { startAddress?: string }) {
   // The state as of the last notification: the refresh control re-renders the body on its own,
   // and must not show a change the view model has not announced (a retry keeps the error view).
   const { isError, isBusy, salesList, refreshedTime, refreshedAt, loadsRunning, moved } = viewModel;
-  const greeting = short ? <Greeting userName={viewModel.userName} /> : null;
+  const { userName } = viewModel;
+  // One element while the name and the window stay: the app bar renders again only for another.
+  const greeting = useMemo(() => <Greeting userName={userName} />, [userName]);
+  const scrolledGreeting = short ? greeting : null;
   const sites = salesList ?? NO_SITES;
 
   // The store whose screen is open: the dashboard stays beneath it as it was.
@@ -90,7 +90,7 @@ export function HomePage({ startAddress }: { startAddress?: string }) {
     if (isError) {
       return (
         <ScrollView {...scroll} contentContainerStyle={styles.fill}>
-          {greeting}
+          {scrolledGreeting}
           <CustomErrorWidget onRetry={() => viewModel.loadSalesData()} />
         </ScrollView>
       );
@@ -98,7 +98,7 @@ export function HomePage({ startAddress }: { startAddress?: string }) {
     if (isBusy) {
       return (
         <ScrollView {...scroll} contentContainerStyle={styles.centre}>
-          {greeting}
+          {scrolledGreeting}
           <ActivityIndicator
             size="large"
             color={colours.brand}
@@ -110,13 +110,13 @@ export function HomePage({ startAddress }: { startAddress?: string }) {
     }
     const top = (
       <View style={short ? undefined : styles.top}>
-        {greeting}
-        <View style={styles.lastRefresh} testID="last-refresh">
-          <AppText style={styles.lastRefreshText}>
-            Last Refreshed : {textForm(refreshedTime)}
-          </AppText>
-          <FreshnessLine refreshedAt={refreshedAt} updating={loadsRunning > 0} />
-        </View>
+        {scrolledGreeting}
+        <LastRefreshed
+          refreshedTime={refreshedTime}
+          refreshedAt={refreshedAt}
+          updating={loadsRunning > 0}
+          testID="last-refresh"
+        />
         <View style={styles.smallGap} />
         <QueryBar />
         <View style={styles.smallGap} />
@@ -140,7 +140,7 @@ export function HomePage({ startAddress }: { startAddress?: string }) {
     <DayContext.Provider value={viewModel.day}>
       <SafeAreaView style={styles.page} testID="home-page">
         <View style={styles.fill} {...(store.address !== undefined ? COVERED : undefined)}>
-          <HomeAppBar userName={viewModel.userName} onRefresh={showRefresh} greeting={!short} />
+          <AppBar title={short ? null : greeting} onRefresh={showRefresh} />
           <View style={styles.fill} role="main">
             <PullToRefresh
               ref={refreshKey}
@@ -213,20 +213,6 @@ const stylesFor = themedStyles((p) =>
     fill: { flexGrow: 1, flex: 1 },
     centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
     top: { width: '100%', maxWidth: MAX_CONTENT, alignSelf: 'center', paddingHorizontal: 8 },
-    lastRefresh: {
-      flexDirection: 'row',
-      flexWrap: 'wrap',
-      alignItems: 'center',
-      columnGap: 10,
-      rowGap: 2,
-      paddingHorizontal: 12,
-      paddingVertical: 8,
-      backgroundColor: p.surface,
-      borderRadius: 8,
-      borderWidth: StyleSheet.hairlineWidth,
-      borderColor: p.border,
-    },
-    lastRefreshText: { color: p.softText, fontSize: 14 * 0.8 },
     smallGap: { height: 8 },
   }),
 );

@@ -1,8 +1,9 @@
 import { memo, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useTheme, type MD2Theme } from 'react-native-paper';
 import type { SalesData } from '../../model/sales_data';
 import { AppText } from '../../framework/text';
+import { useAppColors } from '../../utility/app_theme';
+import { themedStyles } from '../../utility/palette';
 import { ComparisonRow } from './comparison_row';
 import { spokenComparison, type Comparison } from './sales/comparisons';
 import { comparisonsOf, WHOLE_DAYS_BASIS, type DayBasis } from './sales/like_with_like';
@@ -59,7 +60,7 @@ export const RankingRow = memo(function RankingRow({
   order?: SortOrder;
 }) {
   const { basis } = useContext(DayContext);
-  const themed = themedStyles(useTheme<MD2Theme>().colors);
+  const themed = stylesFor(useAppColors());
   const change = rowComparison(site, basis, order);
   // From the sales, not the rounded text: equal sales draw equal bars.
   const length = standing && largestShare > 0 ? Math.max(0, standing.exactShare / largestShare) : 0;
@@ -95,32 +96,22 @@ export const RankingRow = memo(function RankingRow({
   );
 });
 
-type Colours = MD2Theme['colors'];
-
 /**
- * The rows' styles in the theme's colours, registered once per theme: a sort or a search mounts
- * many rows at once, and registered styles are resolved once where inline ones are every time.
+ * The rows' styles in the scheme's colours, registered once per palette: a sort or a search
+ * mounts many rows at once, and registered styles are resolved once where inline ones are every
+ * time.
  */
-const made = new WeakMap<Colours, ReturnType<typeof makeStyles>>();
-function themedStyles(colors: Colours) {
-  let themed = made.get(colors);
-  if (themed === undefined) {
-    themed = makeStyles(colors);
-    made.set(colors, themed);
-  }
-  return themed;
-}
-
-const makeStyles = (colors: Colours) =>
+const stylesFor = themedStyles((p) =>
   StyleSheet.create({
-    row: { ...base.row, backgroundColor: colors.surface, borderColor: colors.disabled },
-    pressedRow: { ...base.row, backgroundColor: colors.background, borderColor: colors.disabled },
-    name: { ...base.name, color: colors.text },
-    today: { ...base.today, color: colors.text },
-    track: { ...base.track, backgroundColor: colors.background },
-    bar: { ...base.bar, backgroundColor: colors.primary },
-    share: { ...base.share, color: colors.text },
-  });
+    row: { ...base.row, backgroundColor: p.surface, borderColor: p.outline },
+    pressedRow: { ...base.row, backgroundColor: p.page, borderColor: p.outline },
+    name: { ...base.name, color: p.text },
+    today: { ...base.today, color: p.text },
+    track: { ...base.track, backgroundColor: p.page },
+    bar: { ...base.bar, backgroundColor: p.brand },
+    share: { ...base.share, color: p.text },
+  }),
+);
 
 const base = {
   row: {

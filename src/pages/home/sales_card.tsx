@@ -10,6 +10,7 @@ import { memo, useContext } from 'react';
 import { spokenComparison, type Comparison } from './sales/comparisons';
 import { comparisonsOf, type DayBasis } from './sales/like_with_like';
 import { DayContext } from './figure_context';
+import type { MovedNote } from './sales/since';
 import { FigureRow } from './figure_row';
 import { siteTitle } from './sales/site_title';
 import { _SingleSaleRow } from './single_sale_row';
@@ -40,9 +41,6 @@ function made(site: SalesData, basis: DayBasis): CardFacts {
   ].join(', ');
   return { title, comparisons, spoken, values };
 }
-
-/** What moved since the figures shown before, as a card says it and in words. */
-export type MovedNote = { readonly text: string; readonly spoken: string };
 
 /**
  * Records never change once read, so a card renders again only for another record or note. A

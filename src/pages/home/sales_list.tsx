@@ -8,15 +8,9 @@ import {
   type ReactElement,
   useContext,
 } from 'react';
-import {
-  FlatList,
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import type { SalesData } from '../../model/sales_data';
+import { ringInside } from '../../platform/focus_ring';
 import type { ScrollWiring } from '../../platform/pull_to_refresh';
 import { AppText } from '../../framework/text';
 import { useAppColors } from '../../utility/app_theme';
@@ -26,9 +20,9 @@ import { groupingOfSites } from './sales/chain_totals';
 import { LiveMessage } from './live_message';
 import { standings } from './sales/ranking';
 import { RankingRow } from './ranking_row';
-import { SalesCard, type MovedNote } from './sales_card';
+import { SalesCard } from './sales_card';
 import { ShownTotals } from './shown_totals';
-import { movedText, NOTHING_MOVED, spokenMoved, type SinceLast } from './sales/since';
+import { movedNote, NOTHING_MOVED, type MovedNote, type SinceLast } from './sales/since';
 import { orderOf, useStoreQuery } from './store_query';
 import { DayContext } from './figure_context';
 import { filterSites, sortSites } from './sales/store_search';
@@ -69,10 +63,8 @@ export const SalesList = memo(function SalesList({
   const columns = columnsFor(width);
   const listRef = useRef<FlatList<SalesData>>(null);
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
     // The list fills its place, with no room outside it: its focus ring goes just inside its edge.
-    const node = listRef.current?.getScrollableNode() as HTMLElement | undefined;
-    node?.setAttribute?.('data-focus-inside', '');
+    ringInside(listRef.current);
   }, [columns]);
   const narrow = width < NARROW;
   // Typing and sorting stay responsive: the list follows a moment later, in the background.
@@ -216,7 +208,7 @@ function notesOf(moved: SinceLast, sites: readonly SalesData[]): Map<SalesData, 
   if (moved.stores.size === 0) return notes;
   const grouping = groupingOfSites(sites);
   for (const [site, m] of moved.stores) {
-    notes.set(site, { text: movedText(m, grouping), spoken: spokenMoved(m, grouping) });
+    notes.set(site, movedNote(m, grouping));
   }
   return notes;
 }

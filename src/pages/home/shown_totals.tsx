@@ -5,7 +5,7 @@ import type { SalesData } from '../../model/sales_data';
 import { ChainSummary } from './chain_summary';
 import { chainSums, chainTotals, groupingOfSites, type ChainTotals } from './sales/chain_totals';
 import { chainTrend } from './sales/chain_trend';
-import { movedAmong, movedText, NOTHING_MOVED, spokenMoved, type SinceLast } from './sales/since';
+import { movedAmong, movedNote, NOTHING_MOVED, type SinceLast } from './sales/since';
 
 /**
  * The totals of the stores shown, in the grouping of all of them, worked out only where the
@@ -29,8 +29,7 @@ export function ShownTotals({
   const todayCents = useMemo(() => chainSums(shown).sums[0], [shown]);
   const note = useMemo(() => {
     const m = shown === sites ? moved.chain : movedAmong(moved, shown);
-    const grouping = groupingOfSites(sites);
-    return m && { text: movedText(m, grouping), spoken: spokenMoved(m, grouping) };
+    return m && movedNote(m, groupingOfSites(sites));
   }, [moved, shown, sites]);
   return (
     <>

@@ -1,9 +1,10 @@
-import { useContext, useRef } from 'react';
+import { useCallback, useContext, useMemo, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, useTheme, type MD2Theme } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import type { SalesData } from '../../model/sales_data';
-import { AppBarAction } from '../../framework/app_bar_action';
 import { AppText } from '../../framework/text';
+import { useAppColors } from '../../utility/app_theme';
+import { themedStyles } from '../../utility/palette';
 import {
   PullToRefresh,
   type RefreshHandle,
@@ -18,16 +19,14 @@ import { lastDays } from './sales/day_bars';
 import { dayOf, wholeDaysOf } from './sales/history';
 import { textCents } from './sales/figures';
 import { CustomErrorWidget } from './custom_error_widget';
-import { FreshnessLine } from './freshness_line';
-import { askToSignOut } from './home_app_bar';
-import { APP_BAR_ROW } from './home_layout';
+import { AppBar } from './app_bar';
+import { LastRefreshed } from './last_refreshed';
 import { groupingOfSites } from './sales/chain_totals';
 import { noStandingText, rankText, shareText, standings } from './sales/ranking';
-import { movedText, spokenMoved, type SinceLast } from './sales/since';
+import { movedNote, type SinceLast } from './sales/since';
 import { CARD_ROWS } from './sales/card_rows';
 import { siteTitle, UNNAMED_SITE } from './sales/site_title';
 import { textForm } from './sales/text_form';
-import { useAppColors } from '../../utility/app_theme';
 
 export type StorePageProps = {
   /** The store shown; undefined when the figures shown have no store at its address. */
@@ -57,9 +56,19 @@ export type StorePageProps = {
  */
 export function StorePage(props: StorePageProps) {
   const { site, name, isError, isBusy, onBack, onRefresh } = props;
-  const { colors } = useTheme<MD2Theme>();
+  const colours = useAppColors();
+  const styles = stylesFor(colours);
   const refreshKey = useRef<RefreshHandle>(null);
+  const showRefresh = useCallback(() => void refreshKey.current?.show(), []);
   const title = site ? siteTitle(site) : (name ?? UNNAMED_SITE);
+  const heading = useMemo(
+    () => (
+      <AppText style={styles.title} numberOfLines={2} accessibilityRole="header" aria-level={1}>
+        {title}
+      </AppText>
+    ),
+    [styles, title],
+  );
   const body = (scroll: ScrollWiring) => {
     if (isError) {
       return (
@@ -71,7 +80,7 @@ export function StorePage(props: StorePageProps) {
     if (isBusy) {
       return (
         <ScrollView {...scroll} contentContainerStyle={styles.centre}>
-          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={colours.brand} accessibilityLabel="Loading" />
         </ScrollView>
       );
     }
@@ -82,39 +91,12 @@ export function StorePage(props: StorePageProps) {
     );
   };
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]} testID="store-page">
-      <View style={styles.appBar}>
-        <AppBarAction
-          icon="arrow-left"
-          color={colors.text}
-          accessibilityLabel="Back"
-          onPress={onBack}
-        />
-        <AppText
-          style={[styles.title, { color: colors.text }]}
-          numberOfLines={2}
-          accessibilityRole="header"
-          aria-level={1}
-        >
-          {title}
-        </AppText>
-        <AppBarAction
-          icon="refresh"
-          color={colors.text}
-          accessibilityLabel="Refresh"
-          onPress={() => void refreshKey.current?.show()}
-        />
-        <AppBarAction
-          icon="logout"
-          color={colors.text}
-          accessibilityLabel="Logout"
-          onPress={askToSignOut}
-        />
-      </View>
+    <View style={styles.page} testID="store-page">
+      <AppBar title={heading} onRefresh={showRefresh} onBack={onBack} />
       <PullToRefresh
         ref={refreshKey}
-        color={colors.primary}
-        surface={colors.surface}
+        color={colours.brand}
+        surface={colours.surface}
         onRefresh={() => onRefresh().then(() => true)}
       >
         {body}
@@ -152,27 +134,27 @@ function StoreDetails({
   updating,
   onBack,
 }: StorePageProps) {
-  const { colors } = useTheme<MD2Theme>();
+  const colours = useAppColors();
+  const styles = stylesFor(colours);
   const day = useContext(DayContext);
-  // Pink text at the contrast text needs, in either scheme.
-  const { brandText } = useAppColors();
-  const surface = { backgroundColor: colors.surface, borderColor: colors.disabled };
-  const text = { color: colors.text };
   const refreshed = (
-    <View style={[styles.box, styles.lastRefresh, surface]} testID="store-last-refresh">
-      <AppText style={[styles.small, text]}>Last Refreshed : {textForm(refreshedTime)}</AppText>
-      <FreshnessLine refreshedAt={refreshedAt} updating={updating} />
-    </View>
+    <LastRefreshed
+      refreshedTime={refreshedTime}
+      refreshedAt={refreshedAt}
+      updating={updating}
+      testID="store-last-refresh"
+    />
   );
   if (site === undefined) {
     return (
       <>
         {refreshed}
         <View style={styles.missing} testID="store-missing">
-          <AppText style={[styles.missingText, text]}>{NOT_IN_FIGURES}</AppText>
+          <AppText style={styles.missingText}>{NOT_IN_FIGURES}</AppText>
           <Button
             mode="outlined"
-            textColor={brandText}
+            // Pink text at the contrast text needs, in either scheme.
+            textColor={colours.brandText}
             contentStyle={styles.backButton}
             accessibilityLabel="Back to all stores"
             onPress={onBack}
@@ -187,10 +169,7 @@ function StoreDetails({
   const standing = standings(sites).get(site);
   const movedBy = sinceLast.stores.get(site);
   const grouping = groupingOfSites(sites);
-  const moved = movedBy && {
-    text: movedText(movedBy, grouping),
-    spoken: spokenMoved(movedBy, grouping),
-  };
+  const moved = movedBy && movedNote(movedBy, grouping);
   const standingText = standing
     ? `${shareText(standing)} · ${rankText(standing)}`
     : noStandingText(sites, site);
@@ -198,12 +177,12 @@ function StoreDetails({
     <>
       {refreshed}
       {count > 1 && (
-        <AppText style={[styles.twins, text]} testID="store-twins">
+        <AppText style={styles.twins} testID="store-twins">
           {twinsText(count, siteTitle(site))}
         </AppText>
       )}
       <View
-        style={[styles.box, surface]}
+        style={styles.box}
         accessible
         accessibilityLabel={[
           ...(standing ? [shareText(standing), rankText(standing)] : [standingText]),
@@ -212,11 +191,11 @@ function StoreDetails({
         ].join(', ')}
         testID="store-standing"
       >
-        <AppText style={[styles.standing, text]}>{standingText}</AppText>
+        <AppText style={styles.standing}>{standingText}</AppText>
         <ComparisonRow comparisons={comparisons} compact />
-        {moved && <AppText style={[styles.moved, text]}>{moved.text}</AppText>}
+        {moved && <AppText style={styles.moved}>{moved.text}</AppText>}
       </View>
-      <View style={[styles.box, surface]} testID="store-days">
+      <View style={styles.box} testID="store-days">
         <DayBarsChart
           size="full"
           testID="store-days-chart"
@@ -229,7 +208,7 @@ function StoreDetails({
           grouping={grouping}
         />
       </View>
-      <View style={[styles.box, styles.figures, surface]} testID="store-figures">
+      <View style={[styles.box, styles.figures]} testID="store-figures">
         {CARD_ROWS.flat().map(([caption, value]) => {
           const shown = textForm(value(site));
           const said = caption.replace('\n', ' ');
@@ -241,8 +220,8 @@ function StoreDetails({
               accessibilityLabel={`${said} ${shown}`}
               testID="store-figure"
             >
-              <AppText style={[styles.caption, text]}>{said}</AppText>
-              <AppText style={[styles.value, text]} numberOfLines={1} adjustsFontSizeToFit>
+              <AppText style={styles.caption}>{said}</AppText>
+              <AppText style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
                 {shown}
               </AppText>
             </View>
@@ -253,37 +232,37 @@ function StoreDetails({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  appBar: APP_BAR_ROW,
-  title: { flex: 1, fontSize: 18, fontWeight: '700' },
-  fill: { flexGrow: 1 },
-  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  content: {
-    width: '100%',
-    maxWidth: 720,
-    alignSelf: 'center',
-    paddingHorizontal: 8,
-    paddingBottom: 24,
-    gap: 10,
-  },
-  box: { borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, padding: 12, gap: 6 },
-  lastRefresh: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    columnGap: 10,
-    paddingVertical: 8,
-  },
-  small: { fontSize: 14 * 0.8 },
-  standing: { fontSize: 14, fontWeight: '700' },
-  moved: { fontSize: 12, fontWeight: '600' },
-  missing: { alignItems: 'center', gap: 12, marginTop: 24 },
-  missingText: { fontSize: 14, textAlign: 'center' },
-  twins: { fontSize: 13, textAlign: 'center' },
-  backButton: { minHeight: 48 },
-  figures: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12, columnGap: 0 },
-  figure: { width: '50%', paddingRight: 8 },
-  caption: { fontSize: 12 },
-  value: { fontSize: 17, fontWeight: '700', marginTop: 2 },
-});
+const stylesFor = themedStyles((p) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.page },
+    title: { fontSize: 18, fontWeight: '700', color: p.text },
+    fill: { flexGrow: 1 },
+    centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+    content: {
+      width: '100%',
+      maxWidth: 720,
+      alignSelf: 'center',
+      paddingHorizontal: 8,
+      paddingBottom: 24,
+      gap: 10,
+    },
+    box: {
+      borderRadius: 8,
+      borderWidth: StyleSheet.hairlineWidth,
+      padding: 12,
+      gap: 6,
+      backgroundColor: p.surface,
+      borderColor: p.outline,
+    },
+    standing: { fontSize: 14, fontWeight: '700', color: p.text },
+    moved: { fontSize: 12, fontWeight: '600', color: p.text },
+    missing: { alignItems: 'center', gap: 12, marginTop: 24 },
+    missingText: { fontSize: 14, textAlign: 'center', color: p.text },
+    twins: { fontSize: 13, textAlign: 'center', color: p.text },
+    backButton: { minHeight: 48 },
+    figures: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12, columnGap: 0 },
+    figure: { width: '50%', paddingRight: 8 },
+    caption: { fontSize: 12, color: p.text },
+    value: { fontSize: 17, fontWeight: '700', marginTop: 2, color: p.text },
+  }),
+);

@@ -1,10 +1,10 @@
-import { useCallback, useContext, useEffect, useRef, useState, type RefObject } from 'react';
-import { BackHandler, Platform, StyleSheet, TextInput, View, type Role } from 'react-native';
+import { useCallback, useContext, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View, type Role } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import { useBrowserBack } from '../../platform/browser_back';
 import { IconAction } from '../../framework/icon_action';
 import { AppText, FontsLoaded } from '../../framework/text';
 import { faceFamily } from '../../platform/fonts';
+import { useMenuDismiss, useMenuKeys } from '../../platform/menu_keys';
 import { webStyle } from '../../platform/web_style';
 import { AppIcon } from '../../platform/icons/app_icon';
 import { useAppColors } from '../../utility/app_theme';
@@ -28,13 +28,14 @@ export function StoreQueryBar() {
   const choicesRef = useRef<View>(null);
   const buttonRef = useRef<View>(null);
   const close = useCallback(() => setChoosing(false), []);
-  useDismiss(choosing, choicesRef, buttonRef, close);
+  // Closes on the back action, as a dialog does; in browsers also on Escape and a press outside.
+  useMenuDismiss(choosing, choicesRef, buttonRef, close);
   useMenuKeys(choosing, choicesRef);
   const current = SORT_ORDERS.find((o) => o.order === order);
   const choose = (chosen: SortOrder) => {
     storeQuery.setOrder(chosen);
     setChoosing(false);
-    focusOf(buttonRef)?.focus();
+    buttonRef.current?.focus();
   };
   return (
     <View>
@@ -132,105 +133,6 @@ export function StoreQueryBar() {
       )}
     </View>
   );
-}
-
-/** On the web a host view's ref is its page element. */
-const focusOf = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
-
-/** The menu's items, as the page has them. */
-const itemsOf = (menu: RefObject<View | null>): HTMLElement[] =>
-  Array.from(focusOf(menu)?.querySelectorAll<HTMLElement>('[role="menuitemradio"]') ?? []);
-
-/**
- * Browsers: the open menu takes the focus (on the chosen sort), the arrows, Home and End move it
- * from item to item, and Tab leaves the menu closed. Enter picks, as a press does.
- */
-function useMenuKeys(open: boolean, menu: RefObject<View | null>): void {
-  useEffect(() => {
-    if (Platform.OS !== 'web' || !open) return;
-    const items = itemsOf(menu);
-    (items.find((i) => i.getAttribute('aria-checked') === 'true') ?? items[0])?.focus();
-    const element = focusOf(menu);
-    const onKeyDown = (event: KeyboardEvent) => {
-      const all = itemsOf(menu);
-      const at = all.indexOf(document.activeElement as HTMLElement);
-      const next =
-        event.key === 'ArrowDown'
-          ? (at + 1) % all.length
-          : event.key === 'ArrowUp'
-            ? (at - 1 + all.length) % all.length
-            : event.key === 'Home'
-              ? 0
-              : event.key === 'End'
-                ? all.length - 1
-                : undefined;
-      if (next === undefined) return;
-      event.preventDefault();
-      all[next]?.focus();
-    };
-    element?.addEventListener('keydown', onKeyDown);
-    return () => element?.removeEventListener('keydown', onKeyDown);
-  }, [open, menu]);
-}
-
-/**
- * An open menu closes on the back action, as a dialog does (Android's back; the browser's, which
- * would otherwise leave the app), and in browsers also on Escape and on a press anywhere outside
- * the menu and its button; the focus goes back to the button unless the press took it elsewhere.
- */
-function useDismiss(
-  open: boolean,
-  menu: RefObject<View | null>,
-  button: RefObject<View | null>,
-  dismiss: () => void,
-): void {
-  useBrowserBack(
-    open,
-    () => {
-      dismiss();
-      return true;
-    },
-    () => false,
-  );
-  useEffect(() => {
-    if (Platform.OS === 'web' || !open) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      dismiss();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open, dismiss]);
-  useEffect(() => {
-    if (Platform.OS !== 'web' || !open) return;
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') {
-        dismiss();
-        focusOf(button)?.focus();
-      } else if (event.key === 'Tab' && focusOf(menu)?.contains(document.activeElement)) {
-        dismiss();
-      }
-    };
-    const onPointerDown = (event: PointerEvent) => {
-      const target = event.target as Node | null;
-      const inside = [focusOf(menu), focusOf(button)].some(
-        (e) => e && target && e.contains(target),
-      );
-      if (inside) return;
-      dismiss();
-      // Once the press has moved the focus where it goes: back to Sort if it went nowhere.
-      requestAnimationFrame(() => {
-        const active = document.activeElement;
-        if (active === null || active === document.body || !active.isConnected)
-          focusOf(button)?.focus();
-      });
-    };
-    document.addEventListener('keydown', onKeyDown);
-    document.addEventListener('pointerdown', onPointerDown, true);
-    return () => {
-      document.removeEventListener('keydown', onKeyDown);
-      document.removeEventListener('pointerdown', onPointerDown, true);
-    };
-  }, [open, menu, button, dismiss]);
 }
 
 const stylesFor = themedStyles((p) =>

@@ -1,5 +1,5 @@
 import { site } from '../../../testing/sites';
-import { movedAmong, movedText, NOTHING_MOVED, sinceLast, spokenMoved } from './since';
+import { movedAmong, movedNote, NOTHING_MOVED, sinceLast } from './since';
 
 // Local times; the tests run under a fixed TZ.
 const at = (day: number, hours: number, minutes: number) =>
@@ -14,10 +14,10 @@ describe('since you last looked', () => {
     const a2 = site('A', { today: '13,400.50' });
     const b2 = site('B', { today: '400.00' });
     const moved = sinceLast(before, { sites: [b2, a2], at: at(21, 10, 40) });
-    expect(movedText(moved.stores.get(a2)!, 'western')).toBe('+12,400.50 since 10:02');
-    expect(movedText(moved.stores.get(b2)!, 'western')).toBe('-100.00 since 10:02');
-    expect(spokenMoved(moved.stores.get(b2)!, 'western')).toBe('down 100.00 since 10:02');
-    expect(spokenMoved(moved.chain!, 'western')).toBe('up 12,300.50 since 10:02');
+    expect(movedNote(moved.stores.get(a2)!, 'western').text).toBe('+12,400.50 since 10:02');
+    expect(movedNote(moved.stores.get(b2)!, 'western').text).toBe('-100.00 since 10:02');
+    expect(movedNote(moved.stores.get(b2)!, 'western').spoken).toBe('down 100.00 since 10:02');
+    expect(movedNote(moved.chain!, 'western').spoken).toBe('up 12,300.50 since 10:02');
     // The stores a search found: theirs alone, and the whole chain's with all of them.
     expect(movedAmong(moved, [b2])).toEqual(moved.stores.get(b2));
     expect(movedAmong(moved, [a2, b2])).toEqual(moved.chain);
@@ -54,7 +54,7 @@ describe('since you last looked', () => {
 
   test('figures of the same moment compare; with nothing shown before, nothing shows', () => {
     const fresh = { sites: [site('A', { today: '1,200.00' })], at: at(21, 10, 2) };
-    expect(movedText(sinceLast(before, fresh).chain!, 'western')).toBe('+200.00 since 10:02');
+    expect(movedNote(sinceLast(before, fresh).chain!, 'western').text).toBe('+200.00 since 10:02');
     expect(sinceLast(undefined, fresh)).toBe(NOTHING_MOVED);
   });
 
@@ -71,7 +71,7 @@ describe('since you last looked', () => {
       },
     );
     expect([...moved.stores.keys()]).toEqual([b2]);
-    expect(movedText(moved.chain!, 'indian')).toBe('+100.00 since 09:00');
+    expect(movedNote(moved.chain!, 'indian').text).toBe('+100.00 since 09:00');
   });
 
   test('sums in the answer’s grouping', () => {
@@ -79,6 +79,6 @@ describe('since you last looked', () => {
       { sites: [site('A', { today: '1,00,000.00' })], at: at(21, 8, 0) },
       { sites: [site('A', { today: '3,10,400.50' })], at: at(21, 9, 0) },
     );
-    expect(movedText(moved.chain!, 'indian')).toBe('+2,10,400.50 since 08:00');
+    expect(movedNote(moved.chain!, 'indian').text).toBe('+2,10,400.50 since 08:00');
   });
 });

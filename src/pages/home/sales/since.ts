@@ -1,4 +1,5 @@
 import type { SalesData } from '../../../model/sales_data';
+import { twoDigits } from '../../../utility/utility';
 import { formatCents, textCents, type Grouping } from './figures';
 
 /** The figures on screen at one moment: the stores and the time of their answer, in ms. */
@@ -87,22 +88,20 @@ export function movedAmong(moved: SinceLast, sites: readonly SalesData[]): Moved
   return since !== undefined && cents !== 0 ? { cents, since } : undefined;
 }
 
-const twoDigits = (n: number) => String(n).padStart(2, '0');
-
 /** The local time of day, "10:02". */
 export function clockTime(at: number): string {
   const d = new Date(at);
   return `${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
 }
 
-/** "+12,400.50 since 10:02". */
-export function movedText({ cents, since }: Moved, grouping: Grouping): string {
-  const sign = cents > 0 ? '+' : '';
-  return `${sign}${formatCents(cents, grouping)} since ${clockTime(since)}`;
-}
+/** What moved, as a note shows it and as a screen reader says it. */
+export type MovedNote = { readonly text: string; readonly spoken: string };
 
-/** "up 12,400.50 since 10:02", for a screen reader. */
-export function spokenMoved({ cents, since }: Moved, grouping: Grouping): string {
-  const way = cents > 0 ? 'up' : 'down';
-  return `${way} ${formatCents(Math.abs(cents), grouping)} since ${clockTime(since)}`;
+/** "+12,400.50 since 10:02", said "up 12,400.50 since 10:02". */
+export function movedNote({ cents, since }: Moved, grouping: Grouping): MovedNote {
+  const when = `since ${clockTime(since)}`;
+  return {
+    text: `${cents > 0 ? '+' : ''}${formatCents(cents, grouping)} ${when}`,
+    spoken: `${cents > 0 ? 'up' : 'down'} ${formatCents(Math.abs(cents), grouping)} ${when}`,
+  };
 }

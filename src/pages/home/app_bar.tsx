@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { locator } from '../../app/locator';
 import { AppBarAction } from '../../framework/app_bar_action';
@@ -21,7 +21,7 @@ function signOut() {
   // Only the login screen is left: no back action leads to the dashboard again.
   locator.get(NavigationService).clearStackAndShow('/LoginPage');
 }
-export const askToSignOut = () => DialogHelper.showLogoutDialog(signOut);
+const askToSignOut = () => DialogHelper.showLogoutDialog(signOut);
 
 /** "Welcome, " and the user's name: the dashboard's heading. */
 export function Greeting({ userName }: { userName: string | undefined }) {
@@ -40,24 +40,33 @@ export function Greeting({ userName }: { userName: string | undefined }) {
 }
 
 /**
- * The greeting and the two actions; in a short window the greeting scrolls with the list instead.
- * A refresh notifies the screen as it starts and ends; the bar shows nothing of it, so it renders
- * again only for another name, window width or scheme.
+ * The app bar of the dashboard and of a store's screen: a back action where there is somewhere
+ * to go back to, the title, and the Refresh and Logout actions. A refresh notifies the screen as
+ * it starts and ends; the bar shows nothing of it, so it renders again only for another title
+ * (its element kept by the screen while it shows the same), window width or scheme.
  */
-export const HomeAppBar = memo(function HomeAppBar({
-  userName,
+export const AppBar = memo(function AppBar({
+  title,
   onRefresh,
-  greeting,
+  onBack,
 }: {
-  userName: string | undefined;
+  title: ReactNode;
   onRefresh: () => void;
-  greeting: boolean;
+  onBack?: () => void;
 }) {
   const colours = useAppColors();
   const styles = stylesFor(colours);
   return (
-    <View style={styles.appBar}>
-      <View style={styles.title}>{greeting && <Greeting userName={userName} />}</View>
+    <View style={onBack ? styles.appBar : styles.appBarFromEdge}>
+      {onBack && (
+        <AppBarAction
+          icon="arrow-left"
+          color={colours.text}
+          accessibilityLabel="Back"
+          onPress={onBack}
+        />
+      )}
+      <View style={styles.title}>{title}</View>
       <AppBarAction
         icon="refresh"
         color={colours.text}
@@ -76,7 +85,9 @@ export const HomeAppBar = memo(function HomeAppBar({
 
 const stylesFor = themedStyles((p) =>
   StyleSheet.create({
-    appBar: { ...APP_BAR_ROW, paddingLeft: 16, backgroundColor: 'transparent' },
+    appBar: APP_BAR_ROW,
+    // Without a back action the title keeps the page's margin.
+    appBarFromEdge: { ...APP_BAR_ROW, paddingLeft: 16 },
     title: { flex: 1 },
     greeting: { color: p.text, fontSize: 20, fontWeight: '500', paddingVertical: 4 },
     greetingNarrow: { fontSize: 17 },
