@@ -228,7 +228,9 @@ test.describe('the dashboard on the web', () => {
   test('its text can be selected and copied', async ({ page, harness }) => {
     await harness.openDashboard();
     // A drag over the name selects it; a card's tap opens its store, a drag does not.
-    const box = (await page.getByText('Orlivo - Riverside Commons').boundingBox())!;
+    const box = (await page
+      .getByText('Orlivo - Riverside Commons', { exact: true })
+      .boundingBox())!;
     await page.mouse.move(box.x + 1, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width - 1, box.y + box.height / 2, { steps: 8 });

@@ -478,6 +478,44 @@ describe('in a browser the answer is kept in IndexedDB, with its time', () => {
     holder.close();
   });
 
+  test("a sign-out that cannot erase one account's figures never lets the next account read them", async () => {
+    await resetStore({ isLogin: true, name: 'Asha', sales_data: 'old', last_refreshed_time: '1' });
+    failWritesOf('sales_data');
+    failRemovalsOf('sales_data');
+    await expect(Prefs.clear()).rejects.toThrow();
+    expect(await persisted()).toMatchObject({ sales_data: 'old' });
+    // The next sign-in tries again first; what it cannot erase still reads as nothing stored.
+    await expect(SalesCache.forgetAccount()).rejects.toThrow();
+    await Prefs.setLogin(true);
+    expect(await Prefs.salesData).toBe('');
+    expect(await Prefs.lastRefreshedTime).toBe('');
+  });
+
+  test('a sign-in writes nothing of the sales where the device was seen to keep none', async () => {
+    await resetStore();
+    await SalesCache.lookForLeftovers();
+    forgetWrittenKeys();
+    await SalesCache.forgetAccount();
+    await Prefs.setLogin(true);
+    await writesSettled();
+    expect(writtenKeys()).toEqual(['isLogin']);
+  });
+
+  test('a sign-in over a previous account empties its answer, time and history before its own entries', async () => {
+    await resetStore({ isLogin: false, sales_data: 'old', last_refreshed_time: '1' });
+    await putInIndexedDb(
+      'sales_history',
+      JSON.stringify({ loads: [], days: { '2026-12-27': { A: 1 } } }),
+    );
+    await SalesCache.lookForLeftovers();
+    forgetWrittenKeys();
+    void SalesCache.forgetAccount();
+    await Prefs.setLogin(true);
+    await writesSettled();
+    expect(writtenKeys().slice(0, 3)).toEqual(['sales_data', 'last_refreshed_time', 'isLogin']);
+    expect((await indexedDbContents()).has('sales_history')).toBe(false);
+  });
+
   test('a sign-out empties the answer and its time in IndexedDB', async () => {
     await resetStore({ isLogin: true, sales_data: 'old', last_refreshed_time: '1' });
     await Prefs.clear();

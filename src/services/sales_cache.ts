@@ -26,6 +26,26 @@ export class SalesCache {
   private static lastDecoded: DecodedAnswer | undefined;
   private static stopWatching: (() => void) | undefined;
   private static readonly sessionWatchers = new Set<() => void>();
+  /** Whether the device was seen to keep nothing of an account: no answer, time or history. */
+  private static nothingKept = false;
+
+  /**
+   * Looks, in the background, whether anything of an account is kept, so that a sign-in knows at
+   * once whether it must erase it first. Asked while the login screen is up.
+   */
+  static async lookForLeftovers(): Promise<void> {
+    const [answer, time, history] = await Promise.all([
+      PreferencesHelper.getString(ANSWER).catch(() => '?'),
+      PreferencesHelper.getString(TIME).catch(() => '?'),
+      SalesHistoryStore.read(),
+    ]);
+    SalesCache.nothingKept =
+      answer === '' &&
+      time === '' &&
+      history.loads.length === 0 &&
+      Object.keys(history.days).length === 0;
+  }
+
   /** An account's figures this device could not erase: never shown to the next account. */
   private static unerased = false;
   /** The reason of the last refused write that was logged, so a full store says it once. */
@@ -55,6 +75,7 @@ export class SalesCache {
     SalesCache.lastDecoded = undefined;
     SalesCache.lastRefusal = undefined;
     SalesCache.unerased = false;
+    SalesCache.nothingKept = false;
     SalesCache.sessionWatchers.clear();
     SalesHistoryStore.resetForTesting();
   }
@@ -110,6 +131,9 @@ export class SalesCache {
   static async forgetAccount(): Promise<void> {
     SalesCache.signedOut();
     SalesCache.lastDecoded = undefined;
+    // Where the device is known to keep nothing of an account (every sign-out that could erase
+    // it), nothing is written: a sign-in's own entries, started next, wait for no store.
+    if (SalesCache.nothingKept && !SalesCache.unerased) return;
     const outcomes = await Promise.allSettled([
       PreferencesHelper.setAll(
         [
@@ -122,6 +146,7 @@ export class SalesCache {
     ]);
     const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
     SalesCache.unerased = failed !== undefined;
+    SalesCache.nothingKept = !failed;
     if (failed) throw failed.reason;
   }
 
@@ -167,7 +192,10 @@ export class SalesCache {
         },
       );
       SalesCache.lastRefusal = undefined;
-      if (stored) SalesCache.unerased = false;
+      if (stored) {
+        SalesCache.unerased = false;
+        SalesCache.nothingKept = false;
+      }
       if (stored && sites.length > 0) await SalesHistoryStore.add(sites, Number(time));
       return stored;
     } catch (failure) {

@@ -65,7 +65,8 @@ export function DayBarsChart(props: DayBarsChartProps) {
           ))}
         </View>
       )}
-      <View style={styles.plot} onLayout={onLayout}>
+      {/* Its height is kept from the first frame on, before its width is known: nothing below it moves. */}
+      <View style={[styles.plot, { minHeight: height }]} onLayout={onLayout}>
         {width > 0 && (
           <Bars {...props} axis={axis} width={width} height={height} palette={styles.palette} />
         )}

@@ -28,8 +28,12 @@ import { DayContext } from './figure_context';
 import { filterSites, sortSites } from './sales/store_search';
 import { derivedOnce } from './sales/derived_once';
 
-/** What stands above the first card at the least: the app bar, the time, the search, the summary. */
+/**
+ * What stands above the first card at the least: the app bar, the time, the search, the summary,
+ * and over the cards the headline.
+ */
 const ABOVE_THE_CARDS = 56 + 97 + 70;
+const HEADLINE = 240;
 /** The least height of a row of cards: a name and two rows of figures, no comparison row. */
 const LEAST_ROW_HEIGHT = 180;
 /** The least height of a ranking row with the gap below it. */
@@ -145,7 +149,11 @@ export const SalesList = memo(function SalesList({
         // gap between two reads as the list's end, mounting a further batch on every render.
         ItemSeparatorComponent={ranked ? RankingGap : CardGap}
         // The first frame renders what fills the window, no more: the rest follow after its paint.
-        initialNumToRender={firstRows(height, ranked ? LEAST_RANKING_ROW_HEIGHT : LEAST_ROW_HEIGHT)}
+        initialNumToRender={
+          ranked
+            ? firstRows(height, LEAST_RANKING_ROW_HEIGHT)
+            : firstRows(height - HEADLINE, LEAST_ROW_HEIGHT)
+        }
         // Cards after the first frame come a few at a time, each batch a short task of its own.
         maxToRenderPerBatch={ranked ? 20 : 3}
         // Rows are short: a window of them holds many more stores than one of cards, so fewer
@@ -172,6 +180,8 @@ export const SalesList = memo(function SalesList({
                   sites={sites}
                   moved={moved}
                   onOpen={onOpen}
+                  // The ranking is its own answer to how the stores do: its rows start at once.
+                  headline={!ranked}
                 />
               )}
             </>

@@ -16,8 +16,11 @@ export function ShownTotals({
   sites,
   moved = NOTHING_MOVED,
   onOpen,
+  headline = true,
 }: {
   onOpen?: (site: SalesData) => void;
+  /** Whether the chain's headline stands above the totals. */
+  headline?: boolean;
   shown: readonly SalesData[];
   sites: readonly SalesData[];
   /** What moved since the figures shown before. */
@@ -33,14 +36,16 @@ export function ShownTotals({
   }, [moved, shown, sites]);
   return (
     <>
-      <Headline
-        sites={shown}
-        today={summary.totals[0].total}
-        todayCents={todayCents.covered > 0 ? todayCents.cents : undefined}
-        trend={trend}
-        grouping={groupingOfSites(sites)}
-        onOpen={onOpen}
-      />
+      {headline && (
+        <Headline
+          sites={shown}
+          today={summary.totals[0].total}
+          todayCents={todayCents.covered > 0 ? todayCents.cents : undefined}
+          trend={trend}
+          grouping={groupingOfSites(sites)}
+          onOpen={onOpen}
+        />
+      )}
       <ChainSummary summary={summary} trend={trend} moved={note} />
     </>
   );

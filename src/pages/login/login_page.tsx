@@ -21,7 +21,10 @@ const logo = logoSource();
 const CARD_FROM = 600;
 
 export function LoginPage() {
-  const viewModel = useViewModel(() => new LoginViewModel());
+  const viewModel = useViewModel(
+    () => new LoginViewModel(),
+    (vm) => void vm.lookForLeftovers(),
+  );
   const colours = useAppColors();
   const styles = stylesFor(colours);
   const { height, width } = useWindowDimensions();

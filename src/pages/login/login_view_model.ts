@@ -21,6 +21,14 @@ export class LoginViewModel extends AppHelper(BaseViewModel) {
   private readonly navigation = locator.get(NavigationService);
   isPasswordVisible = false;
 
+  /**
+   * While the screen is up: whether a previous account left figures behind, so that a sign-in
+   * erases them first and otherwise writes straight away.
+   */
+  lookForLeftovers(): Promise<void> {
+    return SalesCache.lookForLeftovers().catch(() => undefined);
+  }
+
   onUserIdChanged(text: string): void {
     this.userIdText = text;
     this.notifyListeners();
