@@ -155,13 +155,14 @@ test.describe('a store’s own screen', () => {
     // Every card mounted, so the list is as long as it gets.
     await expect(page.getByTestId('sales-card')).toHaveCount(10);
     await list.hover();
-    await page.mouse.wheel(0, 1200);
+    await page.mouse.wheel(0, 1300);
     await expect.poll(scrolled).toBeGreaterThan(600);
     // Still: the wheel's scroll has ended when the offset stays put.
     let before = await scrolled();
     await expect.poll(async () => before === (before = await scrolled())).toBe(true);
     const card = page.getByTestId('sales-card').filter({ hasText: 'Orlivo - Lakeside Galleria' });
-    await expect(card).toBeInViewport();
+    // Wholly in view: a click on a card cut by the window's edge scrolls it in as it takes focus.
+    await expect(card).toBeInViewport({ ratio: 1 });
     await card.click();
     await expect(page.getByRole('heading', { name: 'Orlivo - Lakeside Galleria' })).toBeVisible();
     await page.goBack();

@@ -263,7 +263,11 @@ test('a short window: greeting, refresh line, search and totals scroll away with
   const listBox = (await list.boundingBox())!;
   expect(listBox.y).toBeLessThan(70);
   expect(listBox.height).toBeGreaterThan(256 - 70);
-  await list.evaluate((e) => e.scrollBy(0, 400));
+  // Down to the first card: everything above it has scrolled away.
+  await page
+    .getByTestId('sales-card')
+    .first()
+    .evaluate((e) => e.scrollIntoView({ block: 'start' }));
   for (const gone of [
     greeting,
     page.getByTestId('last-refresh'),
