@@ -31,3 +31,29 @@ test.each([
 ])('on %s, from %p, %s', (platform, origin, name, expected) => {
   expect(config.appResolution(origin, name, platform)).toEqual(expected);
 });
+
+describe('the error reporter', () => {
+  const DOOR = path.join(root, 'src/framework/error_reports.ts');
+  const LEFT_OUT = {
+    type: 'sourceFile',
+    filePath: path.join(root, 'src/framework/reporter_left_out.ts'),
+  };
+  const resolve = config.appResolution as (
+    origin: string,
+    name: string,
+    platform: string | null,
+    env: Record<string, string>,
+  ) => { type: string; filePath: string } | undefined;
+
+  test.each([
+    // A build that names no place for reports carries none of the reporter, on any platform.
+    ['no DSN', 'web', DOOR, {}, LEFT_OUT],
+    ['a blank DSN', 'android', DOOR, { EXPO_PUBLIC_ERROR_REPORTS_DSN: ' ' }, LEFT_OUT],
+    // With one, the reporter itself, as Metro finds it.
+    ['a DSN', 'ios', DOOR, { EXPO_PUBLIC_ERROR_REPORTS_DSN: 'https://k@r.example/1' }, undefined],
+    // The same name from anywhere else is not the reporter's door.
+    ['no DSN, another module', 'web', APP_FILE, {}, undefined],
+  ])('%s, on %s, from %p', (_what, platform, origin, env, expected) => {
+    expect(resolve(origin, './sentry_reporter', platform, env)).toEqual(expected);
+  });
+});

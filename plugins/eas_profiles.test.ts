@@ -4,6 +4,8 @@ import { isReleaseBuild } from './release_settings';
 
 type Profile = {
   environment?: string;
+  channel?: string;
+  developmentClient?: boolean;
   env?: Record<string, string>;
   autoIncrement?: boolean;
   distribution?: string;
@@ -29,6 +31,19 @@ describe('the EAS profiles', () => {
   ])('%s is a release build: %s', (name, release) => {
     const env = { ...eas.build[name].env, EAS_BUILD: 'true', EAS_BUILD_PROFILE: name };
     expect(isReleaseBuild({ env, argv: ['node', 'expo'] })).toBe(release);
+  });
+
+  // `eas update --channel production` reaches production builds and no others.
+  test('each profile takes updates from a channel of its own name', () => {
+    for (const [name, profile] of Object.entries(eas.build)) expect(profile.channel).toBe(name);
+  });
+
+  test.each([
+    ['development', true],
+    ['preview', undefined],
+    ['production', undefined],
+  ])('%s opens the project’s own development client: %s', (name, client) => {
+    expect(eas.build[name].developmentClient).toBe(client);
   });
 
   test('production build numbers rise by themselves, kept by EAS', () => {

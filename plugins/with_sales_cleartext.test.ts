@@ -1,41 +1,20 @@
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
+import { prebuild, type Prebuilt } from './prebuild_for_tests';
 
 // Generates the native projects in a scratch copy, as a phone build would, and reads what the
 // app would ship with: cleartext for the sales host only, nothing app-wide, no backups.
-const root = path.resolve(__dirname, '..');
+let built: Prebuilt;
 let dir: string;
 
 beforeAll(() => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orlivo-prebuild-'));
-  for (const entry of [
-    'app.config.ts',
-    'package.json',
-    'index.ts',
-    'tsconfig.json',
-    'babel.config.js',
-    'assets',
-    'plugins',
-    'src',
-  ]) {
-    fs.cpSync(path.join(root, entry), path.join(dir, entry), { recursive: true });
-  }
-  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
-  execFileSync('npx', ['expo', 'prebuild', '--no-install'], {
-    cwd: dir,
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_PUBLIC_SALES_ORIGIN: 'http://sales.orlivo.example:8080',
-      ORLIVO_APPLE_TEAM_ID: 'TEAM123456',
-    },
-    stdio: 'pipe',
+  built = prebuild({
+    EXPO_PUBLIC_SALES_ORIGIN: 'http://sales.orlivo.example:8080',
+    ORLIVO_APPLE_TEAM_ID: 'TEAM123456',
   });
+  dir = built.dir;
 }, 120_000);
-afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+afterAll(() => built?.remove());
 
 const read = (file: string) => fs.readFileSync(path.join(dir, file), 'utf8');
 
@@ -51,14 +30,12 @@ test('Android: one cleartext domain, the app otherwise HTTPS-only, backups off',
   expect(config).toContain('<domain includeSubdomains="false">sales.orlivo.example</domain>');
 });
 
-test('iOS: one exception domain for the sales host, no arbitrary loads', () => {
-  const plist = fs
-    .readdirSync(path.join(dir, 'ios'))
-    .map((d) => path.join('ios', d, 'Info.plist'))
-    .find((f) => fs.existsSync(path.join(dir, f)));
-  const info = read(plist!);
+test('iOS: one exception domain for the sales host, no arbitrary loads, local networking kept', () => {
+  const info = built.infoPlist();
   const ats = info.slice(info.indexOf('<key>NSAppTransportSecurity</key>'));
   expect(ats).toMatch(/<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>/);
+  // The template's own allowance, which a debug build on an iPhone loads its code through.
+  expect(ats).toMatch(/<key>NSAllowsLocalNetworking<\/key>\s*<true\/>/);
   expect(ats).toMatch(
     /<key>NSExceptionDomains<\/key>\s*<dict>\s*<key>sales\.orlivo\.example<\/key>\s*<dict>\s*<key>NSExceptionAllowsInsecureHTTPLoads<\/key>\s*<true\/>/,
   );
@@ -142,4 +119,95 @@ test('iOS builds are signed by the builder’s Apple team', () => {
   const teams = pbxproj.match(/DEVELOPMENT_TEAM = [^;]+;/g) ?? [];
   expect(teams.length).toBeGreaterThan(0);
   expect(new Set(teams)).toEqual(new Set(['DEVELOPMENT_TEAM = TEAM123456;']));
+});
+
+test('Android: an adaptive icon with a foreground and a monochrome layer at every density', () => {
+  for (const icon of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
+    const xml = read(`android/app/src/main/res/mipmap-anydpi-v26/${icon}`);
+    expect(xml).toContain('<background android:drawable="@color/iconBackground"/>');
+    expect(xml).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
+    expect(xml).toContain('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>');
+  }
+  for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+    for (const layer of ['foreground', 'monochrome']) {
+      const file = path.join(
+        dir,
+        `android/app/src/main/res/mipmap-${density}/ic_launcher_${layer}.webp`,
+      );
+      expect(fs.statSync(file).size).toBeGreaterThan(0);
+    }
+  }
+});
+
+test('without an update address, neither platform ever asks for an update', () => {
+  const manifest = read('android/app/src/main/AndroidManifest.xml');
+  expect(manifest).toContain(
+    '<meta-data android:name="expo.modules.updates.ENABLED" android:value="false"/>',
+  );
+  expect(manifest).not.toContain('expo.modules.updates.EXPO_UPDATE_URL');
+  const expo = read(
+    fs
+      .readdirSync(path.join(dir, 'ios'))
+      .map((d) => path.join('ios', d, 'Supporting/Expo.plist'))
+      .find((f) => fs.existsSync(path.join(dir, f)))!,
+  );
+  expect(expo).toMatch(/<key>EXUpdatesEnabled<\/key>\s*<false\/>/);
+  expect(expo).not.toContain('EXUpdatesURL');
+});
+
+test('a build that names no place for reports has none of the reporter’s build steps', () => {
+  expect(read('android/app/build.gradle')).not.toContain('sentry');
+  expect(fs.existsSync(path.join(dir, 'android/sentry.properties'))).toBe(false);
+});
+
+describe('the App Transport Security entry, merged', () => {
+  // CommonJS plugin, untyped.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { withSalesException } = require('./with_sales_cleartext') as {
+    withSalesException: (existing: unknown, host: string | undefined) => Record<string, unknown>;
+  };
+  const exception = {
+    'sales.orlivo.example': {
+      NSExceptionAllowsInsecureHTTPLoads: true,
+      NSIncludesSubdomains: false,
+    },
+  };
+
+  test.each([
+    [
+      'the template’s entry keeps its local networking',
+      { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true },
+      'sales.orlivo.example',
+      {
+        NSAllowsArbitraryLoads: false,
+        NSAllowsLocalNetworking: true,
+        NSExceptionDomains: exception,
+      },
+    ],
+    [
+      'app-wide loosenings and other hosts’ exceptions go',
+      {
+        NSAllowsArbitraryLoads: true,
+        NSAllowsArbitraryLoadsInWebContent: true,
+        NSAllowsArbitraryLoadsForMedia: true,
+        NSExceptionDomains: { 'elsewhere.example': { NSExceptionAllowsInsecureHTTPLoads: true } },
+      },
+      'sales.orlivo.example',
+      { NSAllowsArbitraryLoads: false, NSExceptionDomains: exception },
+    ],
+    [
+      'no entry yet',
+      undefined,
+      'sales.orlivo.example',
+      { NSAllowsArbitraryLoads: false, NSExceptionDomains: exception },
+    ],
+    [
+      'an HTTPS sales host needs no exception',
+      { NSAllowsLocalNetworking: true },
+      undefined,
+      { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true },
+    ],
+  ])('%s', (_what, existing, host, expected) => {
+    expect(withSalesException(existing, host)).toEqual(expected);
+  });
 });

@@ -29,14 +29,17 @@ function jsonKey(literal: string): string {
   }
 }
 
-/** Where a value that starts at `at` ends: its closing quote, else the end of its item or line. */
-function endOfNamedValue(text: string, at: number): number {
+/**
+ * Where a value that starts at `at` ends: its closing quote; else, after `=` (a form, a query),
+ * the next space or separator, and after `:` (a header, a message) the end of its item or line.
+ */
+function endOfNamedValue(text: string, at: number, sign: string): number {
   const quote = text[at];
   if (quote === '"' || quote === "'") {
     const close = text.indexOf(quote, at + 1);
     return close < 0 ? text.length : close + 1;
   }
-  const rest = /[\n&;,]/.exec(text.slice(at));
+  const rest = (sign.includes('=') ? /[\s&;,]/ : /[\n&;,]/).exec(text.slice(at));
   return rest ? at + rest.index : text.length;
 }
 
@@ -49,7 +52,7 @@ function hideNamedValues(text: string): string {
     const valueAt = match.index + match[0].length;
     if (valueAt >= text.length) continue;
     out += text.slice(copied, valueAt) + HIDDEN_TEXT;
-    copied = endOfNamedValue(text, valueAt);
+    copied = endOfNamedValue(text, valueAt, match[2]);
   }
   return out + text.slice(copied);
 }

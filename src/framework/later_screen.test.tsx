@@ -2,6 +2,7 @@ import { act, fireEvent, renderAsync, screen } from '@testing-library/react-nati
 import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 import { laterScreen, type LaterScreenViews } from './later_screen';
+import { startErrorReports, stopErrorReportsForTests } from './error_reports';
 
 function Dashboard({ name }: { name: string }) {
   return <Text testID="dashboard">Sales of {name}</Text>;
@@ -108,4 +109,46 @@ test('after a preload, the first mount renders the screen at once: never a frame
   expect(screen.getByText('Sales of Asha')).toBeTruthy();
   expect(waitingRenders).toBe(0);
   expect(imports).toHaveLength(1);
+});
+
+describe('what the plain view reports', () => {
+  const reported: unknown[] = [];
+  beforeAll(() =>
+    startErrorReports(
+      'https://key@reports.orlivo.example/42',
+      { event: (e) => e, breadcrumb: (b) => b },
+      async () => ({
+        startReporter: () => ({ capture: (failure) => void reported.push(failure) }),
+      }),
+    ),
+  );
+  afterAll(stopErrorReportsForTests);
+  beforeEach(() => void (reported.length = 0));
+
+  test.each([
+    ['a fault of the code, once', () => new Error('fetch failed'), 'other', 1],
+    [
+      'nothing the network explains: the screen says so',
+      // The loader names the file, which cannot be asked for again: nothing answers there.
+      () =>
+        Object.assign(new Error('Loading module failed'), { request: 'http://127.0.0.1:9/x.js' }),
+      'offline',
+      0,
+    ],
+  ])('%s', async (_what, failure, shown, count) => {
+    const made: Error[] = [];
+    const later = laterScreen<{ name: string }>(
+      () => {
+        made.push(failure());
+        return Promise.reject(made[made.length - 1]);
+      },
+      views,
+      { retryPauseMs: 1 },
+    );
+    await renderAsync(<later.Screen name="Asha" />);
+    await screen.findByTestId('failed');
+    expect(screen.getByTestId('failed').props.children).toBe(shown);
+    // The boundary's failure is the last try's.
+    expect(reported).toEqual(count === 1 ? [made[made.length - 1]] : []);
+  });
 });
