@@ -81,6 +81,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/**',
       'dist-e2e/**',
+      'dist-e2e-day/**',
       'dist-bench/**',
       'docs/**',
       'node_modules/*',

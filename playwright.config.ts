@@ -19,6 +19,8 @@ function chromiumPath(): string {
 
 const PORT = Number(process.env.E2E_PORT ?? 8790);
 export const E2E_ORIGIN = `http://127.0.0.1:${PORT}`;
+/** The build whose trading day closes at 22:00, for the journeys that fix the clock. */
+export const E2E_DAY_ORIGIN = `http://127.0.0.1:${PORT + 1}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -44,12 +46,23 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `tsx e2e/build_web.ts && tsx server/main.ts --static dist-e2e --port ${PORT} --test-switches`,
-    url: `${E2E_ORIGIN}/Orlivio/api/Sales/`,
-    reuseExistingServer: false,
-    timeout: 180_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  webServer: [
+    {
+      command: `tsx e2e/build_web.ts && tsx server/main.ts --static dist-e2e --port ${PORT} --test-switches`,
+      url: `${E2E_ORIGIN}/Orlivio/api/Sales/`,
+      reuseExistingServer: false,
+      timeout: 240_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    {
+      // Serves the second build once the first command has made it whole.
+      command: `until [ -f dist-e2e-day/.built ]; do sleep 1; done; exec tsx server/main.ts --static dist-e2e-day --port ${PORT + 1} --test-switches`,
+      url: `${E2E_DAY_ORIGIN}/Orlivio/api/Sales/`,
+      reuseExistingServer: false,
+      timeout: 240_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+  ],
 });

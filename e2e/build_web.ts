@@ -1,18 +1,30 @@
 // Builds the web app as `npm start` does, with no origins set: the app talks to the origin that
 // serves it, on whatever port the run was given. A short time-out for the fault tests.
+import fs from 'node:fs';
+import path from 'node:path';
 import { buildWeb } from '../scripts/build_web';
 
-if (process.env.E2E_SKIP_BUILD !== '1') {
-  // The day closes at midnight: every hour reads whole days, so the journeys pass at any hour; the
-  // comparisons before the close are checked with fixed clocks in the unit tests.
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '6000',
+/** Written last into the build of the trading day, so that its server starts only once it is whole. */
+export const BUILT_MARK = '.built';
+
+async function build(): Promise<void> {
+  const base: NodeJS.ProcessEnv = { ...process.env, EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '6000' };
+  delete base.EXPO_PUBLIC_ACCOUNT_ORIGIN;
+  delete base.EXPO_PUBLIC_SALES_ORIGIN;
+  const dayDist = process.env.E2E_DAY_DIST ?? 'dist-e2e-day';
+  fs.rmSync(path.join(dayDist, BUILT_MARK), { force: true });
+  // The day closes at midnight: every hour reads whole days, so the journeys pass at any hour.
+  await buildWeb(process.env.E2E_DIST ?? 'dist-e2e', {
+    ...base,
     EXPO_PUBLIC_DAY_CLOSES_AT: '00:00',
-  };
-  delete env.EXPO_PUBLIC_ACCOUNT_ORIGIN;
-  delete env.EXPO_PUBLIC_SALES_ORIGIN;
-  buildWeb(process.env.E2E_DIST ?? 'dist-e2e', env).catch((failure: unknown) => {
+  });
+  // The trading day as shipped (closing at 22:00), for the journeys that fix the clock.
+  await buildWeb(dayDist, { ...base, EXPO_PUBLIC_DAY_CLOSES_AT: '22:00' });
+  fs.writeFileSync(path.join(dayDist, BUILT_MARK), '');
+}
+
+if (process.env.E2E_SKIP_BUILD !== '1') {
+  build().catch((failure: unknown) => {
     console.error(failure);
     process.exit(1);
   });

@@ -361,6 +361,8 @@ test.describe('every screen size', () => {
       ...sites.slice(0, 4),
     ]);
     await harness.openDashboard();
+    // The first frame holds what fills the window, under the headline; the next cards follow.
+    await expect.poll(() => page.getByTestId('sales-card').count()).toBeGreaterThanOrEqual(2);
     // Figures are fitted to their cells once laid out, in the bundled font: wait until they are.
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await expect
