@@ -57,9 +57,11 @@ const shared = {
   ],
 };
 
-const phones = [{ ...shared, preset: 'jest-expo/ios' }];
+// The screen tests render under the phones' presets.
+const screens = { ...shared, setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'] };
+const phones = [{ ...screens, preset: 'jest-expo/ios' }];
 if (hasPhonePlatformFiles(path.join(__dirname, 'src'))) {
-  phones.push({ ...shared, preset: 'jest-expo/android' });
+  phones.push({ ...screens, preset: 'jest-expo/android' });
 }
 
 module.exports = {

@@ -1,13 +1,12 @@
-import sitesFixture from '../../../../server/fixtures/sites.json';
 import { SalesData } from '../../../model/sales_data';
-import { site } from '../../../testing/sites';
+import { site, standInSites } from '../../../testing/sites';
 import { NO_SALES_YET, noStandingText, ordinal, rankText, shareText, standings } from './ranking';
 
 const sharesOf = (sites: SalesData[]) => sites.map((s) => standings(sites).get(s)?.share);
 
 describe('standings', () => {
   test('the stand-in chain: each share to a tenth, ranks follow today’s sale', () => {
-    const sites = SalesData.listFromJson(sitesFixture);
+    const sites = standInSites();
     const table = standings(sites);
     const total = sites.reduce((sum, s) => sum + Number(table.get(s)!.share) * 10, 0);
     // Each rounded on its own: within half a tenth per store of 100.0.

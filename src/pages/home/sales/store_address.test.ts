@@ -1,7 +1,6 @@
 import * as fc from 'fast-check';
-import sitesFixture from '../../../../server/fixtures/sites.json';
 import { SalesData } from '../../../model/sales_data';
-import { site } from '../../../testing/sites';
+import { site, standInSites } from '../../../testing/sites';
 import { addressOf, nameOfSegment, readAddress, segmentOf, storesAt } from './store_address';
 
 describe('a store’s address segment', () => {
@@ -111,7 +110,7 @@ describe('an address keeps its store whatever the next answer does', () => {
   });
 
   test('every stand-in store has an address of its own that leads back to it', () => {
-    const sites = SalesData.listFromJson(sitesFixture);
+    const sites = standInSites();
     expect(new Set(sites.map(addressOf)).size).toBe(sites.length);
     for (const s of sites) expect(storesAt(sites, readAddress(addressOf(s))!)).toEqual([s]);
   });

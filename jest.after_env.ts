@@ -1,0 +1,14 @@
+// The screens a screen test left up are unmounted first thing after it, inside act. The testing
+// library's own cleanup first yields to the event loop, where a list's batched render (a timer
+// of React Native's list) would land outside act and print a warning about it. This hook is
+// registered before the library registers its own.
+afterEach(async () => {
+  // Screen tests are the .tsx ones, and each has loaded the library: requiring it again
+  // registers nothing more.
+  if (!expect.getState().testPath?.endsWith('.tsx')) return;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { cleanupAsync } = require('@testing-library/react-native') as {
+    cleanupAsync: () => Promise<void>;
+  };
+  await cleanupAsync();
+});
