@@ -279,3 +279,20 @@ test('an answer another tab stored is not left under this tab’s later time whe
   expect(stored.sales_data).not.toContain('Other Tab Only');
   await other.close();
 });
+
+test('a sign-in in another tab is followed: a tab on the login screen opens that user’s dashboard', async ({
+  page,
+  harness,
+}) => {
+  await page.goto('/');
+  const other = await page.context().newPage();
+  await other.goto('/');
+  await expect(other.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+  await harness.signIn();
+  await expect(page.getByTestId('sales-card').first()).toBeVisible();
+  // The other tab never stays on a login screen beside a session, nor greets another name. Looked
+  // at, as a user would: a tab behind another runs its frames late.
+  await other.bringToFront();
+  await expect(other.getByRole('heading', { name: 'Welcome, Asha Verma' })).toBeVisible();
+  await expect(other.getByTestId('sales-card').first()).toBeVisible();
+});

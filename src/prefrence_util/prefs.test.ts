@@ -33,7 +33,13 @@ const ALL_KEYS = [
   'last_refreshed_time',
 ];
 
-beforeEach(() => resetStore());
+// A refused write of the answer is logged by design; these tests read the store, not the log.
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  return resetStore();
+});
+afterEach(() => log.mockRestore());
 
 async function reads() {
   return {
@@ -571,6 +577,29 @@ describe('in a browser the answer is kept in IndexedDB, with its time', () => {
       expect(heard).not.toHaveBeenCalled();
       expect(await Prefs.name).toBe('Ravi');
     });
+
+    test.each([
+      ['signs in as another user', 'isLogin', 'true', '"9"', 1],
+      ['signs out (its user id emptied)', 'isLogin', 'false', '""', 0],
+    ])(
+      'that %s is followed as a sign-in only when a user is signed in',
+      async (_what, _flag, flag, userId, followed) => {
+        await resetStore({ isLogin: true, user_id: '7', name: 'Asha' });
+        expect(await Prefs.isLogin).toBe(true);
+        const heard = jest.fn();
+        const stop = SalesCache.onSignInElsewhere(heard);
+        const before = SalesCache.signOuts;
+        otherTabWrites('isLogin', flag);
+        otherTabWrites('user_id', userId);
+        otherTabWrites('name', '"Jonas"');
+        for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+        stop();
+        expect(heard).toHaveBeenCalledTimes(followed);
+        // Either way a load this tab started before is stale: its answer is not stored.
+        expect(SalesCache.signOuts).toBeGreaterThan(before);
+        expect(await SalesCache.store('late', '2', before)).toBe(false);
+      },
+    );
 
     test("changing an entry this tab is still writing leaves this tab's value in memory", async () => {
       await resetStore({ isLogin: true, name: 'Asha' });

@@ -26,6 +26,7 @@ export class SalesCache {
   private static lastDecoded: DecodedAnswer | undefined;
   private static stopWatching: (() => void) | undefined;
   private static readonly sessionWatchers = new Set<() => void>();
+  private static readonly accountWatchers = new Set<() => void>();
   /** Whether the device was seen to keep nothing of an account: no answer, time or history. */
   private static nothingKept = false;
 
@@ -65,6 +66,8 @@ export class SalesCache {
     SalesCache.stopWatching ??= KeyValueStore.watchOtherTabs((key) => {
       if (key === null || key === Constants.SALES_HISTORY) SalesHistoryStore.changedElsewhere();
       if (key === null || key === Constants.IS_LOGIN) SalesCache.sessionMayHaveChanged();
+      // A user id is written only by a sign-in (and emptied by a sign-out): another tab signed in.
+      if (key === Constants.USERID) SalesCache.accountMayHaveChanged();
     });
   }
 
@@ -77,6 +80,7 @@ export class SalesCache {
     SalesCache.unerased = false;
     SalesCache.nothingKept = false;
     SalesCache.sessionWatchers.clear();
+    SalesCache.accountWatchers.clear();
     SalesHistoryStore.resetForTesting();
   }
 
@@ -99,6 +103,33 @@ export class SalesCache {
     return () => {
       SalesCache.sessionWatchers.delete(watcher);
     };
+  }
+
+  /**
+   * Calls `watcher` whenever another tab signs in, as this user or another: this tab follows it,
+   * so that it never shows one account's name over another's session. Returns the call that
+   * stops it.
+   */
+  static onSignInElsewhere(watcher: () => void): () => void {
+    SalesCache.accountWatchers.add(watcher);
+    return () => {
+      SalesCache.accountWatchers.delete(watcher);
+    };
+  }
+
+  private static accountMayHaveChanged(): void {
+    void Promise.all([
+      PreferencesHelper.getBool(Constants.IS_LOGIN),
+      PreferencesHelper.getString(Constants.USERID),
+    ]).then(
+      ([signedIn, userId]) => {
+        if (!signedIn || userId === '') return;
+        // Loads of the account before it must not store their answers for the new one.
+        SalesCache.signedOut();
+        for (const watcher of SalesCache.accountWatchers) watcher();
+      },
+      () => undefined,
+    );
   }
 
   private static sessionMayHaveChanged(): void {

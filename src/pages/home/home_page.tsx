@@ -61,13 +61,16 @@ export function HomePage({ startAddress }: { startAddress?: string }) {
     return () => cancelAnimationFrame(frame);
   }, [viewModel]);
   // Signed out in another tab: this one leaves the dashboard too, its dialogs with it.
-  useEffect(
-    () =>
-      SalesCache.onSignOutElsewhere(() => {
-        locator.get(NavigationService).clearStackAndShow('/LoginPage');
-      }),
-    [],
-  );
+  useEffect(() => {
+    const navigation = locator.get(NavigationService);
+    const stopOut = SalesCache.onSignOutElsewhere(() => navigation.clearStackAndShow('/LoginPage'));
+    // Signed in elsewhere, perhaps as someone else: a new dashboard reads who and what is stored.
+    const stopIn = SalesCache.onSignInElsewhere(() => navigation.clearStackAndShow('/HomePage'));
+    return () => {
+      stopOut();
+      stopIn();
+    };
+  }, []);
 
   const colours = useAppColors();
   const styles = stylesFor(colours);

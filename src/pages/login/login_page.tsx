@@ -5,6 +5,8 @@ import { IconAction } from '../../framework/icon_action';
 import type { TextInput as NativeTextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { locator } from '../../app/locator';
+import { NavigationService } from '../../framework/navigation';
+import { SalesCache } from '../../services/sales_cache';
 import { openSansFamily } from '../../platform/fonts';
 import { SNACKBAR_ROOM } from '../../framework/snackbar_host';
 import { SnackbarService } from '../../framework/snackbar_service';
@@ -32,6 +34,14 @@ export function LoginPage() {
   const passwordField = useRef<NativeTextInput>(null);
   const messageOpen = useMessageOpen();
   const scroll = useRef<ScrollView>(null);
+  // Signed in in another tab: this one follows, to that user's dashboard.
+  useEffect(
+    () =>
+      SalesCache.onSignInElsewhere(() =>
+        locator.get(NavigationService).clearStackAndShow('/HomePage'),
+      ),
+    [],
+  );
   useEffect(() => {
     if (!messageOpen) return;
     // An open message takes the bottom of the window: LOGIN moves up clear of it, once the
