@@ -21,6 +21,11 @@ const PORT = Number(process.env.E2E_PORT ?? 8790);
 export const E2E_ORIGIN = `http://127.0.0.1:${PORT}`;
 /** The build whose trading day closes at 22:00, for the journeys that fix the clock. */
 export const E2E_DAY_ORIGIN = `http://127.0.0.1:${PORT + 1}`;
+// This run's mark, kept for the workers (which read this file again): the second server waits for
+// the build to write it, never for an older run's.
+process.env.E2E_RUN ??= `${process.pid}-${Date.now()}`;
+const RUN = process.env.E2E_RUN;
+const dayServer = `tsx server/main.ts --static dist-e2e-day --port ${PORT + 1} --test-switches`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -57,7 +62,10 @@ export default defineConfig({
     },
     {
       // Serves the second build once the first command has made it whole.
-      command: `until [ -f dist-e2e-day/.built ]; do sleep 1; done; exec tsx server/main.ts --static dist-e2e-day --port ${PORT + 1} --test-switches`,
+      command:
+        process.env.E2E_SKIP_BUILD === '1'
+          ? dayServer
+          : `until grep -qx '${RUN}' dist-e2e-day/.built 2>/dev/null; do sleep 1; done; exec ${dayServer}`,
       url: `${E2E_DAY_ORIGIN}/Orlivio/api/Sales/`,
       reuseExistingServer: false,
       timeout: 240_000,

@@ -4,8 +4,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { buildWeb } from '../scripts/build_web';
 
-/** Written last into the build of the trading day, so that its server starts only once it is whole. */
-export const BUILT_MARK = '.built';
+/**
+ * Written last into the build of the trading day, holding the run's mark, so that its server
+ * starts only once this run's build is whole.
+ */
+const BUILT_MARK = '.built';
 
 async function build(): Promise<void> {
   const base: NodeJS.ProcessEnv = { ...process.env, EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '6000' };
@@ -20,7 +23,7 @@ async function build(): Promise<void> {
   });
   // The trading day as shipped (closing at 22:00), for the journeys that fix the clock.
   await buildWeb(dayDist, { ...base, EXPO_PUBLIC_DAY_CLOSES_AT: '22:00' });
-  fs.writeFileSync(path.join(dayDist, BUILT_MARK), '');
+  fs.writeFileSync(path.join(dayDist, BUILT_MARK), `${process.env.E2E_RUN ?? ''}\n`);
 }
 
 if (process.env.E2E_SKIP_BUILD !== '1') {

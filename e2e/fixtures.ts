@@ -127,3 +127,32 @@ export async function settledCardTitles(page: Page): Promise<string[]> {
     .toBe(true);
   return titles;
 }
+
+/**
+ * Waits until the page is still: fonts loaded, pictures decoded, and ten frames in a row
+ * without a change to the page (the UI library animates through inline styles).
+ */
+export const still = (page: Page) =>
+  page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all(
+      Array.from(document.images, (image) => image.decode().catch(() => undefined)),
+    );
+    await new Promise<void>((resolve) => {
+      let quiet = 0;
+      const observer = new MutationObserver(() => (quiet = 0));
+      observer.observe(document.body, {
+        attributes: true,
+        childList: true,
+        characterData: true,
+        subtree: true,
+      });
+      const frame = () => {
+        if (++quiet >= 10) {
+          observer.disconnect();
+          resolve();
+        } else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  });

@@ -1,39 +1,9 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, still, test } from './fixtures';
 
 // Pictures for the README, made by `npm run screenshots`; the ordinary run skips them.
 test.skip(!process.env.SCREENSHOTS, 'screenshots are made by npm run screenshots');
 
 const DIR = 'docs/screenshots';
-
-/**
- * Waits until the page is still: fonts loaded, pictures decoded, and ten frames in a row
- * without a change to the page (the UI library animates through inline styles).
- */
-const still = (page: Page) =>
-  page.evaluate(async () => {
-    await document.fonts.ready;
-    await Promise.all(
-      Array.from(document.images, (image) => image.decode().catch(() => undefined)),
-    );
-    await new Promise<void>((resolve) => {
-      let quiet = 0;
-      const observer = new MutationObserver(() => (quiet = 0));
-      observer.observe(document.body, {
-        attributes: true,
-        childList: true,
-        characterData: true,
-        subtree: true,
-      });
-      const frame = () => {
-        if (++quiet >= 10) {
-          observer.disconnect();
-          resolve();
-        } else requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    });
-  });
 
 // No fixed clock here: the UI library's animations run on the page's clock.
 test('screenshots of the main views', async ({ page, harness }) => {

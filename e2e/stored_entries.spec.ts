@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import demo from '../server/fixtures/demo_account.json';
 import SITES from '../server/fixtures/sites.json';
-import { cardTitles, expect, test, type Harness } from './fixtures';
+import { cardTitles, expect, SOMETHING_WRONG_TEXT, test, type Harness } from './fixtures';
 
 const SIGNED_OUT = {
   isLogin: 'false',
@@ -295,4 +295,62 @@ test('a sign-in in another tab is followed: a tab on the login screen opens that
   await other.bringToFront();
   await expect(other.getByRole('heading', { name: 'Welcome, Asha Verma' })).toBeVisible();
   await expect(other.getByTestId('sales-card').first()).toBeVisible();
+});
+
+test('a tab opened while an older tab holds up an upgrade of the database still starts: nothing stored reads, then the fresh figures', async ({
+  page,
+  harness,
+}) => {
+  await harness.openDashboard();
+  await storedTime(page);
+  // An older tab that never lets go of the database, and a newer one waiting to upgrade it.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const held = indexedDB.open('orlivo');
+        held.onsuccess = () => {
+          (window as { held?: IDBDatabase }).held = held.result;
+          indexedDB.open('orlivo', 2);
+          resolve();
+        };
+      }),
+  );
+  const other = await page.context().newPage();
+  const started = Date.now();
+  await other.goto('/');
+  await expect(other.getByTestId('sales-card').first()).toBeVisible({ timeout: 10_000 });
+  expect(Date.now() - started).toBeLessThan(8_000);
+  await expect(other.getByText(SOMETHING_WRONG_TEXT)).toHaveCount(0);
+  // The older tab lets go at last, so the harness can read the storage.
+  await page.evaluate(() => (window as { held?: IDBDatabase }).held?.close());
+});
+
+test('with localStorage full, a sign-in still shows the fresh figures under their own time, never the error view', async ({
+  page,
+  harness,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+  await page.evaluate(() => {
+    const block = 'x'.repeat(256 * 1024);
+    try {
+      for (let i = 0; ; i++) localStorage.setItem(`filler-${i}`, block);
+    } catch {
+      // Full: the quota is reached.
+    }
+    try {
+      for (let i = 0; ; i++) localStorage.setItem(`crumb-${i}`, 'x'.repeat(64));
+    } catch {
+      // Not a byte more.
+    }
+  });
+  await harness.signIn();
+  await expect(page.getByTestId('sales-card').first()).toBeVisible();
+  await expect(page.getByText(/^Last Refreshed : \d{4}-\d\d-\d\d \d\d:\d\d [AP]M$/)).toBeVisible();
+  await expect(page.getByText(SOMETHING_WRONG_TEXT)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'RETRY' })).toHaveCount(0);
+  // The reason is said once in the log, not on the screen.
+  await expect
+    .poll(() => harness.consoleLines.filter((l) => l.includes('was not stored')).length)
+    .toBeLessThanOrEqual(1);
 });
