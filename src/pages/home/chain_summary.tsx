@@ -7,6 +7,7 @@ import { chainSummaryLabel } from './sales/chain_trend';
 import { ComparisonRow } from './comparison_row';
 import type { Comparison } from './sales/comparisons';
 import { FigureRow, FigureValue } from './figure_row';
+import { panel } from './home_layout';
 import type { MovedNote } from './sales/since';
 
 const NO_TREND: readonly Comparison[] = [];
@@ -59,14 +60,9 @@ export function ChainSummary({
 const stylesFor = themedStyles((p) =>
   StyleSheet.create({
     box: {
-      backgroundColor: p.surface,
-      borderRadius: 8,
-      borderWidth: StyleSheet.hairlineWidth,
-      borderColor: p.border,
-      paddingHorizontal: 12,
+      ...panel(p),
       paddingTop: 8,
       paddingBottom: 4,
-      marginBottom: 10,
     },
     heading: { color: p.text, fontSize: 13, fontWeight: '700', marginBottom: 4 },
     moved: { color: p.text, fontSize: 12, fontWeight: '600', marginTop: 2 },

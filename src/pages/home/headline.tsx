@@ -12,6 +12,7 @@ import { lastDays } from './sales/day_bars';
 import type { Grouping } from './sales/figures';
 import { dayOf, wholeDaysOf } from './sales/history';
 import { bestAndWeakest, comparisonsOf, loadTime } from './sales/like_with_like';
+import { panel } from './home_layout';
 import { siteTitle } from './sales/site_title';
 
 /** "▲ +12.0 %" for a change, "31.0 % of yesterday" for a share: the headline names the base once. */
@@ -125,14 +126,9 @@ function StoreLink({
 const stylesFor = themedStyles((p) =>
   StyleSheet.create({
     box: {
-      backgroundColor: p.surface,
-      borderRadius: 8,
-      borderWidth: StyleSheet.hairlineWidth,
-      borderColor: p.border,
-      paddingHorizontal: 12,
+      ...panel(p),
       paddingTop: 10,
       paddingBottom: 6,
-      marginBottom: 10,
       rowGap: 6,
     },
     top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', columnGap: 16 },

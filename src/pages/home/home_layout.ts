@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+
 /** Below this width four figures no longer fit side by side at the normal size. */
 export const NARROW = 360;
 /** The widest the cards spread; beyond it they stay centred. */
@@ -19,3 +21,14 @@ export const APP_BAR_ROW = {
   minHeight: 56,
   paddingRight: 4,
 } as const;
+
+/** A panel over the page (the headline, the chain's totals): a surface with a thin border. */
+export const panel = (p: { surface: string; border: string }) =>
+  ({
+    backgroundColor: p.surface,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: p.border,
+    paddingHorizontal: 12,
+    marginBottom: 10,
+  }) as const;

@@ -21,44 +21,50 @@ export type Comparison = {
 const atScale = ({ units, scale }: Figure, to: number) => BigInt(units) * 10n ** BigInt(to - scale);
 
 /**
- * A figure against a base, in tenths of a per cent rounded half up, worked out exactly so that
- * no figure's size turns it into an exponent; undefined unless the base is above zero.
+ * Today against a base, both at the finer scale of the two, exactly: no figure's size turns it
+ * into an exponent. Undefined unless both read and the base is above zero.
  */
+function exactly(now: Figure | undefined, then: Figure | undefined) {
+  if (now === undefined || then === undefined || then.units <= 0) return undefined;
+  const scale = Math.max(now.scale, then.scale);
+  return { now: atScale(now, scale), base: atScale(then, scale), ratio: ratioOf(now, then) };
+}
+
+/** A part of a base in tenths of a per cent, rounded half up: "3.1". */
+function perCent(part: bigint, base: bigint): string {
+  const size = part < 0n ? -part : part;
+  const tenths = (size * 2000n + base) / (2n * base);
+  return `${tenths / 10n}.${tenths % 10n}`;
+}
+
+/** A figure against a base, in tenths of a per cent rounded half up. */
 export function compareFigures(
   now: Figure | undefined,
   then: Figure | undefined,
   against: string,
 ): Comparison | undefined {
-  if (now === undefined || then === undefined || then.units <= 0) return undefined;
-  const scale = Math.max(now.scale, then.scale);
-  const base = atScale(then, scale);
-  const change = atScale(now, scale) - base;
-  const size = change < 0n ? -change : change;
-  const tenths = (size * 2000n + base) / (2n * base);
-  const percent = `${tenths / 10n}.${tenths % 10n}`;
-  const direction: Direction = tenths === 0n ? 'level' : change > 0n ? 'up' : 'down';
-  return { kind: 'change', direction, percent, against, ratio: ratioOf(now, then) };
+  const both = exactly(now, then);
+  if (both === undefined) return undefined;
+  const change = both.now - both.base;
+  const percent = perCent(change, both.base);
+  const direction: Direction = percent === '0.0' ? 'level' : change > 0n ? 'up' : 'down';
+  return { kind: 'change', direction, percent, against, ratio: both.ratio };
 }
 
 const ratioOf = (now: Figure, then: Figure) => figureValue(now) / figureValue(then);
 
-/** Today so far as a share of a whole day's base, in tenths rounded half up; the base above zero. */
+/** Today so far as a share of a whole day's base, in tenths rounded half up. */
 export function shareOfFigures(
   now: Figure | undefined,
   then: Figure | undefined,
   of: string,
 ): Comparison | undefined {
-  if (now === undefined || then === undefined || then.units <= 0) return undefined;
-  const scale = Math.max(now.scale, then.scale);
-  const base = atScale(then, scale);
-  const part = atScale(now, scale);
-  const size = part < 0n ? -part : part;
-  const tenths = (size * 2000n + base) / (2n * base);
-  const percent = `${part < 0n ? '-' : ''}${tenths / 10n}.${tenths % 10n}`;
-  return { kind: 'share', direction: 'level', percent, against: of, ratio: ratioOf(now, then) };
+  const both = exactly(now, then);
+  if (both === undefined) return undefined;
+  const percent = `${both.now < 0n ? '-' : ''}${perCent(both.now, both.base)}`;
+  return { kind: 'share', direction: 'level', percent, against: of, ratio: both.ratio };
 }
 
-/** Today's text against a base's text, as `compareFigures`. */
 export function compare(
   today: string | undefined,
   base: string | undefined,
