@@ -52,11 +52,9 @@ export class SalesHistoryStore {
       const before = await SalesHistoryStore.read();
       if (SalesHistoryStore.emptied !== emptiedBefore) return;
       const after = addLoad(before, sites, at, Date.now(), Settings.dayClosesAtMinute);
-      const text = encodeHistory(after);
-      // A repeat within the same ten minutes, of a day already known, changes nothing.
-      if (after === before || text === encodeHistory(before)) return;
+      if (after === before) return;
       SalesHistoryStore.known = after;
-      await pairedEntries.write([[KEY, text]]);
+      await pairedEntries.write([[KEY, encodeHistory(after)]]);
     });
   }
 

@@ -1,4 +1,4 @@
-import { useContext, useMemo } from 'react';
+import { useContext, useDeferredValue, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { SalesData } from '../../model/sales_data';
 import { AppText } from '../../framework/text';
@@ -14,6 +14,8 @@ import { dayOf, wholeDaysOf } from './sales/history';
 import { bestAndWeakest, comparisonsOf, loadTime } from './sales/like_with_like';
 import { panel } from './home_layout';
 import { siteTitle } from './sales/site_title';
+
+const NOT_YET: readonly SalesData[] = [];
 
 /** "▲ +12.0 %" for a change, "31.0 % of yesterday" for a share: the headline names the base once. */
 export function briefComparison(c: Comparison): string {
@@ -44,14 +46,18 @@ export function Headline({
 }) {
   const styles = stylesFor(useAppColors());
   const { basis, history, at } = useContext(DayContext);
+  // What takes a pass over every store (the days summed, the best and the weakest) follows in
+  // the frame after the cards: the first card never waits for it.
+  const passed = useDeferredValue(sites, NOT_YET);
+  const pending = passed !== sites;
   const names = useMemo(
-    () => sites.flatMap((s) => (s.siteName === undefined ? [] : [s.siteName])),
-    [sites],
+    () => passed.flatMap((s) => (s.siteName === undefined ? [] : [s.siteName])),
+    [passed],
   );
   // Figures without a time have no day to chart.
   const day = at === undefined ? '' : dayOf(at);
   const days = useMemo(() => lastDays(wholeDaysOf(history, names), day), [history, names, day]);
-  const ends = useMemo(() => bestAndWeakest(sites, basis), [sites, basis]);
+  const ends = useMemo(() => bestAndWeakest(passed, basis), [passed, basis]);
   const time = at === undefined ? undefined : loadTime(at);
   const spoken = [
     `Chain today ${today ?? 'not available'}`,
@@ -80,7 +86,14 @@ export function Headline({
         today={day}
         grouping={grouping}
       />
-      {ends && (
+      {pending && sites.length > 1 && (
+        // Their room is kept meanwhile, so nothing below moves when they come.
+        <View style={styles.ends}>
+          <View style={styles.link} />
+          <View style={styles.link} />
+        </View>
+      )}
+      {!pending && ends && (
         <View style={styles.ends}>
           <StoreLink label="Best" site={ends.best} onOpen={onOpen} testID="headline-best" />
           <StoreLink

@@ -16,7 +16,7 @@ import { Settings } from '../../platform/settings';
 import { SalesHistoryStore } from '../../services/sales_history';
 import type { DayView } from './figure_context';
 import { EMPTY_HISTORY, type SalesHistory } from './sales/history';
-import { dayBasis, WHOLE_DAYS_BASIS } from './sales/like_with_like';
+import { dayBasis, sameBasis, WHOLE_DAYS_BASIS } from './sales/like_with_like';
 import { refreshesOnReturn } from './sales/refreshes_on_return';
 import { NOTHING_MOVED, sinceLast, type SinceLast } from './sales/since';
 
@@ -170,8 +170,10 @@ export class HomeViewModel extends BaseViewModel {
   private dayView(): DayView {
     const { day } = this;
     if (day.at === this.refreshedAt && day.history === this.history) return day;
+    const basis = dayBasis(this.refreshedAt, this.history, Settings.dayClosesAtMinute);
     this.day = {
-      basis: dayBasis(this.refreshedAt, this.history, Settings.dayClosesAtMinute),
+      // The same basis as before keeps its object: what the cards derived from it stays.
+      basis: sameBasis(basis, day.basis) ? day.basis : basis,
       history: this.history,
       at: this.refreshedAt,
     };

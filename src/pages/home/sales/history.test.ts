@@ -50,6 +50,12 @@ describe('the history of loads', () => {
     expect(Object.keys(big.loads[0].today)).toHaveLength(STORES_KEPT);
   });
 
+  test('a repeat within ten minutes of a day already known is the same history, not a copy', () => {
+    const h = add(EMPTY_HISTORY, at(28, 11, 0));
+    expect(add(h, at(28, 11, 5))).toBe(h);
+    expect(add(h, at(28, 11, 5), [A('100', '901')])).not.toBe(h);
+  });
+
   test.each([
     ['a load older than the newest kept (the clock moved back)', at(28, 10, 0), at(28, 12, 0)],
     ['a load stamped ahead of the clock', at(28, 12, 0) + 5 * 60_000, at(28, 12, 0)],

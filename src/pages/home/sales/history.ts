@@ -72,19 +72,36 @@ export function addLoad(
   }
   const day = dayOf(at);
   const keepFrom = dayBefore(day);
-  let loads = history.loads.filter((load) => dayOf(load.at) >= keepFrom);
-  const last = loads.at(-1);
-  if (last === undefined || at - last.at >= POINT_EVERY_MS || dayOf(last.at) !== day) {
-    loads = [...loads, { at, today }];
-  }
+  const kept = history.loads.filter((load) => dayOf(load.at) >= keepFrom);
+  const last = kept.at(-1);
+  const pointDue = last === undefined || at - last.at >= POINT_EVERY_MS || dayOf(last.at) !== day;
+  const loads = pointDue ? [...kept, { at, today }] : kept;
   const days: Record<string, Readonly<Record<string, number>>> = { ...history.days };
   // The service's own word on a finished day overrides what the device saw of it.
-  if (Object.keys(yesterday).length > 0)
-    days[dayBefore(day)] = { ...days[dayBefore(day)], ...yesterday };
+  const before = dayBefore(day);
+  if (Object.keys(yesterday).length > 0) days[before] = { ...days[before], ...yesterday };
   if (minuteOfDay(at) >= closesAtMinute) days[day] = today;
   const oldest = [...Array(WHOLE_DAYS - 1)].reduce<string>((d) => dayBefore(d), day);
   for (const d of Object.keys(days)) if (d < oldest || d > day) delete days[d];
-  return { loads, days };
+  // A repeat within ten minutes of a day already known changes nothing: the same history, which
+  // is then not written again.
+  const unchanged =
+    !pointDue &&
+    kept.length === history.loads.length &&
+    sameKeys(days, history.days) &&
+    Object.keys(days).every((d) => sameFigures(days[d], history.days[d]));
+  return unchanged ? history : { loads, days };
+}
+
+const sameKeys = (a: object, b: object) => Object.keys(a).length === Object.keys(b).length;
+
+function sameFigures(
+  a: Readonly<Record<string, number>>,
+  b: Readonly<Record<string, number>> | undefined,
+): boolean {
+  if (b === undefined || !sameKeys(a, b)) return false;
+  for (const name in a) if (a[name] !== b[name]) return false;
+  return true;
 }
 
 /**

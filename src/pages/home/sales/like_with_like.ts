@@ -1,7 +1,7 @@
 import type { SalesData } from '../../../model/sales_data';
 import { compareCents, compareFigures, shareOfFigures, type Comparison } from './comparisons';
 import { derivedOnce } from './derived_once';
-import { textCents } from './figures';
+import { figureValue, textCents } from './figures';
 import {
   EMPTY_HISTORY,
   loadOfYesterdayNear,
@@ -46,6 +46,11 @@ export function dayBasis(
   return { closed: false, yesterday: load && { load, time: loadTime(load.at) } };
 }
 
+/** Whether two bases compare alike: both whole days, or both with the same load of yesterday. */
+export function sameBasis(a: DayBasis, b: DayBasis): boolean {
+  return a.closed === b.closed && a.yesterday?.load === b.yesterday?.load;
+}
+
 /** Today against yesterday on this basis, for one store. */
 function againstYesterday(site: SalesData, basis: DayBasis): Comparison | undefined {
   const { today, yesterday } = siteFigures(site);
@@ -81,10 +86,28 @@ export function comparisonsOf(site: SalesData, basis: DayBasis = WHOLE_DAYS_BASI
   return comparisonsIn(basis)(site);
 }
 
-/** Today against yesterday as the card shows it, as a ratio for ordering; undefined where none. */
-export function yesterdayRatio(site: SalesData, basis: DayBasis = WHOLE_DAYS_BASIS) {
-  const first = comparisonsOf(site, basis)[0];
-  return first !== undefined && /yesterday/.test(first.against) ? first.ratio : undefined;
+/**
+ * Today over the base the card compares it with, for ordering and for the best and the weakest:
+ * yesterday at the same hour where this device saw it, else yesterday's whole day (for a change
+ * and for a share alike). Undefined where the card compares nothing. Worked out without the
+ * card's texts: a sort or the headline reads it for every store.
+ */
+export function yesterdayRatio(
+  site: SalesData,
+  basis: DayBasis = WHOLE_DAYS_BASIS,
+): number | undefined {
+  const { today, yesterday } = siteFigures(site);
+  if (today === undefined) return undefined;
+  const atTime =
+    !basis.closed && basis.yesterday && site.siteName !== undefined
+      ? basis.yesterday.load.today[site.siteName]
+      : undefined;
+  if (atTime !== undefined) {
+    const now = textCents(site.todaySale);
+    return now !== undefined && atTime > 0 ? now / atTime : undefined;
+  }
+  if (yesterday === undefined || yesterday.units <= 0) return undefined;
+  return figureValue(today) / figureValue(yesterday);
 }
 
 /**
