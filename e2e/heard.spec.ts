@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { demo, expect, test } from './fixtures';
 
 /** Whether the field is marked invalid and described by a message, and which. */
@@ -70,5 +70,90 @@ test.describe('the sign-in message', () => {
     await expect(area).toHaveText('Invalid user id or password');
     expect(await errorState(page.getByLabel('Email / Mobile No'))).toEqual(clear);
     expect(await errorState(page.getByLabel('Password', { exact: true }))).toEqual(clear);
+  });
+});
+
+/** From now on, every text the live region is given, as a screen reader would be given it. */
+const listen = (region: Locator) =>
+  region.evaluate((el) => {
+    const heard: string[] = [];
+    (window as unknown as { heard: string[] }).heard = heard;
+    new MutationObserver(() => heard.push(el.textContent ?? '')).observe(el, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
+const heard = (page: Page) => page.evaluate(() => (window as unknown as { heard: string[] }).heard);
+
+test.describe('announcements', () => {
+  test('a load is announced once, as it ends', async ({ page, harness }) => {
+    await harness.openDashboard();
+    const updates = page.getByTestId('update-message');
+    await expect(updates).toContainText('Figures updated, as of');
+    await listen(updates);
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect
+      .poll(() => heard(page))
+      .toEqual([expect.stringMatching(/^Figures updated, as of .+ [AP]M$/)]);
+    await page.waitForTimeout(800);
+    expect(await heard(page)).toHaveLength(1);
+  });
+
+  test('five letters typed into search give at most two announcements', async ({
+    page,
+    harness,
+  }) => {
+    await harness.openDashboard();
+    const found = page.getByTestId('search-message');
+    await listen(found);
+    await page.getByRole('searchbox', { name: 'Search stores' }).pressSequentially('orliv', {
+      delay: 120,
+    });
+    await expect(found).toHaveText(/stores? found/);
+    await page.waitForTimeout(800);
+    const said = await heard(page);
+    expect(said.length).toBeGreaterThan(0);
+    expect(said.length).toBeLessThanOrEqual(2);
+  });
+
+  test('a dialog is named by its role and title, is no live region, and has no control outside it', async ({
+    page,
+    harness,
+  }) => {
+    await harness.openDashboard();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toHaveAccessibleName(/.+/);
+    // No live region holds the dialog; no backdrop button beside it.
+    expect(
+      await dialog.evaluate((el) => {
+        for (let at: Element | null = el; at; at = at.parentElement)
+          if (at.matches('[aria-live]:not([aria-live="off"])')) return at.outerHTML.slice(0, 80);
+        return null;
+      }),
+    ).toBeNull();
+    await expect(dialog.locator('[aria-live]:not([aria-live="off"])')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Close modal' })).toHaveCount(0);
+    await expect(page.getByTestId('logout-dialog-backdrop')).toHaveAttribute('tabindex', '-1');
+    const tree = await page.locator('body').ariaSnapshot();
+    expect(tree).not.toContain('Close modal');
+    // A tap on the dimmed page still closes it.
+    await page.mouse.click(5, 5);
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('the progress dialog is named "Please wait..." and holds no live region', async ({
+    page,
+    harness,
+  }) => {
+    await harness.setFault('login', { delayMs: 2000 });
+    await page.goto('/');
+    await harness.signIn();
+    const dialog = page.getByRole('dialog', { name: 'Please wait...' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.locator('[aria-live]:not([aria-live="off"])')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Close modal' })).toHaveCount(0);
   });
 });
