@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { demo, expect, test } from './fixtures';
 
@@ -155,5 +156,75 @@ test.describe('announcements', () => {
     await expect(dialog).toBeVisible();
     await expect(dialog.locator('[aria-live]:not([aria-live="off"])')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Close modal' })).toHaveCount(0);
+  });
+});
+
+test.describe('targets and landmarks', () => {
+  const atLeast48 = async (targets: Locator) => {
+    const boxes = await targets.evaluateAll((els) =>
+      els.map((el) => {
+        const { width, height } = el.getBoundingClientRect();
+        return { name: el.getAttribute('aria-label') ?? el.textContent, width, height };
+      }),
+    );
+    expect(boxes.length).toBeGreaterThan(0);
+    for (const box of boxes) {
+      expect(box.width, box.name ?? '').toBeGreaterThanOrEqual(48);
+      expect(box.height, box.name ?? '').toBeGreaterThanOrEqual(48);
+    }
+  };
+
+  test('ranking rows and sort items are at least 48 px square', async ({ page, harness }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await harness.openDashboard();
+    await page.getByRole('button', { name: 'Sort stores' }).click();
+    await atLeast48(page.getByRole('menuitemradio'));
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Show ranking' }).click();
+    await expect(page.getByTestId('ranking-row').first()).toBeVisible();
+    await atLeast48(page.getByTestId('ranking-row'));
+  });
+
+  test('the card list is no tab stop; Tab reaches the cards themselves', async ({
+    page,
+    harness,
+  }) => {
+    await harness.openDashboard();
+    await expect(page.getByTestId('sales-list')).not.toHaveAttribute('tabindex', /.*/);
+    await page.getByRole('searchbox', { name: 'Search stores' }).focus();
+    let reached = '';
+    for (let i = 0; i < 12 && reached !== 'sales-card'; i++) {
+      await page.keyboard.press('Tab');
+      reached = await page.evaluate(
+        () => document.activeElement?.getAttribute('data-testid') ?? '',
+      );
+      expect(reached).not.toBe('sales-list');
+    }
+    expect(reached).toBe('sales-card');
+  });
+
+  test('one level-1 heading per screen, inside its one main landmark', async ({
+    page,
+    harness,
+  }) => {
+    const headingInMain = async (name: string | RegExp) => {
+      const main = page.getByRole('main');
+      await expect(main).toHaveCount(1);
+      await expect(main.getByRole('heading', { level: 1 })).toHaveCount(1);
+      await expect(main.getByRole('heading', { level: 1 })).toHaveAccessibleName(name);
+      await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+    };
+    await page.goto('/');
+    await headingInMain('Orlivo');
+    await harness.signIn();
+    await expect(page.getByTestId('sales-card').first()).toBeVisible();
+    await headingInMain('Welcome, Asha Verma');
+    await page.getByTestId('sales-card').first().click();
+    await expect(page.getByTestId('store-page')).toBeVisible();
+    await headingInMain(/^Orlivo - /);
+    const violations = (
+      await new AxeBuilder({ page }).withRules(['region', 'page-has-heading-one']).analyze()
+    ).violations.map((v) => v.id);
+    expect(violations).toEqual([]);
   });
 });

@@ -31,6 +31,7 @@ export function Greeting({ userName }: { userName: string | undefined }) {
     <AppText
       style={[styles.greeting, width < NARROW && styles.greetingNarrow]}
       accessibilityRole="header"
+      aria-level={1}
       // The heading keeps to a size its bar can hold, however large the reader's text.
       maxFontSizeMultiplier={1.5}
     >

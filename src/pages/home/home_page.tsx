@@ -142,9 +142,14 @@ export function HomePage({ startAddress }: { startAddress?: string }) {
   return (
     <DayContext.Provider value={viewModel.day}>
       <SafeAreaView style={styles.page} testID="home-page">
-        <View style={styles.fill} {...(store.address !== undefined ? COVERED : undefined)}>
+        {/* The main landmark holds the bar, whose greeting is the screen's heading. */}
+        <View
+          style={styles.fill}
+          role="main"
+          {...(store.address !== undefined ? COVERED : undefined)}
+        >
           <AppBar title={short ? null : greeting} onRefresh={showRefresh} />
-          <View style={styles.fill} role="main">
+          <View style={styles.fill}>
             <PullToRefresh
               ref={refreshKey}
               color={colours.brand}

@@ -91,7 +91,8 @@ export function StorePage(props: StorePageProps) {
     );
   };
   return (
-    <View style={styles.page} testID="store-page">
+    // Its own main landmark, holding the bar with the store's name as the screen's heading.
+    <View style={styles.page} role="main" testID="store-page">
       <AppBar title={heading} onRefresh={showRefresh} onBack={onBack} />
       <PullToRefresh
         ref={refreshKey}
