@@ -228,3 +228,39 @@ test.describe('targets and landmarks', () => {
     expect(violations).toEqual([]);
   });
 });
+
+test('focus follows the screen: sign-in, a store opened, Back to its card, sign-out', async ({
+  page,
+  harness,
+}) => {
+  const focused = () =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      return {
+        role: el?.getAttribute('role') ?? el?.tagName.toLowerCase(),
+        text: el?.textContent ?? '',
+        testId: el?.getAttribute('data-testid'),
+      };
+    });
+  await page.goto('/');
+  await harness.signIn();
+  await expect.poll(focused).toMatchObject({ role: 'heading', text: 'Welcome, Asha Verma' });
+  const second = page.getByTestId('sales-card').nth(1);
+  const name = (await second.getAttribute('aria-label'))!.split(',')[0]!;
+  await second.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('store-page')).toBeVisible();
+  await expect.poll(focused).toMatchObject({ role: 'heading', text: name });
+  await page.getByTestId('store-page').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('store-page')).toHaveCount(0);
+  await expect(second).toBeFocused();
+  // The browser's back returns it as well.
+  await page.keyboard.press('Enter');
+  await expect.poll(focused).toMatchObject({ role: 'heading', text: name });
+  await page.goBack();
+  await expect(second).toBeFocused();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('button', { name: 'LOG OUT' }).click();
+  await expect.poll(focused).toMatchObject({ role: 'heading' });
+  await expect(page.getByRole('heading', { name: 'Orlivo', level: 1 })).toBeFocused();
+});

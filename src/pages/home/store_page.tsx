@@ -1,8 +1,9 @@
 import { useCallback, useContext, useMemo, useRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View, type Text } from 'react-native';
 import { Button } from 'react-native-paper';
 import type { SalesData } from '../../model/sales_data';
 import { AppText } from '../../framework/text';
+import { useScreenFocus } from '../../platform/screen_focus';
 import { useAppColors } from '../../utility/app_theme';
 import { themedStyles } from '../../utility/palette';
 import {
@@ -61,9 +62,13 @@ export function StorePage(props: StorePageProps) {
   const refreshKey = useRef<RefreshHandle>(null);
   const showRefresh = useCallback(() => void refreshKey.current?.show(), []);
   const title = site ? siteTitle(site) : (name ?? UNNAMED_SITE);
+  const headingRef = useRef<Text>(null);
+  useScreenFocus(headingRef);
   const heading = useMemo(
     () => (
-      <AppText style={styles.title} numberOfLines={2} accessibilityRole="header" aria-level={1}>
+      <AppText
+        ref={headingRef}
+        style={styles.title} numberOfLines={2} accessibilityRole="header" aria-level={1}>
         {title}
       </AppText>
     ),

@@ -11,6 +11,7 @@ import { openSansFamily } from '../../platform/fonts';
 import { SNACKBAR_ROOM, SNACKBAR_TEXT_ID } from '../../framework/snackbar_host';
 import { SnackbarService, type SnackbarMessage } from '../../framework/snackbar_service';
 import { fieldErrorProps } from '../../platform/field_error';
+import { useScreenFocus } from '../../platform/screen_focus';
 import { AppText, FontsLoaded } from '../../framework/text';
 import { useViewModel } from '../../framework/view_model_builder';
 import { useAppColors } from '../../utility/app_theme';
@@ -43,6 +44,8 @@ export function LoginPage() {
       ? (message.message ?? '')
       : undefined;
   const scroll = useRef<ScrollView>(null);
+  const heading = useRef<View>(null);
+  useScreenFocus(heading);
   // Signed in in another tab: this one follows, to that user's dashboard.
   useEffect(
     () =>
@@ -79,7 +82,7 @@ export function LoginPage() {
           <View style={{ height: wide ? height / 6 : height / 4 }} />
           <View style={wide ? styles.card : undefined} role="main" testID="login-form">
             {/* The screen's heading is the logo: its name is the app's. */}
-            <View role="heading" aria-level={1} style={styles.logoPlate}>
+            <View ref={heading} role="heading" aria-level={1} style={styles.logoPlate}>
               <Image
                 source={logo}
                 style={styles.logo}
