@@ -52,7 +52,7 @@ test('the chain total says its trend against yesterday and last year, in words a
 });
 
 test.describe('the ranking', () => {
-  test('ranks by share under the sort by today’s sale; each share to a tenth; ten fit the screen', async ({
+  test('ranks by share under the sort by today’s sale; each share to a tenth; nine fit the screen', async ({
     page,
     harness,
   }) => {
@@ -78,9 +78,10 @@ test.describe('the ranking', () => {
         .sort((a, b) => Number(b.TSALES.replace(/,/g, '')) - Number(a.TSALES.replace(/,/g, '')))
         .map((s) => s.SITENAME),
     );
-    // All ten on one 390 × 844 screen, the longest bar the largest share.
-    const last = (await rows(page).nth(9).boundingBox())!;
-    expect(last.y + last.height).toBeLessThanOrEqual(844);
+    // Rows are 48 px targets: nine whole on one 390 × 844 screen, the tenth a scroll away; the
+    // longest bar the largest share.
+    const ninth = (await rows(page).nth(8).boundingBox())!;
+    expect(ninth.y + ninth.height).toBeLessThanOrEqual(844);
     const bars = await page
       .getByTestId('share-bar')
       .evaluateAll((bs) => bs.map((b) => b.getBoundingClientRect().width));

@@ -341,11 +341,11 @@ test.describe('under the system’s dark scheme', () => {
 });
 
 test.describe('targets a thumb can hit', () => {
-  const atLeast44 = async (target: Locator) => {
+  const atLeast48 = async (target: Locator) => {
     const box = (await target.boundingBox())!;
     const name = (await target.getAttribute('aria-label')) ?? '';
-    expect(box.width, name).toBeGreaterThanOrEqual(44);
-    expect(box.height, name).toBeGreaterThanOrEqual(44);
+    expect(box.width, name).toBeGreaterThanOrEqual(48);
+    expect(box.height, name).toBeGreaterThanOrEqual(48);
   };
 
   test('app bar actions, Sort, the search’s clear button, the password eye, dialog buttons, RETRY', async ({
@@ -353,20 +353,20 @@ test.describe('targets a thumb can hit', () => {
     harness,
   }) => {
     await page.goto('/');
-    await atLeast44(page.getByRole('button', { name: 'Show password' }));
+    await atLeast48(page.getByRole('button', { name: 'Show password' }));
     await signIn(page);
     for (const name of ['Refresh', 'Logout', 'Sort stores'])
-      await atLeast44(page.getByRole('button', { name }));
+      await atLeast48(page.getByRole('button', { name }));
     await page.getByRole('searchbox', { name: 'Search stores' }).fill('o');
-    await atLeast44(page.getByRole('button', { name: 'Clear search' }));
+    await atLeast48(page.getByRole('button', { name: 'Clear search' }));
     await page.getByRole('button', { name: 'Logout' }).click();
-    for (const name of ['CANCEL', 'LOG OUT']) await atLeast44(page.getByRole('button', { name }));
+    for (const name of ['CANCEL', 'LOG OUT']) await atLeast48(page.getByRole('button', { name }));
     await page.getByRole('button', { name: 'CANCEL' }).click();
     await harness.setFault('sales', { cut: 'before' });
     await page.getByRole('button', { name: 'Refresh' }).click();
-    await atLeast44(page.getByRole('button', { name: 'OK' }));
+    await atLeast48(page.getByRole('button', { name: 'OK' }));
     await page.getByRole('button', { name: 'OK' }).click();
-    await atLeast44(page.getByRole('button', { name: 'RETRY' }));
+    await atLeast48(page.getByRole('button', { name: 'RETRY' }));
   });
 });
 

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { demo, expect, test } from './fixtures';
 
-/** Paper's snackbar: the live region that holds the message. */
-const snackbar = (page: Page) => page.locator('[aria-live="polite"]').filter({ hasText: /\S/ });
+/** Paper's snackbar: the bar inside the live region along the bottom, not a region itself. */
+const snackbar = (page: Page) =>
+  page.getByTestId('snackbar-area').locator('[aria-live="off"]').filter({ hasText: /\S/ });
 
 const overlaps = (
   a: { x: number; y: number; width: number; height: number },

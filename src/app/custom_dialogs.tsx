@@ -68,7 +68,8 @@ function ProgressDialogCard({ request }: { request: DialogRequest }) {
   const styles = stylesFor(colours);
   return (
     <StandardDialog testID="progress-dialog" label={request.description}>
-      <View style={styles.progressBox} accessibilityLiveRegion="polite" aria-busy>
+      {/* Said as the dialog opens, by its role and name: no live region to say it again. */}
+      <View style={styles.progressBox} aria-busy>
         <ActivityIndicator
           size="large"
           color={colours.brand}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { DialogResponse, DialogService } from '../framework/dialog_service';
 import { NavigationService } from '../framework/navigation';
-import { routeNames, startApp, waitForRoute } from '../testing/app';
+import { HIDDEN_TOO, routeNames, startApp, waitForRoute } from '../testing/app';
 import { DialogType } from './dialog_type';
 import { locator } from './locator';
 
@@ -26,7 +26,7 @@ test('an error dialog shows title and description; a tap outside does nothing; "
   expect(screen.getByText('Error')).toBeTruthy();
   expect(screen.getByText('It broke')).toBeTruthy();
   expect(screen.getByTestId('error-dialog-title-gap')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('error-dialog-backdrop'));
+  fireEvent.press(screen.getByTestId('error-dialog-backdrop', HIDDEN_TOO));
   expect(screen.getByTestId('error-dialog')).toBeTruthy();
   fireEvent.press(screen.getByText('OK'));
   await expect(shown).resolves.toEqual(new DialogResponse());
@@ -63,7 +63,7 @@ test('the progress dialog ignores the title and stays through taps and the back 
   void show(DialogType.progress, 'Please wait...', 'ignored');
   expect(screen.getByText('Please wait...')).toBeTruthy();
   expect(screen.queryByText('ignored')).toBeNull();
-  fireEvent.press(screen.getByTestId('progress-dialog-backdrop'));
+  fireEvent.press(screen.getByTestId('progress-dialog-backdrop', HIDDEN_TOO));
   let used = false;
   act(() => {
     used = navigation().handleBackAction();

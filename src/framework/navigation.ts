@@ -1,4 +1,5 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { focusNextScreen } from '../platform/screen_focus';
 import { dialogStack } from './dialog_stack';
 
 /** The app's one navigation container, reached from outside React through its ref. */
@@ -18,12 +19,14 @@ export class NavigationService {
    */
   replaceWith(routeName: string): void {
     dialogStack.closeAll();
+    focusNextScreen();
     navigationRef.dispatch(StackActions.replace(routeName));
   }
 
   /** Leaves only a new screen of the route: nothing to go back to. */
   clearStackAndShow(routeName: string): void {
     dialogStack.closeAll();
+    focusNextScreen();
     navigationRef.reset({ index: 0, routes: [{ name: routeName }] });
   }
 

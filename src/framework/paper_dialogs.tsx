@@ -1,10 +1,14 @@
-import { useContext, useId, type ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { Dialog, useTheme } from 'react-native-paper';
+import { useContext, useEffect, useId, type ReactNode } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Dialog, Surface, useTheme } from 'react-native-paper';
 import { DialogControlContext, dialogMargin } from './dialog_control';
 import { useViewInsets } from '../platform/view_insets';
 
-/** Paper's dialog, centred in the area its host gives it, keeping the standard margin. */
+/**
+ * A dialog as Paper draws one, centred in the area its host gives it, keeping the standard
+ * margin. Paper's own frame is a live region (its whole text read again over the dialog's own
+ * announcement) with a "Close modal" button outside the dialog: this one is neither.
+ */
 export function StandardDialog({
   children,
   style,
@@ -24,27 +28,58 @@ export function StandardDialog({
 }) {
   const control = useContext(DialogControlContext);
   const margin = dialogMargin(useViewInsets());
-  const { colors } = useTheme();
+  const { colors, roundness } = useTheme();
+  const { dismissable, dismissableBackButton, onDismiss } = control;
+  // Android's back: closes the dialog when it may, and never reaches the screen beneath.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (dismissableBackButton) onDismiss();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [dismissableBackButton, onDismiss]);
   return (
-    <Dialog
-      visible
-      dismissable={control.dismissable}
-      dismissableBackButton={control.dismissableBackButton}
-      onDismiss={control.onDismiss}
-      style={[styles.card, { backgroundColor: colors.surface }, margin, style]}
-      testID={testID}
-    >
-      {/* A modal dialog to assistive technology, named by its title. */}
+    <View style={StyleSheet.absoluteFill} testID={testID}>
+      {/* A tap on the dimmed page closes a dismissable dialog; to a screen reader and the
+          keyboard it is not there. */}
+      <Pressable
+        style={[styles.backdrop, { backgroundColor: colors.backdrop }]}
+        onPress={dismissable ? onDismiss : undefined}
+        disabled={!dismissable}
+        focusable={false}
+        tabIndex={-1}
+        accessible={false}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        testID={testID === undefined ? undefined : `${testID}-backdrop`}
+      />
       <View
-        role={role}
-        aria-modal
-        aria-labelledby={labelledBy}
-        aria-label={labelledBy === undefined ? label : undefined}
-        accessibilityViewIsModal
+        style={styles.wrapper}
+        pointerEvents="box-none"
+        testID={testID === undefined ? undefined : `${testID}-wrapper`}
       >
-        {children}
+        <Surface
+          style={[
+            styles.card,
+            { borderRadius: roundness, backgroundColor: colors.surface },
+            margin,
+            style,
+          ]}
+        >
+          {/* A modal dialog to assistive technology, named by its title. */}
+          <View
+            role={role}
+            aria-modal
+            aria-labelledby={labelledBy}
+            aria-label={labelledBy === undefined ? label : undefined}
+            accessibilityViewIsModal
+            onAccessibilityEscape={dismissableBackButton ? onDismiss : undefined}
+          >
+            {children}
+          </View>
+        </Surface>
       </View>
-    </Dialog>
+    </View>
   );
 }
 
@@ -73,6 +108,16 @@ export function AlertDialog({
 }
 
 const styles = StyleSheet.create({
-  card: { alignSelf: 'center', minWidth: 280, maxWidth: 560 },
+  backdrop: { ...StyleSheet.absoluteFill },
+  wrapper: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  card: {
+    alignSelf: 'center',
+    minWidth: 280,
+    maxWidth: 560,
+    // As Paper's dialog: its shadow is not clipped on Android.
+    marginVertical: Platform.OS === 'android' ? 44 : 0,
+    elevation: 24,
+    justifyContent: 'flex-start',
+  },
   alert: { borderRadius: 8 },
 });

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar, useTheme } from 'react-native-paper';
-import { SNACKBAR_MAX_LINES } from './snackbar_constants';
+import { SNACKBAR_MAX_LINES, SNACKBAR_TEXT_ID } from './snackbar_constants';
 import type { SnackbarService } from './snackbar_service';
 import { AppText } from './text';
 
@@ -16,9 +16,15 @@ export function PaperSnackbarHost({ service }: { service: SnackbarService }) {
       onDismiss={() => current && service.dismiss(current.id)}
       duration={Number.POSITIVE_INFINITY}
       wrapperStyle={styles.wrapper}
+      // The host's area is the live region: one inserted holding its text is seldom read.
+      accessibilityLiveRegion="none"
       testID="snackbar"
     >
-      <AppText style={[styles.text, { color: colors.surface }]} numberOfLines={SNACKBAR_MAX_LINES}>
+      <AppText
+        style={[styles.text, { color: colors.surface }]}
+        numberOfLines={SNACKBAR_MAX_LINES}
+        nativeID={SNACKBAR_TEXT_ID}
+      >
         {current?.message ?? ''}
       </AppText>
     </Snackbar>

@@ -3,3 +3,6 @@ export const SNACKBAR_MAX_LINES = 3;
 
 /** The height a message of the most lines takes at the bottom of the window, margin included. */
 export const SNACKBAR_ROOM = 8 + 14 * 2 + SNACKBAR_MAX_LINES * 20 + 8 + 16;
+
+/** The id of the message's text, for a field the message is about to be described by. */
+export const SNACKBAR_TEXT_ID = 'snackbar-message';

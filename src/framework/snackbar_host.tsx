@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { PaperSnackbarHost } from './paper_snackbar';
 import type { SnackbarService } from './snackbar_service';
 
-export { SNACKBAR_MAX_LINES, SNACKBAR_ROOM } from './snackbar_constants';
+export { SNACKBAR_MAX_LINES, SNACKBAR_ROOM, SNACKBAR_TEXT_ID } from './snackbar_constants';
 
 /**
  * The area at the bottom of the window where Paper's snackbar shows the current message; the
@@ -10,7 +10,8 @@ export { SNACKBAR_MAX_LINES, SNACKBAR_ROOM } from './snackbar_constants';
  */
 export function SnackbarHost({ service }: { service: SnackbarService }) {
   return (
-    <View style={styles.area} pointerEvents="box-none">
+    // A polite live region that is there, empty, before a message comes, so the message is read.
+    <View style={styles.area} pointerEvents="box-none" aria-live="polite" testID="snackbar-area">
       <PaperSnackbarHost service={service} />
     </View>
   );

@@ -45,7 +45,7 @@ test('a very long message shows a few lines only', async () => {
   );
   const long = 'A service said a great deal. '.repeat(175);
   jest.useRealTimers();
-  act(() => service.showSnackbar({ message: long }));
+  act(() => void service.showSnackbar({ message: long }));
   const text = await screen.findByText(long);
   expect(text.props.numberOfLines).toBe(SNACKBAR_MAX_LINES);
   // Its timer must not outlive the test.

@@ -24,12 +24,14 @@ export class SnackbarService extends ExternalStore {
   private nextId = 1;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  showSnackbar({ message }: { message: string | undefined }): void {
+  /** Returns the message's id, so a screen can tell while it is still up. */
+  showSnackbar({ message }: { message: string | undefined }): number {
     const id = this.nextId++;
     this.current = { id, message, routeKey: this.routeKey() };
     clearTimeout(this.timer);
     this.timer = setTimeout(() => this.dismiss(id), SNACKBAR_DURATION_MS);
     this.emitChange();
+    return id;
   }
 
   /** Hides the message with this id, if it is still the one up. */

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type Ref } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { openSansFamily } from '../platform/fonts';
 
@@ -39,7 +39,7 @@ function withFamily(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
  * Text in the theme's family: styles set colour, size and weight only, and the family follows
  * the weight, as the text theme would give it.
  */
-export function AppText({ style, ...props }: TextProps) {
+export function AppText({ style, ...props }: TextProps & { ref?: Ref<Text> }) {
   const loaded = useContext(FontsLoaded);
   return <Text {...props} style={loaded ? withFamily(style) : style} />;
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { locator } from '../app/locator';
 import { NavigationService } from '../framework/navigation';
-import { startApp, waitForRoute } from '../testing/app';
+import { HIDDEN_TOO, startApp, waitForRoute } from '../testing/app';
 import { DialogHelper } from './dialog_helper';
 
 const open = (onLogout: () => void) => act(() => DialogHelper.showLogoutDialog(onLogout));
@@ -21,7 +21,10 @@ test('shows its texts', () => {
 
 test.each([
   ['"CANCEL"', () => fireEvent.press(screen.getByText('CANCEL'))],
-  ['a tap outside', () => fireEvent.press(screen.getByTestId('logout-dialog-backdrop'))],
+  [
+    'a tap outside',
+    () => fireEvent.press(screen.getByTestId('logout-dialog-backdrop', HIDDEN_TOO)),
+  ],
   ['the back action', () => act(() => void locator.get(NavigationService).handleBackAction())],
 ])('%s closes it without signing out', (_what, close) => {
   const onLogout = jest.fn();

@@ -1,10 +1,12 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
+import type { Text } from 'react-native';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { locator } from '../../app/locator';
 import { AppBarAction } from '../../framework/app_bar_action';
 import { NavigationService } from '../../framework/navigation';
 import { AppText } from '../../framework/text';
 import { SnackbarService } from '../../framework/snackbar_service';
+import { useScreenFocus } from '../../platform/screen_focus';
 import { Prefs } from '../../prefrence_util/prefs';
 import { DialogHelper } from '../../utility/dialog_helper';
 import { SIGNED_OUT_UNERASED_TEXT } from '../../utility/utility';
@@ -27,10 +29,14 @@ const askToSignOut = () => DialogHelper.showLogoutDialog(signOut);
 export function Greeting({ userName }: { userName: string | undefined }) {
   const { width } = useWindowDimensions();
   const styles = stylesFor(useAppColors());
+  const heading = useRef<Text>(null);
+  useScreenFocus(heading);
   return (
     <AppText
+      ref={heading}
       style={[styles.greeting, width < NARROW && styles.greetingNarrow]}
       accessibilityRole="header"
+      aria-level={1}
       // The heading keeps to a size its bar can hold, however large the reader's text.
       maxFontSizeMultiplier={1.5}
     >

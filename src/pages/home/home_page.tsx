@@ -28,7 +28,8 @@ import { MAX_CONTENT, SHORT_WINDOW } from './home_layout';
 import { HomeViewModel } from './home_view_model';
 import { LastRefreshed } from './last_refreshed';
 import { LiveMessage } from './live_message';
-import { useOpenStore } from './open_store';
+import { useOpenStore, type OpenStore } from './open_store';
+import { focusNextScreen, rememberFocus } from '../../platform/screen_focus';
 import { useOnReturn } from './refresh_on_return';
 import { SalesList } from './sales_list';
 import { StorePage } from './store_page';
@@ -89,6 +90,7 @@ export function HomePage({ startAddress }: { startAddress?: string }) {
 
   // The store whose screen is open: the dashboard stays beneath it as it was.
   const store = useOpenStore(salesList ?? undefined, startAddress);
+  const openStore = useStoreFocus(store);
   const body = (scroll: ScrollWiring) => {
     if (isError) {
       return (
@@ -132,7 +134,7 @@ export function HomePage({ startAddress }: { startAddress?: string }) {
           {...scroll}
           sites={sites}
           moved={moved}
-          onOpen={store.open}
+          onOpen={openStore}
           header={short ? top : undefined}
         />
       </View>
@@ -142,9 +144,14 @@ export function HomePage({ startAddress }: { startAddress?: string }) {
   return (
     <DayContext.Provider value={viewModel.day}>
       <SafeAreaView style={styles.page} testID="home-page">
-        <View style={styles.fill} {...(store.address !== undefined ? COVERED : undefined)}>
+        {/* The main landmark holds the bar, whose greeting is the screen's heading. */}
+        <View
+          style={styles.fill}
+          role="main"
+          {...(store.address !== undefined ? COVERED : undefined)}
+        >
           <AppBar title={short ? null : greeting} onRefresh={showRefresh} />
-          <View style={styles.fill} role="main">
+          <View style={styles.fill}>
             <PullToRefresh
               ref={refreshKey}
               color={colours.brand}
@@ -179,6 +186,32 @@ export function HomePage({ startAddress }: { startAddress?: string }) {
         )}
       </SafeAreaView>
     </DayContext.Provider>
+  );
+}
+
+/**
+ * A store opened from the dashboard takes the focus to its screen's heading; once its screen
+ * closes, by Back or the browser's back, the focus returns to where it was (the card or row).
+ */
+function useStoreFocus(store: OpenStore): (site: SalesData) => void {
+  const restore = useRef<(() => void) | undefined>(undefined);
+  const { open } = store;
+  const closed = store.address === undefined;
+  useEffect(() => {
+    if (!closed || restore.current === undefined) return;
+    const back = restore.current;
+    restore.current = undefined;
+    // After the frame, once the dashboard is no longer inert.
+    const frame = requestAnimationFrame(back);
+    return () => cancelAnimationFrame(frame);
+  }, [closed]);
+  return useCallback(
+    (site: SalesData) => {
+      restore.current = rememberFocus();
+      focusNextScreen();
+      open(site);
+    },
+    [open],
   );
 }
 

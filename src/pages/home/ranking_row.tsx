@@ -119,6 +119,9 @@ const base = {
     borderWidth: StyleSheet.hairlineWidth,
     paddingHorizontal: 10,
     paddingVertical: 3,
+    // A target a thumb can hit.
+    minHeight: 48,
+    justifyContent: 'center',
   },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 18 },
   name: { flex: 1, fontSize: 13, fontWeight: '700' },

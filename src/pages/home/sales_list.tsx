@@ -37,7 +37,7 @@ const HEADLINE = 240;
 /** The least height of a row of cards: a name and two rows of figures, no comparison row. */
 const LEAST_ROW_HEIGHT = 180;
 /** The least height of a ranking row with the gap below it. */
-const LEAST_RANKING_ROW_HEIGHT = 44;
+const LEAST_RANKING_ROW_HEIGHT = 48 + 3;
 /**
  * The rows the first frame renders: enough to fill the window however short the cards (or the
  * ranking's rows) are. Rows further down follow in the frames after the first paint, as they do
@@ -160,8 +160,8 @@ export const SalesList = memo(function SalesList({
         // windows are kept mounted.
         windowSize={ranked ? 2 : 7}
         removeClippedSubviews
-        // Reachable from the keyboard, so the cards can be scrolled without a pointer.
-        focusable
+        // Not a tab stop of its own: Tab goes from card to card (each one focusable), and a
+        // focused card scrolls into view.
         ref={listRef}
         accessibilityLabel={`${shown.length} stores`}
         testID="sales-list"

@@ -1,8 +1,9 @@
 import { useCallback, useContext, useMemo, useRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View, type Text } from 'react-native';
 import { Button } from 'react-native-paper';
 import type { SalesData } from '../../model/sales_data';
 import { AppText } from '../../framework/text';
+import { useScreenFocus } from '../../platform/screen_focus';
 import { useAppColors } from '../../utility/app_theme';
 import { themedStyles } from '../../utility/palette';
 import {
@@ -61,9 +62,13 @@ export function StorePage(props: StorePageProps) {
   const refreshKey = useRef<RefreshHandle>(null);
   const showRefresh = useCallback(() => void refreshKey.current?.show(), []);
   const title = site ? siteTitle(site) : (name ?? UNNAMED_SITE);
+  const headingRef = useRef<Text>(null);
+  useScreenFocus(headingRef);
   const heading = useMemo(
     () => (
-      <AppText style={styles.title} numberOfLines={2} accessibilityRole="header" aria-level={1}>
+      <AppText
+        ref={headingRef}
+        style={styles.title} numberOfLines={2} accessibilityRole="header" aria-level={1}>
         {title}
       </AppText>
     ),
@@ -91,7 +96,8 @@ export function StorePage(props: StorePageProps) {
     );
   };
   return (
-    <View style={styles.page} testID="store-page">
+    // Its own main landmark, holding the bar with the store's name as the screen's heading.
+    <View style={styles.page} role="main" testID="store-page">
       <AppBar title={heading} onRefresh={showRefresh} onBack={onBack} />
       <PullToRefresh
         ref={refreshKey}

@@ -165,7 +165,7 @@ const stylesFor = themedStyles((p) =>
       borderColor: p.border,
       paddingVertical: 4,
     },
-    choice: { paddingHorizontal: 12, paddingVertical: 9, minHeight: 44, justifyContent: 'center' },
+    choice: { paddingHorizontal: 12, paddingVertical: 9, minHeight: 48, justifyContent: 'center' },
     choiceInner: { flexDirection: 'row', alignItems: 'center', gap: 10 },
     choiceText: { color: p.text, fontSize: 14 },
     sorted: { color: p.mutedText, fontSize: 12, marginTop: 4, marginLeft: 4 },

@@ -52,6 +52,23 @@ describe('empty fields', () => {
 });
 
 test.each([
+  ['', '', 'user-id-field', 'password-field', 'Please Enter UserId'],
+  ['asha', '', 'password-field', 'user-id-field', 'Please Enter Password'],
+])(
+  'user id "%s", password "%s": the empty field is told its message while it is up',
+  async (userId, password, about, other, message) => {
+    type(userId, password);
+    tapLogin();
+    await screen.findByText(message);
+    expect(screen.getByTestId(about).props.accessibilityHint).toBe(message);
+    expect(screen.getByTestId(other).props.accessibilityHint).toBeUndefined();
+    // Typing into the field ends its error, though the message may still be up.
+    fireEvent.changeText(screen.getByTestId(about), 'x');
+    expect(screen.getByTestId(about).props.accessibilityHint).toBeUndefined();
+  },
+);
+
+test.each([
   ['spaces', '   ', '  '],
   ['a three-letter user id', 'abc', 'pw'],
 ])('%s are sent unchanged', async (_what, userId, password) => {

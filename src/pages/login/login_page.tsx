@@ -8,8 +8,10 @@ import { locator } from '../../app/locator';
 import { NavigationService } from '../../framework/navigation';
 import { SalesCache } from '../../services/sales_cache';
 import { openSansFamily } from '../../platform/fonts';
-import { SNACKBAR_ROOM } from '../../framework/snackbar_host';
-import { SnackbarService } from '../../framework/snackbar_service';
+import { SNACKBAR_ROOM, SNACKBAR_TEXT_ID } from '../../framework/snackbar_host';
+import { SnackbarService, type SnackbarMessage } from '../../framework/snackbar_service';
+import { fieldErrorProps } from '../../platform/field_error';
+import { useScreenFocus } from '../../platform/screen_focus';
 import { AppText, FontsLoaded } from '../../framework/text';
 import { useViewModel } from '../../framework/view_model_builder';
 import { useAppColors } from '../../utility/app_theme';
@@ -32,8 +34,18 @@ export function LoginPage() {
   const { height, width } = useWindowDimensions();
   const wide = width >= CARD_FROM;
   const passwordField = useRef<NativeTextInput>(null);
-  const messageOpen = useMessageOpen();
+  const message = useCurrentMessage();
+  const messageOpen = message !== undefined;
+  // The field an open message is about carries it, as long as the message is up.
+  const errorOf = (field: 'userId' | 'password') =>
+    message !== undefined &&
+    viewModel.invalidField?.field === field &&
+    viewModel.invalidField.messageId === message.id
+      ? (message.message ?? '')
+      : undefined;
   const scroll = useRef<ScrollView>(null);
+  const heading = useRef<View>(null);
+  useScreenFocus(heading);
   // Signed in in another tab: this one follows, to that user's dashboard.
   useEffect(
     () =>
@@ -70,7 +82,7 @@ export function LoginPage() {
           <View style={{ height: wide ? height / 6 : height / 4 }} />
           <View style={wide ? styles.card : undefined} role="main" testID="login-form">
             {/* The screen's heading is the logo: its name is the app's. */}
-            <View role="heading" aria-level={1} style={styles.logoPlate}>
+            <View ref={heading} role="heading" aria-level={1} style={styles.logoPlate}>
               <Image
                 source={logo}
                 style={styles.logo}
@@ -85,6 +97,7 @@ export function LoginPage() {
               onChangeText={(text) => viewModel.onUserIdChanged(text)}
               returnKeyType="next"
               onSubmitEditing={() => passwordField.current?.focus()}
+              error={errorOf('userId')}
             />
             <View style={styles.smallGap} />
             <Field
@@ -97,6 +110,7 @@ export function LoginPage() {
               // Enter, or the keyboard's Go key, signs in as LOGIN does.
               returnKeyType="go"
               onSubmitEditing={() => viewModel.onLoginClicked()}
+              error={errorOf('password')}
             />
             <View style={styles.gap} />
             {/* The box is the control itself, so nothing around it clips its focus ring. */}
@@ -125,6 +139,7 @@ function Field({
   fieldRef,
   returnKeyType,
   onSubmitEditing,
+  error,
 }: {
   label: string;
   text: string;
@@ -134,6 +149,8 @@ function Field({
   fieldRef?: Ref<NativeTextInput>;
   returnKeyType: 'next' | 'go';
   onSubmitEditing: () => void;
+  /** The message about this field, while it is up. */
+  error: string | undefined;
 }) {
   const fontsLoaded = useContext(FontsLoaded);
   const colours = useAppColors();
@@ -166,6 +183,7 @@ function Field({
         autoComplete={isPassword ? 'current-password' : 'username'}
         secureTextEntry={isPassword && obscured}
         testID={isPassword ? 'password-field' : 'user-id-field'}
+        {...fieldErrorProps(error, SNACKBAR_TEXT_ID)}
       />
       {isPassword && (
         // Beside the text rather than inside the field, so nothing clips its focus ring.
@@ -183,12 +201,10 @@ function Field({
   );
 }
 
-/** Whether a message is on screen, so the form can keep room for it. */
-function useMessageOpen(): boolean {
+/** The message on screen, so the form can keep room for it and mark the field it is about. */
+function useCurrentMessage(): SnackbarMessage | undefined {
   const messages = locator.get(SnackbarService);
-  return (
-    useSyncExternalStore(messages.subscribe, messages.getCurrent, messages.getCurrent) !== undefined
-  );
+  return useSyncExternalStore(messages.subscribe, messages.getCurrent, messages.getCurrent);
 }
 
 const stylesFor = themedStyles((p: Palette) =>

@@ -20,6 +20,8 @@ export class LoginViewModel extends AppHelper(BaseViewModel) {
   private readonly apiService = locator.get(ApiService);
   private readonly navigation = locator.get(NavigationService);
   isPasswordVisible = false;
+  /** The field the message up is about, and that message's id: the field is invalid while it shows. */
+  invalidField: { field: 'userId' | 'password'; messageId: number } | undefined;
 
   /**
    * While the screen is up: whether a previous account left figures behind, so that a sign-in
@@ -31,11 +33,13 @@ export class LoginViewModel extends AppHelper(BaseViewModel) {
 
   onUserIdChanged(text: string): void {
     this.userIdText = text;
+    if (this.invalidField?.field === 'userId') this.invalidField = undefined;
     this.notifyListeners();
   }
 
   onPasswordChanged(text: string): void {
     this.passwordText = text;
+    if (this.invalidField?.field === 'password') this.invalidField = undefined;
     this.notifyListeners();
   }
 
@@ -47,15 +51,22 @@ export class LoginViewModel extends AppHelper(BaseViewModel) {
   /** Checks only that neither field is empty; nothing is trimmed or validated further. */
   onLoginClicked(): void {
     const { userIdText, passwordText } = this;
+    this.invalidField = undefined;
     if (userIdText.length === 0) {
-      this.snackbarService.showSnackbar({ message: 'Please Enter UserId' });
+      this.reportEmpty('userId', 'Please Enter UserId');
       return;
     }
     if (passwordText.length === 0) {
-      this.snackbarService.showSnackbar({ message: 'Please Enter Password' });
+      this.reportEmpty('password', 'Please Enter Password');
       return;
     }
+    this.notifyListeners();
     unawaited(this.performLogin(userIdText, passwordText));
+  }
+
+  private reportEmpty(field: 'userId' | 'password', message: string): void {
+    this.invalidField = { field, messageId: this.snackbarService.showSnackbar({ message }) };
+    this.notifyListeners();
   }
 
   async performLogin(userId: string, password: string): Promise<void> {

@@ -1,0 +1,25 @@
+import { useEffect, type RefObject } from 'react';
+import { AccessibilityInfo, findNodeHandle } from 'react-native';
+
+/** Set by a change of screen the user made: the next screen shown takes the focus. */
+let pending = false;
+
+/** The next screen to show moves the screen reader's focus to its title. */
+export function focusNextScreen(): void {
+  pending = true;
+}
+
+/** A screen's title takes the screen reader's focus when the screen comes after a change. */
+export function useScreenFocus(heading: RefObject<unknown>): void {
+  useEffect(() => {
+    if (!pending) return;
+    pending = false;
+    const handle = findNodeHandle(heading.current as Parameters<typeof findNodeHandle>[0]);
+    if (handle !== null) AccessibilityInfo.setAccessibilityFocus(handle);
+  }, [heading]);
+}
+
+/** Phones keep no focus of their own to go back to: the screen reader's stays where it was. */
+export function rememberFocus(): () => void {
+  return () => undefined;
+}
