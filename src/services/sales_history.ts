@@ -27,6 +27,19 @@ export class SalesHistoryStore {
   private static tail: Promise<unknown> = Promise.resolve();
   /** Counts the times the history was emptied: an addition queued before one is dropped. */
   private static emptied = 0;
+  private static readonly listeners = new Set<() => void>();
+
+  /** Calls `listener` whenever the history this device holds changes; returns the call that stops it. */
+  static onChange(listener: () => void): () => void {
+    SalesHistoryStore.listeners.add(listener);
+    return () => {
+      SalesHistoryStore.listeners.delete(listener);
+    };
+  }
+
+  private static changed(): void {
+    for (const listener of [...SalesHistoryStore.listeners]) listener();
+  }
 
   /** The history as this device holds it; read once, then from memory. */
   static read(now = Date.now()): Promise<SalesHistory> {
@@ -54,6 +67,7 @@ export class SalesHistoryStore {
       const after = addLoad(before, sites, at, Date.now(), Settings.dayClosesAtMinute);
       if (after === before) return;
       SalesHistoryStore.known = after;
+      SalesHistoryStore.changed();
       await pairedEntries.write([[KEY, encodeHistory(after)]]);
     });
   }
@@ -65,6 +79,7 @@ export class SalesHistoryStore {
   static clear(): Promise<void> {
     SalesHistoryStore.emptied++;
     SalesHistoryStore.known = EMPTY_HISTORY;
+    SalesHistoryStore.changed();
     const done = SalesHistoryStore.tail.then(() => pairedEntries.write([[KEY, undefined]]));
     SalesHistoryStore.tail = done.catch(() => undefined);
     return done;
@@ -88,5 +103,6 @@ export class SalesHistoryStore {
     SalesHistoryStore.known = undefined;
     SalesHistoryStore.reading = undefined;
     SalesHistoryStore.tail = Promise.resolve();
+    SalesHistoryStore.listeners.clear();
   }
 }

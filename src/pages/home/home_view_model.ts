@@ -123,8 +123,6 @@ export class HomeViewModel extends BaseViewModel {
         this.isError = false;
         this.closeErrorDialog();
         this.notifyIfChanged();
-        // The answer just stored has joined the history; a read of it costs nothing once read.
-        if (this.history !== EMPTY_HISTORY) unawaited(this.readHistory());
       } else {
         this.isError = true;
         this.showErrorUnlessSignedOut(SOMETHING_WRONG_TEXT, signOutsBefore);
@@ -162,8 +160,17 @@ export class HomeViewModel extends BaseViewModel {
    * shown on its basis. Called once the screen has painted, and again after each load.
    */
   async readHistory(): Promise<void> {
+    // Once read, every change of it (an answer stored, a sign-out) is followed.
+    this.stopFollowingHistory ??= SalesHistoryStore.onChange(() => void this.readHistory());
     this.history = await SalesHistoryStore.read();
     this.notifyIfChanged();
+  }
+
+  private stopFollowingHistory: (() => void) | undefined;
+
+  override dispose(): void {
+    this.stopFollowingHistory?.();
+    super.dispose();
   }
 
   /** The day's basis follows the figures' time and the history, and is made anew only then. */
