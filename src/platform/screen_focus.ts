@@ -14,9 +14,14 @@ export function useScreenFocus(heading: RefObject<unknown>): void {
   useEffect(() => {
     if (!pending) return;
     pending = false;
-    const handle = findNodeHandle(heading.current as Parameters<typeof findNodeHandle>[0]);
-    if (handle !== null) AccessibilityInfo.setAccessibilityFocus(handle);
+    focusHeading(heading.current);
   }, [heading]);
+}
+
+/** Moves the screen reader's focus to a heading now. */
+export function focusHeading(node: unknown): void {
+  const handle = findNodeHandle(node as Parameters<typeof findNodeHandle>[0]);
+  if (handle !== null) AccessibilityInfo.setAccessibilityFocus(handle);
 }
 
 /** Phones keep no focus of their own to go back to: the screen reader's stays where it was. */

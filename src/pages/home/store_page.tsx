@@ -68,7 +68,11 @@ export function StorePage(props: StorePageProps) {
     () => (
       <AppText
         ref={headingRef}
-        style={styles.title} numberOfLines={2} accessibilityRole="header" aria-level={1}>
+        style={styles.title}
+        numberOfLines={2}
+        accessibilityRole="header"
+        aria-level={1}
+      >
         {title}
       </AppText>
     ),
