@@ -1,5 +1,5 @@
 import { useEffect, type RefObject } from 'react';
-import { AccessibilityInfo, findNodeHandle } from 'react-native';
+import { AccessibilityInfo, type HostInstance } from 'react-native';
 
 /** Set by a change of screen the user made: the next screen shown takes the focus. */
 let pending = false;
@@ -18,10 +18,11 @@ export function useScreenFocus(heading: RefObject<unknown>): void {
   }, [heading]);
 }
 
-/** Moves the screen reader's focus to a heading now. */
+/** Moves the screen reader's focus to a heading now (`setAccessibilityFocus` by another name). */
 export function focusHeading(node: unknown): void {
-  const handle = findNodeHandle(node as Parameters<typeof findNodeHandle>[0]);
-  if (handle !== null) AccessibilityInfo.setAccessibilityFocus(handle);
+  // The heading's ref is a host view or text: the instance the event takes.
+  if (node !== null && node !== undefined)
+    AccessibilityInfo.sendAccessibilityEvent(node as HostInstance, 'focus');
 }
 
 /** Phones keep no focus of their own to go back to: the screen reader's stays where it was. */
