@@ -264,3 +264,18 @@ test('focus follows the screen: sign-in, a store opened, Back to its card, sign-
   await expect.poll(focused).toMatchObject({ role: 'heading' });
   await expect(page.getByRole('heading', { name: 'Orlivo', level: 1 })).toBeFocused();
 });
+
+test("the error view's RETRY moves the focus to the heading once figures show", async ({
+  page,
+  harness,
+}) => {
+  await harness.openDashboard();
+  await harness.setFault('sales', { cut: 'before' });
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('error-view')).toBeVisible();
+  await harness.setFault('sales', undefined);
+  await page.getByRole('button', { name: 'RETRY' }).click();
+  await expect(page.getByTestId('sales-card').first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Welcome, Asha Verma', level: 1 })).toBeFocused();
+});

@@ -1,5 +1,5 @@
 import { useEffect, type RefObject } from 'react';
-import { AccessibilityInfo, findNodeHandle } from 'react-native';
+import { AccessibilityInfo, type HostInstance } from 'react-native';
 
 /** Set by a change of screen the user made: the next screen shown takes the focus. */
 let pending = false;
@@ -14,9 +14,15 @@ export function useScreenFocus(heading: RefObject<unknown>): void {
   useEffect(() => {
     if (!pending) return;
     pending = false;
-    const handle = findNodeHandle(heading.current as Parameters<typeof findNodeHandle>[0]);
-    if (handle !== null) AccessibilityInfo.setAccessibilityFocus(handle);
+    focusHeading(heading.current);
   }, [heading]);
+}
+
+/** Moves the screen reader's focus to a heading now (`setAccessibilityFocus` by another name). */
+export function focusHeading(node: unknown): void {
+  // The heading's ref is a host view or text: the instance the event takes.
+  if (node !== null && node !== undefined)
+    AccessibilityInfo.sendAccessibilityEvent(node as HostInstance, 'focus');
 }
 
 /** Phones keep no focus of their own to go back to: the screen reader's stays where it was. */

@@ -30,6 +30,11 @@ export function rememberFocus(): () => void {
   };
 }
 
+/** Moves the focus to a heading now (the dashboard's, when figures replace its error view). */
+export function focusHeading(node: unknown): void {
+  focusElement(node);
+}
+
 function focusElement(node: unknown): void {
   if (!(node instanceof HTMLElement)) return;
   // A heading is no tab stop, yet can hold the focus.

@@ -1,4 +1,4 @@
-import { memo, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 import type { Text } from 'react-native';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { locator } from '../../app/locator';
@@ -6,7 +6,7 @@ import { AppBarAction } from '../../framework/app_bar_action';
 import { NavigationService } from '../../framework/navigation';
 import { AppText } from '../../framework/text';
 import { SnackbarService } from '../../framework/snackbar_service';
-import { useScreenFocus } from '../../platform/screen_focus';
+import { focusHeading, useScreenFocus } from '../../platform/screen_focus';
 import { Prefs } from '../../prefrence_util/prefs';
 import { DialogHelper } from '../../utility/dialog_helper';
 import { SIGNED_OUT_UNERASED_TEXT } from '../../utility/utility';
@@ -26,11 +26,23 @@ function signOut() {
 const askToSignOut = () => DialogHelper.showLogoutDialog(signOut);
 
 /** "Welcome, " and the user's name: the dashboard's heading. */
-export function Greeting({ userName }: { userName: string | undefined }) {
+export function Greeting({
+  userName,
+  focusCount = 0,
+}: {
+  userName: string | undefined;
+  /** Each change, once past 0, moves the focus to the heading. */
+  focusCount?: number;
+}) {
   const { width } = useWindowDimensions();
   const styles = stylesFor(useAppColors());
   const heading = useRef<Text>(null);
   useScreenFocus(heading);
+  useEffect(() => {
+    if (focusCount === 0) return;
+    const frame = requestAnimationFrame(() => focusHeading(heading.current));
+    return () => cancelAnimationFrame(frame);
+  }, [focusCount]);
   return (
     <AppText
       ref={heading}

@@ -83,8 +83,20 @@ export function HomePage({ startAddress }: { startAddress?: string }) {
   // and must not show a change the view model has not announced (a retry keeps the error view).
   const { isError, isBusy, salesList, refreshedTime, refreshedAt, loadsRunning, moved } = viewModel;
   const { userName } = viewModel;
+  // The error view's RETRY: once figures show, the focus goes to the screen's heading.
+  const [retrying, setRetrying] = useState(false);
+  const [greetingFocus, setGreetingFocus] = useState(0);
+  const figuresShown = !isError && loadsRunning === 0 && salesList !== undefined;
+  // Worked out as the screen renders: no commit of its own.
+  if (retrying && figuresShown) {
+    setRetrying(false);
+    setGreetingFocus((count) => count + 1);
+  }
   // One element while the name and the window stay: the app bar renders again only for another.
-  const greeting = useMemo(() => <Greeting userName={userName} />, [userName]);
+  const greeting = useMemo(
+    () => <Greeting userName={userName} focusCount={greetingFocus} />,
+    [userName, greetingFocus],
+  );
   const scrolledGreeting = short ? greeting : null;
   const sites = salesList ?? NO_SITES;
 
@@ -96,7 +108,12 @@ export function HomePage({ startAddress }: { startAddress?: string }) {
       return (
         <ScrollView {...scroll} contentContainerStyle={styles.fill}>
           {scrolledGreeting}
-          <CustomErrorWidget onRetry={() => viewModel.loadSalesData()} />
+          <CustomErrorWidget
+            onRetry={() => {
+              setRetrying(true);
+              return viewModel.loadSalesData();
+            }}
+          />
         </ScrollView>
       );
     }

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AccessibilityInfo } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { shortTimeOut, withStandIn } from '../../testing/stand_in';
 import demo from '../../../server/fixtures/demo_account.json';
@@ -67,6 +68,20 @@ test.each([
     expect(screen.getByTestId(about).props.accessibilityHint).toBeUndefined();
   },
 );
+
+test("a sign-in moves the screen reader's focus to the dashboard's heading", async () => {
+  const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+  focus.mockClear();
+  type(demo.email, demo.password);
+  tapLogin();
+  await waitForRoute('home-page');
+  const heading = await screen.findByText('Welcome, Asha Verma');
+  expect(heading.props).toMatchObject({ accessibilityRole: 'header', 'aria-level': 1 });
+  await waitFor(() => expect(focus).toHaveBeenCalledTimes(1));
+  expect(focus.mock.calls[0]![1]).toBe('focus');
+  expect(await screen.findAllByTestId('sales-card')).not.toHaveLength(0);
+  focus.mockRestore();
+});
 
 test.each([
   ['spaces', '   ', '  '],
