@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Prefs } from '../../prefrence_util/prefs';
 import { AFTER_CLOSE, fixClock, realClock } from '../../testing/clock';
 import { withStandIn } from '../../testing/stand_in';
 import { HIDDEN_TOO, routeNames, startApp, waitForRoute } from '../../testing/app';
-import { failWritesOf, holdWrites, persisted } from '../../testing/store';
+import { failRemovalsOf, failWritesOf, holdWrites, persisted } from '../../testing/store';
 import { CustomErrorWidget } from './custom_error_widget';
 import { HomeViewModel } from './home_view_model';
 
@@ -155,6 +156,20 @@ test('a failing write while signing out still reaches the login screen; that ent
     'user_id',
   ]);
   expect(Object.values(others).every((v) => v === '' || v === false)).toBe(true);
+});
+
+test('a sign-out whose store keeps the figures says so on the login screen', async () => {
+  await openDashboard();
+  expect(await screen.findByLabelText('10 stores')).toBeTruthy();
+  failWritesOf('sales_data');
+  failRemovalsOf('sales_data');
+  fireEvent.press(screen.getByLabelText('Logout'));
+  fireEvent.press(screen.getByText('LOG OUT'));
+  await waitForRoute('login-page');
+  expect(
+    await screen.findByText('Signed out; this device could not erase its stored figures'),
+  ).toBeTruthy();
+  expect(await Prefs.salesData).toBe('');
 });
 
 test('"CANCEL" keeps the dashboard', async () => {
