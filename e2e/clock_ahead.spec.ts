@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, setTabVisible, test } from './fixtures';
 
 test('a stored time ahead of the clock says so, and is flagged until a fresh answer comes', async ({
   page,
@@ -22,18 +21,6 @@ test('a stored time ahead of the clock says so, and is flagged until a fresh ans
   await expect(page.getByText('Not up to date')).toHaveCount(0);
   await expect(page.getByText("time ahead of this device's clock")).toHaveCount(0);
 });
-
-/** Hides the tab, or shows it again, as switching tabs does: the page's visibility and its event. */
-async function setTabVisible(page: Page, visible: boolean) {
-  await page.evaluate((shown) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (shown ? 'visible' : 'hidden'),
-    });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, visible);
-}
 
 test('back in a tab whose figures are timed ahead of the clock: it loads afresh, and the age line says so at once', async ({
   page,

@@ -156,3 +156,15 @@ export const still = (page: Page) =>
       requestAnimationFrame(frame);
     });
   });
+
+/** Hides the tab, or shows it again, as switching tabs does: the page's visibility and its event. */
+export async function setTabVisible(page: Page, visible: boolean) {
+  await page.evaluate((shown) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (shown ? 'visible' : 'hidden'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import sites from '../server/fixtures/sites.json';
-import { cardTitles, expect, test } from './fixtures';
+import { cardTitles, expect, setTabVisible, test } from './fixtures';
 
 const SALES = '/Orlivio/api/Sales/';
 const search = (page: Page) => page.getByLabel('Search stores');
@@ -18,18 +18,6 @@ function salesRequests(page: Page): Request[] {
     if (new URL(r.url()).pathname === SALES) seen.push(r);
   });
   return seen;
-}
-
-/** Hides the tab, or shows it again, as switching tabs does: the page's visibility and its event. */
-async function setTabVisible(page: Page, visible: boolean) {
-  await page.evaluate((shown) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (shown ? 'visible' : 'hidden'),
-    });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, visible);
 }
 
 /** The figures after one store's sale today moved by some amount. */
