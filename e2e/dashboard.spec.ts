@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import sites from '../server/fixtures/sites.json';
-import { cardTitles, expect, test } from './fixtures';
+import { cardTitles, expect, test, chainSaid } from './fixtures';
 
 const summary = (page: Page) => page.getByTestId('chain-summary');
 const search = (page: Page) => page.getByLabel('Search stores');
@@ -17,10 +17,11 @@ test.describe('chain totals', () => {
     harness,
   }) => {
     await harness.openDashboard();
-    await expect(summary(page)).toHaveAttribute(
-      'aria-label',
-      'Chain total of 10 stores, Today 1,431,730.15, Yesterday 1,427,640.50, Month to date 27,306,650.45, Year to date 299,503,362.45 (9 of 10 stores), up 0.3 % vs yesterday, up 6.4 % vs last year',
-    );
+    await expect
+      .poll(() => chainSaid(page))
+      .toBe(
+        'Chain total of 10 stores, up 0.3 % vs yesterday, up 6.4 % vs last year, Today 1,431,730.15, Yesterday 1,427,640.50, Month to date 27,306,650.45, Year to date 299,503,362.45 (9 of 10 stores)',
+      );
     await expect(summary(page)).toContainText('Chain total · 10 stores');
     await expect(summary(page)).toContainText('9 of 10 stores');
     // Between the last-refresh bar and the first card.
@@ -51,10 +52,11 @@ test.describe('chain totals', () => {
       { SITENAME: 'Orlivo - Agra Fort Road', TSALES: 'n/a', YSALES: '95,000.00' },
     ]);
     await harness.openDashboard();
-    await expect(summary(page)).toHaveAttribute(
-      'aria-label',
-      /^Chain total of 3 stores, Today 3,10,400.50 \(2 of 3 stores\), Yesterday 2,95,000.00, /,
-    );
+    await expect
+      .poll(() => chainSaid(page))
+      .toMatch(
+        /^Chain total of 3 stores, (.*, )?Today 3,10,400.50 \(2 of 3 stores\), Yesterday 2,95,000.00, /,
+      );
     // The cards still show the figures as sent.
     await expect(page.getByTestId('sales-card').nth(2)).toHaveAttribute(
       'aria-label',
@@ -79,10 +81,11 @@ test.describe('chain totals', () => {
       { TSALES: '2.50' },
     ]);
     await harness.openDashboard();
-    await expect(summary(page)).toHaveAttribute(
-      'aria-label',
-      /^Chain total of 4 stores, Today 12\.50 \(2 of 4 stores\), Yesterday -105\.00 \(2 of 4 stores\), /,
-    );
+    await expect
+      .poll(() => chainSaid(page))
+      .toMatch(
+        /^Chain total of 4 stores, (.*, )?Today 12\.50 \(2 of 4 stores\), Yesterday -105\.00 \(2 of 4 stores\), /,
+      );
     await expect(summary(page)).not.toContainText(/e\+|Infinity|NaN/);
     // Each card's today is missing or stands against a missing or negative base.
     await expect(page.getByTestId('sales-card')).toHaveCount(4);
@@ -105,7 +108,7 @@ test('each card compares today with yesterday and last year, in words as well as
   const cards = page.getByTestId('sales-card');
   await expect(cards.nth(0)).toHaveAttribute(
     'aria-label',
-    /Carry Bags & other null, up 3\.1 % vs yesterday, down 2\.0 % vs last year$/,
+    /^Orlivo - Both, up 3\.1 % vs yesterday, down 2\.0 % vs last year, Today's Sale/,
   );
   await expect(cards.nth(0).getByTestId('comparison-up')).toHaveText('▲ +3.1 % vs yesterday');
   await expect(cards.nth(0).getByTestId('comparison-down')).toHaveText(
@@ -120,10 +123,16 @@ test('each card compares today with yesterday and last year, in words as well as
     ),
   );
   expect(colours[0]).not.toBe(colours[1]);
-  await expect(cards.nth(1)).toHaveAttribute('aria-label', /other null, up 25\.0 % vs last year$/);
+  await expect(cards.nth(1)).toHaveAttribute(
+    'aria-label',
+    /^Orlivo - Zero base, up 25\.0 % vs last year, Today's Sale/,
+  );
   await expect(cards.nth(1).getByTestId('comparison-row')).not.toContainText('yesterday');
   await expect(cards.nth(2).getByTestId('comparison-row')).toHaveCount(0);
-  await expect(cards.nth(2)).toHaveAttribute('aria-label', /other null$/);
+  await expect(cards.nth(2)).toHaveAttribute(
+    'aria-label',
+    /^Orlivo - Nothing to compare, Today's Sale/,
+  );
 });
 
 test.describe('finding and sorting', () => {
@@ -134,20 +143,20 @@ test.describe('finding and sorting', () => {
     await harness.openDashboard();
     await search(page).fill('SAO PAULO');
     await expect.poll(() => cardTitles(page)).toEqual(['Orlivo - São Paulo Centro']);
-    await expect(summary(page)).toHaveAttribute(
-      'aria-label',
-      /^Chain total of 1 store, Today 142,380\.00,/,
-    );
-    await expect(page.getByTestId('sales-list')).toHaveAttribute('aria-label', '1 stores');
+    await expect
+      .poll(() => chainSaid(page))
+      .toMatch(/^Chain total of 1 store, (.*, )?Today 142,380\.00,/);
+    await expect(page.getByRole('list', { name: '1 store' })).toHaveCount(1);
     await search(page).fill('orestad');
     await expect.poll(() => cardTitles(page)).toEqual(['Orlivo - Ørestad Syd']);
     await search(page).fill('nowhere at all');
     await expect(page.getByText('No store matches “nowhere at all”.')).toBeVisible();
     // The line says it all; no "0 stores" and dashes beside it.
     await expect(summary(page)).toHaveCount(0);
+    expect(await chainSaid(page)).toBe('');
     await page.getByRole('button', { name: 'Clear search' }).click();
     await expect(search(page)).toHaveValue('');
-    await expect(page.getByTestId('sales-list')).toHaveAttribute('aria-label', '10 stores');
+    await expect(page.getByRole('list', { name: '10 stores' })).toHaveCount(1);
     await expect
       .poll(() => firstTitles(page, 2))
       .toEqual(['Orlivo - Riverside Commons', 'Orlivo - Zürich Bahnhofstraße']);
@@ -184,10 +193,9 @@ test.describe('finding and sorting', () => {
     }
     // Sorting a filtered list keeps the filter; the totals do not depend on the order.
     await search(page).fill('o');
-    await expect(summary(page)).toHaveAttribute(
-      'aria-label',
-      /^Chain total of 10 stores, Today 1,431,730\.15/,
-    );
+    await expect
+      .poll(() => chainSaid(page))
+      .toMatch(/^Chain total of 10 stores, (.*, )?Today 1,431,730\.15/);
     await sortBy(page, 'As received');
     await expect(page.getByTestId('sort-order')).toHaveCount(0);
     await expect

@@ -100,10 +100,22 @@ export async function storageOf(page: Page): Promise<Record<string, string>> {
  * figure, as a site's name may hold a comma of its own.
  */
 export async function cardTitles(page: Page): Promise<string[]> {
-  const labels = await page
+  // Each card's name is its heading.
+  return page
     .getByTestId('sales-card')
-    .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''));
-  return labels.map((l) => l.replace(/, Today's Sale .*$/s, ''));
+    .evaluateAll((cards) => cards.map((c) => c.querySelector('h2')?.textContent ?? ''));
+}
+
+/**
+ * What the chain's totals say, as one text: the region's heading ("Chain total · 10 stores",
+ * said "Chain total of 10 stores"), then its group's label; empty while there are none.
+ */
+export async function chainSaid(page: Page): Promise<string> {
+  const region = page.getByRole('region', { name: /^Chain total/ });
+  if ((await region.count()) === 0) return '';
+  const heading = (await region.getByRole('heading').textContent()) ?? '';
+  const said = (await region.getByRole('group').getAttribute('aria-label')) ?? '';
+  return `${heading.replace(' · ', ' of ')}, ${said}`;
 }
 
 /**

@@ -44,7 +44,7 @@ test('the next morning compares today so far with yesterday at the same hour, st
   );
   await expect(card(page, RIVERSIDE)).toHaveAttribute(
     'aria-label',
-    /up 6\.5 % vs yesterday at 11:00 AM, so far 51\.3 % of last year's whole day$/,
+    /up 6\.5 % vs yesterday at 11:00 AM, so far 51\.3 % of last year's whole day, Today's Sale /,
   );
   await expect(card(page, OLD_TOWN).getByTestId('comparison-down')).toHaveText(
     '▼ \u221225.0 % vs yesterday at 11:00 AM',
@@ -92,7 +92,7 @@ test('a fresh device in the morning shows the share of yesterday, with no arrow'
   await expect(card(page, RIVERSIDE).getByTestId('comparison-share')).toHaveCount(2);
   await expect(card(page, RIVERSIDE)).toHaveAttribute(
     'aria-label',
-    /so far 41\.0 % of yesterday's whole day, so far 51\.3 % of last year's whole day$/,
+    /so far 41\.0 % of yesterday's whole day, so far 51\.3 % of last year's whole day, Today's Sale /,
   );
 });
 

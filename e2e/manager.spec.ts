@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import sites from '../server/fixtures/sites.json';
-import { cardTitles, expect, setTabVisible, test } from './fixtures';
+import { cardTitles, expect, setTabVisible, test, chainSaid } from './fixtures';
 
 const SALES = '/Orlivio/api/Sales/';
 const search = (page: Page) => page.getByLabel('Search stores');
@@ -31,10 +31,11 @@ test('the chain total says its trend against yesterday and last year, in words a
 }) => {
   await harness.openDashboard();
   const summary = page.getByTestId('chain-summary');
-  await expect(summary).toHaveAttribute(
-    'aria-label',
-    /^Chain total of 10 stores, Today 1,431,730.15, .*, up 0\.3 % vs yesterday, up 6\.4 % vs last year$/,
-  );
+  await expect
+    .poll(() => chainSaid(page))
+    .toMatch(
+      /^Chain total of 10 stores, up 0\.3 % vs yesterday, up 6\.4 % vs last year, Today 1,431,730.15, /,
+    );
   await expect(summary).toContainText('▲ +0.3 % vs yesterday');
   await expect(summary).toContainText('▲ +6.4 % vs last year');
 });
@@ -269,13 +270,15 @@ test('“since” notes show after a changed answer of the same day, and not aft
   await changed;
   const card = page.getByTestId('sales-card').first();
   await expect(card.getByTestId('moved-note')).toHaveText(`+12,400.50 ${since}`);
-  await expect(card).toHaveAttribute('aria-label', new RegExp(`, up 12,400\\.50 ${since}$`));
+  await expect(card).toHaveAttribute(
+    'aria-label',
+    new RegExp(`, up 12,400\\.50 ${since}, Today's Sale `),
+  );
   await expect(page.getByTestId('moved-note')).toHaveCount(1);
   await expect(page.getByTestId('chain-moved-note')).toHaveText(`+12,400.50 ${since}`);
-  await expect(page.getByTestId('chain-summary')).toHaveAttribute(
-    'aria-label',
-    new RegExp(`vs last year, up 12,400\\.50 ${since}$`),
-  );
+  await expect
+    .poll(() => chainSaid(page))
+    .toMatch(new RegExp(`vs last year, up 12,400\\.50 ${since}, Today `));
 
   const unchanged = page.waitForResponse((r) => new URL(r.url()).pathname === SALES);
   await page.getByRole('button', { name: 'Refresh' }).click();

@@ -114,12 +114,19 @@ test.describe('dialogs are modal dialogs to assistive technology', () => {
 });
 
 /** A Chromium whose profile sets a minimum font size, as a reader sets it. */
-async function withMinimumFont<T>(size: number, run: (page: Page) => Promise<T>): Promise<T> {
-  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'orlivo-min-font-'));
+const withMinimumFont = <T>(size: number, run: (page: Page) => Promise<T>) =>
+  withFontPreferences({ minimum_font_size: size }, run);
+
+/** A Chromium whose profile sets the reader's font sizes (default, minimum) in px. */
+async function withFontPreferences<T>(
+  sizes: { minimum_font_size?: number; default_font_size?: number },
+  run: (page: Page) => Promise<T>,
+): Promise<T> {
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'orlivo-font-'));
   fs.mkdirSync(path.join(profile, 'Default'));
   fs.writeFileSync(
     path.join(profile, 'Default', 'Preferences'),
-    JSON.stringify({ webkit: { webprefs: { minimum_font_size: size } } }),
+    JSON.stringify({ webkit: { webprefs: sizes } }),
   );
   const use = test.info().project.use;
   const context = await chromium.launchPersistentContext(profile, {
@@ -207,6 +214,9 @@ async function figuresAreWhole(page: Page, width: number, minimum: number) {
   expect(multiLine).toEqual([]);
 }
 
+/** A card's figure at the browser's usual 16 px default size. */
+const NORMAL_FIGURE_SIZE = 13.2;
+
 test.describe('text that grows', () => {
   for (const [width, minimum] of [
     [390, 18],
@@ -231,6 +241,40 @@ test.describe('text that grows', () => {
         expect(new Set(tops).size).toBe(2);
         expect(tops[0]).toBe(tops[1]);
         expect(tops[2]).toBe(tops[3]);
+      });
+    });
+  }
+
+  for (const width of [320, 390, 1280]) {
+    test(`with a default font size of 32 px at ${width} px the figures are at least 1.5 times larger and nothing is cut`, async ({
+      harness,
+    }) => {
+      void harness;
+      await withFontPreferences({ default_font_size: 32 }, async (page) => {
+        await page.setViewportSize({ width, height: 900 });
+        await page.goto('/');
+        await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+        expect(await cutTexts(page.getByRole('main'))).toEqual([]);
+        await signIn(page);
+        const cards = page.getByTestId('sales-card');
+        await expect(cards.first()).toBeVisible();
+        await expect(page.getByTestId('headline-best')).toBeVisible();
+        const size = await cards
+          .first()
+          .getByText(sitesFixture[0].TSALES, { exact: true })
+          .evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+        expect(size).toBeGreaterThanOrEqual(1.5 * NORMAL_FIGURE_SIZE);
+        for (const part of ['sales-card', 'chain-summary', 'headline', 'last-refresh']) {
+          expect(await cutTexts(page.getByTestId(part)), part).toEqual([]);
+        }
+        await page.screenshot({ path: `test-results/text-32px-${width}.png` });
+        await page.getByRole('button', { name: 'Show ranking' }).click();
+        await expect(page.getByTestId('ranking-row').first()).toBeVisible();
+        expect(await cutTexts(page.getByTestId('ranking-row'))).toEqual([]);
+        await page.getByTestId('ranking-row').first().click();
+        await expect(page.getByTestId('store-page')).toBeVisible();
+        expect(await cutTexts(page.getByTestId('store-page'))).toEqual([]);
+        await page.screenshot({ path: `test-results/text-32px-${width}-store.png` });
       });
     });
   }

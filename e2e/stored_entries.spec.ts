@@ -119,11 +119,10 @@ test('a damaged stored answer of 120 stores: the spinner while the fresh one is 
   await expect(page.getByTestId('sales-card')).toHaveCount(0);
   await expect(page.getByTestId('chain-summary')).toHaveCount(0);
 
-  const list = page.getByTestId('sales-list');
-  await expect(list).toHaveAttribute('aria-label', '120 stores', { timeout: 10_000 });
+  await expect(page.getByRole('list', { name: '120 stores' })).toHaveCount(1, { timeout: 10_000 });
   await expect(page.getByTestId('home-spinner')).toHaveCount(0);
   await page.getByLabel('Search stores').fill('Store 00120');
-  await expect(list).toHaveAttribute('aria-label', '1 stores');
+  await expect(page.getByRole('list', { name: '1 store' })).toHaveCount(1);
   await expect.poll(() => cardTitles(page)).toEqual(['Orlivo - Store 00120']);
   // The fresh answer took the damaged one's place, with its own time.
   expect(sitesOf((await storedIn(page)).indexedDb.sales_data)).toHaveLength(120);

@@ -2,7 +2,7 @@ import { generateSites } from '../server/app';
 import { SalesData } from '../src/model/sales_data';
 import { chainTotals } from '../src/pages/home/sales/chain_totals';
 import { chainSummaryLabel, chainTrend } from '../src/pages/home/sales/chain_trend';
-import { cardTitles, expect, settledCardTitles, test } from './fixtures';
+import { cardTitles, expect, settledCardTitles, test, chainSaid } from './fixtures';
 
 const COUNT = 20_000;
 const SITES = generateSites(COUNT);
@@ -28,22 +28,20 @@ test('a start over 20,000 stored stores shows their true totals and first cards,
   // The fresh answer is held back: what shows is the stored one.
   await harness.setFault('sales', { delayMs: 8000 }, COUNT);
   await page.reload();
-  const summary = page.getByTestId('chain-summary');
   const sites = SalesData.listFromJson(SITES);
-  await expect(summary).toHaveAttribute(
-    'aria-label',
-    chainSummaryLabel(chainTotals(sites), chainTrend(sites)),
-  );
-  await expect(page.getByTestId('sales-list')).toHaveAttribute('aria-label', `${COUNT} stores`);
+  await expect
+    .poll(() => chainSaid(page))
+    .toBe(chainSummaryLabel(chainTotals(sites), chainTrend(sites)));
+  await expect(page.getByRole('list', { name: `${COUNT} stores` })).toHaveCount(1);
   const titles = await cardTitles(page);
   expect(titles.length).toBeGreaterThan(0);
   expect(titles).toEqual(sites.slice(0, titles.length).map((s) => s.siteName));
   await expect(page.getByText('Updating…')).toBeVisible();
 
   await page.getByLabel('Search stores').fill('Store 19999');
-  await expect(page.getByTestId('sales-list')).toHaveAttribute('aria-label', '1 stores');
+  await expect(page.getByRole('list', { name: '1 store' })).toHaveCount(1);
   await expect.poll(() => cardTitles(page)).toEqual(['Orlivo - Store 19999']);
-  await expect(summary).toHaveAttribute('aria-label', /^Chain total of 1 store, Today /);
+  await expect.poll(() => chainSaid(page)).toMatch(/^Chain total of 1 store, (.*, )?Today /);
   // All of it before the fresh answer came.
   await expect(page.getByText('Updating…')).toBeVisible();
 });

@@ -7,6 +7,7 @@ import {
   type DialogRequest,
 } from '../framework/dialog_service';
 import { StandardDialog } from '../framework/standard_dialog';
+import { readerSized } from '../platform/text_size';
 import { AppText } from '../framework/text';
 import { useAppColors } from '../utility/app_theme';
 import { themedStyles } from '../utility/palette';
@@ -48,6 +49,7 @@ function ErrorDialogCard({ request, completer }: ErrorProps) {
           mode="text"
           textColor={colours.brandText}
           contentStyle={styles.target}
+          labelStyle={readerSized(14)}
           onPress={() => completer(new DialogResponse())}
           accessibilityLabel="OK"
         >

@@ -17,16 +17,26 @@ export const DialogControlContext = createContext<DialogControl>({
   onDismiss: () => undefined,
 });
 
-/** The margin the standard dialog keeps: the view insets plus its default inset padding. */
-export function dialogMargin(insets: {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}): ViewStyle {
+/** The least width of a dialog where the window has room for it. */
+export const DIALOG_MIN_WIDTH = 280;
+
+/** The side padding kept where the default would leave a dialog less than its least width. */
+const NARROW_PADDING = 12;
+
+/**
+ * The margin the standard dialog keeps: the view insets plus its default inset padding, or a
+ * narrower side padding in a window too narrow for both the padding and the dialog (a phone
+ * zoomed to twice its size).
+ */
+export function dialogMargin(
+  insets: { left: number; top: number; right: number; bottom: number },
+  windowWidth = Infinity,
+): ViewStyle {
+  const room = windowWidth - insets.left - insets.right - 2 * DIALOG_INSET_PADDING.horizontal;
+  const side = room < DIALOG_MIN_WIDTH ? NARROW_PADDING : DIALOG_INSET_PADDING.horizontal;
   return {
-    marginLeft: insets.left + DIALOG_INSET_PADDING.horizontal,
-    marginRight: insets.right + DIALOG_INSET_PADDING.horizontal,
+    marginLeft: insets.left + side,
+    marginRight: insets.right + side,
     marginTop: insets.top + DIALOG_INSET_PADDING.vertical,
     marginBottom: insets.bottom + DIALOG_INSET_PADDING.vertical,
   };

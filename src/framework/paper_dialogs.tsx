@@ -1,8 +1,17 @@
 import { useContext, useEffect, useId, type ReactNode } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  BackHandler,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Dialog, Surface, useTheme } from 'react-native-paper';
-import { DialogControlContext, dialogMargin } from './dialog_control';
+import { DialogControlContext, dialogMargin, DIALOG_MIN_WIDTH } from './dialog_control';
 import { useViewInsets } from '../platform/view_insets';
+import { readerSized } from '../platform/text_size';
 
 /**
  * A dialog as Paper draws one, centred in the area its host gives it, keeping the standard
@@ -27,7 +36,16 @@ export function StandardDialog({
   label?: string;
 }) {
   const control = useContext(DialogControlContext);
-  const margin = dialogMargin(useViewInsets());
+  const insets = useViewInsets();
+  const { width } = useWindowDimensions();
+  const margin = dialogMargin(insets, width);
+  // Never wider than the window leaves it: a narrow window's dialog is narrower than the least.
+  const room =
+    width - insets.left - insets.right - Number(margin.marginLeft) - Number(margin.marginRight);
+  const least = {
+    minWidth: Math.max(0, Math.min(DIALOG_MIN_WIDTH, room)),
+    maxWidth: Math.min(560, room),
+  };
   const { colors, roundness } = useTheme();
   const { dismissable, dismissableBackButton, onDismiss } = control;
   // Android's back: closes the dialog when it may, and never reaches the screen beneath.
@@ -63,6 +81,7 @@ export function StandardDialog({
             styles.card,
             { borderRadius: roundness, backgroundColor: colors.surface },
             margin,
+            least,
             style,
           ]}
         >
@@ -98,11 +117,12 @@ export function AlertDialog({
   const titleId = useId();
   return (
     <StandardDialog style={styles.alert} testID={testID} role="alertdialog" labelledBy={titleId}>
-      <Dialog.Title accessibilityRole="header" nativeID={titleId}>
+      <Dialog.Title accessibilityRole="header" nativeID={titleId} style={TITLE_SIZE}>
         {title}
       </Dialog.Title>
       <Dialog.Content>{content}</Dialog.Content>
-      <Dialog.Actions>{actions}</Dialog.Actions>
+      {/* Actions that do not fit abreast stand one under another, each whole. */}
+      <Dialog.Actions style={styles.actions}>{actions}</Dialog.Actions>
     </StandardDialog>
   );
 }
@@ -112,12 +132,14 @@ const styles = StyleSheet.create({
   wrapper: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   card: {
     alignSelf: 'center',
-    minWidth: 280,
-    maxWidth: 560,
     // As Paper's dialog: its shadow is not clipped on Android.
     marginVertical: Platform.OS === 'android' ? 44 : 0,
     elevation: 24,
     justifyContent: 'flex-start',
   },
   alert: { borderRadius: 8 },
+  actions: { flexWrap: 'wrap' },
 });
+
+/** The title at the toolkit's size, following the reader's text size. */
+const TITLE_SIZE = readerSized(20);

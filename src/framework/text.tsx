@@ -1,6 +1,7 @@
 import { createContext, useContext, type Ref } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { openSansFamily } from '../platform/fonts';
+import { readerSized } from '../platform/text_size';
 
 /** Whether the bundled fonts have loaded; the system font stands in until they have. */
 export const FontsLoaded = createContext(false);
@@ -20,26 +21,39 @@ function familyStyle(weight: TextStyle['fontWeight']): TextStyle {
 
 // A style object never changes once made, so what it resolves to is worked out once: the same
 // style prop at every render, which the renderer's own caches then recognise.
-const resolved = new WeakMap<object, StyleProp<TextStyle>>();
+const resolvedSystem = new WeakMap<object, StyleProp<TextStyle>>();
 
-function withFamily(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
-  if (!style) return familyStyle(undefined);
-  const single = !Array.isArray(style) && typeof style === 'object';
-  if (single) {
-    const known = resolved.get(style);
-    if (known !== undefined) return known;
-  }
+/** The toolkit's own size for a text that sets none. */
+const DEFAULT_SIZE = 14;
+
+function resolve(style: StyleProp<TextStyle>, loaded: boolean): StyleProp<TextStyle> {
   const flat = StyleSheet.flatten(style) ?? {};
-  const result = flat.fontFamily ? style : [style, familyStyle(flat.fontWeight)];
-  if (single) resolved.set(style, result);
-  return result;
+  const family = loaded && !flat.fontFamily ? familyStyle(flat.fontWeight) : undefined;
+  const size = readerSized(flat.fontSize ?? DEFAULT_SIZE, flat.lineHeight);
+  if (family === undefined && size === undefined) return style;
+  return [style, family, size];
+}
+
+const resolvedLoaded = new WeakMap<object, StyleProp<TextStyle>>();
+
+function resolved(style: StyleProp<TextStyle>, loaded: boolean): StyleProp<TextStyle> {
+  const single = !!style && !Array.isArray(style) && typeof style === 'object';
+  if (!single) return resolve(style, loaded);
+  const memo = loaded ? resolvedLoaded : resolvedSystem;
+  let known = memo.get(style);
+  if (known === undefined) {
+    known = resolve(style, loaded);
+    memo.set(style, known);
+  }
+  return known;
 }
 
 /**
- * Text in the theme's family: styles set colour, size and weight only, and the family follows
- * the weight, as the text theme would give it.
+ * Text in the theme's family and at the reader's size: styles set colour, size and weight only,
+ * the family follows the weight, as the text theme would give it, and the size follows the
+ * reader's own text size.
  */
 export function AppText({ style, ...props }: TextProps & { ref?: Ref<Text> }) {
   const loaded = useContext(FontsLoaded);
-  return <Text {...props} style={loaded ? withFamily(style) : style} />;
+  return <Text {...props} style={resolved(style, loaded)} />;
 }

@@ -1,8 +1,11 @@
 import { AccessibilityInfo, type HostInstance } from 'react-native';
 
-/** Phones keep no focus of their own to go back to: the screen reader's stays where it was. */
-export function rememberFocus(): () => void {
-  return () => undefined;
+/**
+ * Phones keep no focus of their own to go back to: the screen reader's is sent back to the view
+ * the screen was opened from (the card or row), found when the screen closes.
+ */
+export function rememberFocus(opener: () => unknown = () => undefined): () => void {
+  return () => focusHeading(opener());
 }
 
 /** Moves the screen reader's focus to a heading now (`setAccessibilityFocus` by another name). */

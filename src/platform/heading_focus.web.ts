@@ -1,5 +1,8 @@
-/** Where the focus is now, to go back to it later (the card a store's screen was opened from). */
-export function rememberFocus(): () => void {
+/**
+ * Where the focus is now, to go back to it later (the card a store's screen was opened from).
+ * The browser knows which element has it; the opener is for phones.
+ */
+export function rememberFocus(_opener?: () => unknown): () => void {
   const before = document.activeElement;
   return () => {
     if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: false });

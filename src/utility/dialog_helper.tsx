@@ -1,3 +1,4 @@
+import { readerSized } from '../platform/text_size';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 import { AlertDialog } from '../framework/standard_dialog';
@@ -30,7 +31,7 @@ function LogoutDialog({ close, onLogout }: { close: () => void; onLogout: () => 
           <Button
             mode="text"
             textColor={colours.brandText}
-            labelStyle={styles.action}
+            labelStyle={[styles.action, readerSized(14)]}
             contentStyle={styles.target}
             onPress={() => close()}
           >
@@ -39,7 +40,7 @@ function LogoutDialog({ close, onLogout }: { close: () => void; onLogout: () => 
           <Button
             mode="text"
             textColor={colours.brandText}
-            labelStyle={styles.action}
+            labelStyle={[styles.action, readerSized(14)]}
             contentStyle={styles.target}
             onPress={onLogout}
           >

@@ -1,9 +1,11 @@
+import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { regionProps, SpokenGroup } from '../../platform/spoken_group';
 import { AppText } from '../../framework/text';
 import { useAppColors } from '../../utility/app_theme';
 import { themedStyles } from '../../utility/palette';
 import { coverageNote, storesText, type ChainTotals } from './sales/chain_totals';
-import { chainSummaryLabel } from './sales/chain_trend';
+import { chainSummaryLabel, chainSummaryDetail } from './sales/chain_trend';
 import { ComparisonRow } from './comparison_row';
 import type { Comparison } from './sales/comparisons';
 import { FigureRow, FigureValue } from './figure_row';
@@ -26,33 +28,37 @@ export function ChainSummary({
 }) {
   const styles = stylesFor(useAppColors());
   const { stores, totals } = summary;
+  const headingId = useId();
   return (
     <View
       style={styles.box}
-      accessible
-      accessibilityLabel={chainSummaryLabel(summary, trend, moved?.spoken)}
+      {...regionProps(headingId, chainSummaryLabel(summary, trend, moved?.spoken))}
       testID="chain-summary"
     >
-      <AppText style={styles.heading}>Chain total · {storesText(stores)}</AppText>
-      <ComparisonRow comparisons={trend} compact />
-      {moved && (
-        <AppText style={styles.moved} testID="chain-moved-note">
-          {moved.text}
-        </AppText>
-      )}
-      {/* Four side by side where they fit, else two and two: never a total cut. */}
-      <FigureRow align="start">
-        {totals.map((t) => {
-          const note = coverageNote(t, stores);
-          return (
-            <View key={t.label} style={styles.cell}>
-              <AppText style={styles.label}>{t.label}</AppText>
-              <FigureValue style={styles.total}>{t.total ?? '—'}</FigureValue>
-              {note !== undefined && <AppText style={styles.note}>{note}</AppText>}
-            </View>
-          );
-        })}
-      </FigureRow>
+      <AppText style={styles.heading} nativeID={headingId} role="heading" aria-level={2}>
+        Chain total · {storesText(stores)}
+      </AppText>
+      <SpokenGroup label={chainSummaryDetail(summary, trend, moved?.spoken)}>
+        <ComparisonRow comparisons={trend} compact />
+        {moved && (
+          <AppText style={styles.moved} testID="chain-moved-note">
+            {moved.text}
+          </AppText>
+        )}
+        {/* Four side by side where they fit, else two and two: never a total cut. */}
+        <FigureRow align="start">
+          {totals.map((t) => {
+            const note = coverageNote(t, stores);
+            return (
+              <View key={t.label} style={styles.cell}>
+                <AppText style={styles.label}>{t.label}</AppText>
+                <FigureValue style={styles.total}>{t.total ?? '—'}</FigureValue>
+                {note !== undefined && <AppText style={styles.note}>{note}</AppText>}
+              </View>
+            );
+          })}
+        </FigureRow>
+      </SpokenGroup>
     </View>
   );
 }

@@ -5,9 +5,10 @@ import { webStyle } from '../../platform/web_style';
 export { FigureValue } from './figure_value';
 
 /**
- * Figures side by side while they fit, else two and two. The browser's own layout decides: each
- * figure is as wide as its text at least (never cut), and a pair that no longer fits its line
- * wraps to the next one.
+ * Figures side by side while they fit, else two and two, else one under another. The browser's
+ * own layout decides: each figure is as wide as its text at least (never cut), a pair that no
+ * longer fits its line wraps to the next one, and a pair wider than the whole line (the reader's
+ * text at twice its size on a narrow phone) stands one figure under the other.
  */
 export function FigureRow({
   children,
@@ -41,8 +42,16 @@ const share = webStyle({ flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 'au
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8 },
-  // A pair keeps together: its least width is both its figures, so the row wraps pair by pair.
-  group: { ...share, flexDirection: 'row' },
+  // A pair keeps together while the line holds both its figures: its least width is both of
+  // them, or the whole line where they are wider, so the row wraps pair by pair and only a pair
+  // too wide for any line wraps within itself.
+  group: {
+    ...share,
+    ...webStyle({ minWidth: 'fit-content' }),
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
+  },
   cell: { ...share, alignItems: 'center' },
   start: { alignItems: 'flex-start' },
 });

@@ -1,3 +1,4 @@
+import { SpokenGroup } from '../../platform/spoken_group';
 import { useContext, useDeferredValue, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { SalesData } from '../../model/sales_data';
@@ -66,7 +67,7 @@ export function Headline({
   ].join(', ');
   return (
     <View style={styles.box} testID="headline">
-      <View accessible accessibilityLabel={spoken} style={styles.top}>
+      <SpokenGroup label={spoken} style={styles.top}>
         <View style={styles.figure}>
           <AppText style={styles.caption}>Chain today</AppText>
           <AppText style={styles.today} testID="headline-today">
@@ -77,7 +78,7 @@ export function Headline({
           <ComparisonRow comparisons={trend.slice(0, 1)} compact />
           {time !== undefined && <AppText style={styles.time}>as of {time}</AppText>}
         </View>
-      </View>
+      </SpokenGroup>
       <DayBarsChart
         size="small"
         testID="headline-chart"

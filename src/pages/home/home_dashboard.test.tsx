@@ -47,13 +47,15 @@ test('the stored cards show their age, the flag past the setting, and "Updating�
   expect(screen.getByText('Updating…')).toBeTruthy();
   // Each comparison over the one store that has both of its figures.
   expect(summaryLabel()).toBe(
-    'Chain total of 2 stores, Today 1,55,000.00, Yesterday 1,00,000.00 (1 of 2 stores), Month to date not available (0 of 2 stores), Year to date not available (0 of 2 stores), up 5.0 % vs yesterday, up 25.0 % vs last year',
+    'Chain total of 2 stores, up 5.0 % vs yesterday, up 25.0 % vs last year, Today 1,55,000.00, Yesterday 1,00,000.00 (1 of 2 stores), Month to date not available (0 of 2 stores), Year to date not available (0 of 2 stores)',
   );
   // The fresh answer: the flag and the cue go, the figures are new.
   await waitFor(() => expect(screen.queryByText('Updating…')).toBeNull(), { timeout: 12_000 });
   expect(screen.queryByText('Not up to date')).toBeNull();
   expect(screen.getByText('just now')).toBeTruthy();
-  expect(summaryLabel()).toMatch(/^Chain total of 10 stores, Today 1,431,730\.15,/);
+  expect(summaryLabel()).toMatch(
+    /^Chain total of 10 stores, up 0\.3 % vs yesterday, .*, Today 1,431,730\.15,/,
+  );
 });
 
 test('under the default hour, 45 minutes is not flagged', async () => {
@@ -70,11 +72,13 @@ test('the search filters the cards and the totals; the sort reorders them; the c
   await screen.findByTestId('chain-summary');
   fireEvent.changeText(screen.getByLabelText('Search stores'), 'CAFE');
   await waitFor(() =>
-    expect(summaryLabel()).toMatch(/^Chain total of 1 store, Today 1,05,000\.00,/),
+    expect(summaryLabel()).toMatch(/^Chain total of 1 store, .*, Today 1,05,000\.00,/),
   );
   const cards = () => screen.getAllByTestId('sales-card');
   expect(cards()).toHaveLength(1);
-  expect(cards()[0].props.accessibilityLabel).toMatch(/^Café Ribeira, .*, up 5\.0 % vs yesterday$/);
+  expect(cards()[0].props.accessibilityLabel).toMatch(
+    /^Café Ribeira, up 5\.0 % vs yesterday, Today's Sale/,
+  );
   fireEvent.press(screen.getByLabelText('Clear search'));
   await waitFor(() => expect(cards()).toHaveLength(2));
   fireEvent.press(screen.getByLabelText('Sort stores'));

@@ -44,10 +44,13 @@ test('the greeting, the bar and the cards in the answer’s order, only those ne
     'Orlivo - São Paulo Centro',
   ]);
   expect(titles).not.toContain('Orlivo - Harbour Point, Eastfield');
-  // Each card reads as one unit: the name, each caption with its value, then the comparisons.
+  // Each card reads as one unit, in the order it shows: the name, the comparisons in words, then
+  // each caption with its value.
   expect(cards()[0].props.accessibilityLabel).toBe(
-    "Orlivo - Riverside Commons, Today's Sale 184,520.75, Yesterday's Sale 203,118.40, Month Till Date 3,412,905.60, Year Till Date 41,286,774.35, Own Brand Sales 62,410.00, Sor Brand Sales 18,905.25, Carry Bags & other 1,240.00, down 9.2 % vs yesterday, up 7.8 % vs last year",
+    "Orlivo - Riverside Commons, down 9.2 % vs yesterday, up 7.8 % vs last year, Today's Sale 184,520.75, Yesterday's Sale 203,118.40, Month Till Date 3,412,905.60, Year Till Date 41,286,774.35, Own Brand Sales 62,410.00, Sor Brand Sales 18,905.25, Carry Bags & other 1,240.00",
   );
+  // A button on a phone, its name a heading.
+  expect(cards()[0].props.accessibilityRole ?? cards()[0].props.role).toBe('button');
   expect(screen.getAllByText("Today's\nSale").length).toBeGreaterThan(0);
 });
 

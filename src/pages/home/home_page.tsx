@@ -1,3 +1,4 @@
+import { openerOf } from './openers';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -224,7 +225,7 @@ function useStoreFocus(store: OpenStore): (site: SalesData) => void {
   }, [closed]);
   return useCallback(
     (site: SalesData) => {
-      restore.current = rememberFocus();
+      restore.current = rememberFocus(() => openerOf(site));
       focusNextScreen();
       open(site);
     },

@@ -96,6 +96,6 @@ test('a change of sort leaves the chain totals as they are; a search works them 
   );
   expect(totals.mock.calls.length).toBe(before);
   fireEvent.changeText(screen.getByLabelText('Search stores'), 'cedar');
-  expect(await screen.findByLabelText('1 stores')).toBeTruthy();
+  expect(await screen.findByLabelText('1 store')).toBeTruthy();
   expect(totals.mock.calls.length).toBeGreaterThan(before);
 });

@@ -12,6 +12,7 @@ import { DayContext } from './figure_context';
 import { shareText, type Standing } from './sales/ranking';
 import { siteTitle } from './sales/site_title';
 import { textForm } from './sales/text_form';
+import { useOpenerRef } from './openers';
 
 /** The parts of a row's spoken label, name first. */
 export function rankingLabel(
@@ -61,12 +62,14 @@ export const RankingRow = memo(function RankingRow({
 }) {
   const { basis } = useContext(DayContext);
   const themed = stylesFor(useAppColors());
+  const opener = useOpenerRef(site);
   const change = rowComparison(site, basis, order);
   // From the sales, not the rounded text: equal sales draw equal bars.
   const length = standing && largestShare > 0 ? Math.max(0, standing.exactShare / largestShare) : 0;
   return (
     // A plain pressable, lighter than a ripple's: a sort or a search mounts many rows at once.
     <Pressable
+      ref={opener}
       onPress={() => onOpen(site)}
       accessibilityRole="button"
       accessibilityLabel={rankingLabel(site, standing, basis, order)}
@@ -75,18 +78,14 @@ export const RankingRow = memo(function RankingRow({
     >
       <View>
         <View style={styles.line}>
-          <AppText style={themed.name} numberOfLines={1}>
-            {siteTitle(site)}
-          </AppText>
+          <AppText style={themed.name}>{siteTitle(site)}</AppText>
           <AppText style={themed.today}>{textForm(site.todaySale)}</AppText>
         </View>
         <View style={styles.line}>
           <View style={themed.track}>
             <View style={[themed.bar, { width: `${length * 100}%` }]} testID="share-bar" />
           </View>
-          <AppText style={themed.share} numberOfLines={1}>
-            {standing ? shareText(standing) : '—'}
-          </AppText>
+          <AppText style={themed.share}>{standing ? shareText(standing) : '—'}</AppText>
           <View style={styles.change}>
             {change && <ComparisonRow comparisons={[change]} compact />}
           </View>
@@ -123,10 +122,11 @@ const base = {
     minHeight: 48,
     justifyContent: 'center',
   },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 18 },
+  // A line wraps rather than cut a text where the reader's text is large.
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, minHeight: 18 },
   name: { flex: 1, fontSize: 13, fontWeight: '700' },
   today: { fontSize: 13, fontWeight: '700' },
-  track: { flex: 1, height: 8, borderRadius: 4, overflow: 'hidden' },
+  track: { flexGrow: 1, flexBasis: 60, height: 8, borderRadius: 4, overflow: 'hidden' },
   bar: { height: 8, borderRadius: 4 },
   share: { fontSize: 11.5, minWidth: 86, textAlign: 'right' },
   change: { minWidth: 110, alignItems: 'flex-end' },

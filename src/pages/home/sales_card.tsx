@@ -17,12 +17,16 @@ import { _SingleSaleRow } from './single_sale_row';
 import { textForm } from './sales/text_form';
 import { CARD_ROWS } from './sales/card_rows';
 import { derivedOnce } from './sales/derived_once';
+import { useOpenerRef } from './openers';
 
 /** What a card shows of its record, worked out once per record: records never change once read. */
 type CardFacts = {
   title: string;
   comparisons: readonly Comparison[];
-  spoken: string;
+  /** The name and the comparisons, as said. */
+  lead: string;
+  /** Each figure with its caption, as said. */
+  figures: string;
   values: readonly (readonly string[])[];
 };
 const factsIn = derivedOnce((basis: DayBasis) =>
@@ -32,14 +36,16 @@ function made(site: SalesData, basis: DayBasis): CardFacts {
   const title = siteTitle(site);
   const comparisons = comparisonsOf(site, basis);
   const values = CARD_ROWS.map((row) => row.map(([, value]) => textForm(value(site))));
-  const spoken = [
-    title,
-    ...CARD_ROWS.flatMap((row, r) =>
-      row.map(([caption], c) => `${caption.replace('\n', ' ')} ${values[r][c]}`),
-    ),
-    ...comparisons.map(spokenComparison),
-  ].join(', ');
-  return { title, comparisons, spoken, values };
+  const lead = [title, ...comparisons.map(spokenComparison)].join(', ');
+  const figures = CARD_ROWS.flatMap((row, r) =>
+    row.map(([caption], c) => `${caption.replace('\n', ' ')} ${values[r][c]}`),
+  ).join(', ');
+  return { title, comparisons, lead, figures, values };
+}
+
+/** What a card says, in the order it shows it: name, comparisons, what moved, then figures. */
+export function cardLabel({ lead, figures }: CardFacts, moved?: MovedNote): string {
+  return moved ? `${lead}, ${moved.spoken}, ${figures}` : `${lead}, ${figures}`;
 }
 
 /**
@@ -55,21 +61,27 @@ export const SalesCard = memo(function SalesCard({
   moved?: MovedNote;
   onOpen?: (site: SalesData) => void;
 }) {
-  const { title, comparisons, spoken, values } = factsIn(useContext(DayContext).basis)(site);
+  const facts = factsIn(useContext(DayContext).basis)(site);
+  const { title, comparisons, values } = facts;
   const styles = stylesFor(useAppColors());
+  const opener = useOpenerRef(site);
   // Each row's top border is the line between the parts, so a row is one view.
   return (
     <TouchableRipple
+      ref={opener}
       style={styles.card}
       onPress={onOpen && (() => selectsText() || onOpen(site))}
-      // A browser draws a button's text unselectable: there the card stays a focusable, labelled
-      // element that a click or Enter opens, and its figures can still be selected and copied.
-      accessibilityRole={onOpen && Platform.OS !== 'web' ? 'button' : undefined}
-      accessibilityLabel={moved ? `${spoken}, ${moved.spoken}` : spoken}
+      // A browser draws a button's text unselectable: there the card is a link to the store's
+      // screen, which a click or Enter opens, and its figures can still be selected and copied.
+      role={onOpen ? (Platform.OS === 'web' ? 'link' : 'button') : 'group'}
+      accessibilityLabel={cardLabel(facts, moved)}
       testID="sales-card"
     >
       <View>
-        <AppText style={styles.siteName}>{title}</AppText>
+        {/* A heading, so that a screen reader can go from store to store. */}
+        <AppText style={styles.siteName} role="heading" aria-level={2}>
+          {title}
+        </AppText>
         <ComparisonRow comparisons={comparisons} />
         {moved && (
           <AppText style={styles.moved} testID="moved-note">

@@ -16,7 +16,7 @@ import { AppText } from '../../framework/text';
 import { useAppColors } from '../../utility/app_theme';
 import { themedStyles } from '../../utility/palette';
 import { columnsFor, MAX_CONTENT, NARROW } from './home_layout';
-import { groupingOfSites } from './sales/chain_totals';
+import { groupingOfSites, storesText } from './sales/chain_totals';
 import { LiveMessage } from './live_message';
 import { standings } from './sales/ranking';
 import { RankingRow } from './ranking_row';
@@ -27,6 +27,7 @@ import { orderOf, useStoreQuery } from './store_query';
 import { DayContext } from './figure_context';
 import { filterSites, sortSites } from './sales/store_search';
 import { derivedOnce } from './sales/derived_once';
+import { listItemProps, listOwnerProps, scrollerProps } from '../../platform/list_semantics';
 
 /**
  * What stands above the first card at the least: the app bar, the time, the search, the summary,
@@ -82,17 +83,17 @@ export const SalesList = memo(function SalesList({
   const found = useMemo(() => filterSites(sites, search), [sites, search]);
   const shown = useMemo(() => sortSites(found, order, basis), [found, order, basis]);
   const notes = useMemo(() => notesOf(moved, sites), [moved, sites]);
+  const count = shown.length;
   const renderCard = useCallback<ListRenderItem<SalesData>>(
-    ({ item }) => {
-      const card = <SalesCard site={item} moved={notes.get(item)} onOpen={onOpen} />;
-      // One column needs no cell around the card: the list's own cell stretches it the same.
-      return columns > 1 ? (
-        <View style={[styles.gridCell, { width: `${100 / columns}%` }]}>{card}</View>
-      ) : (
-        card
-      );
-    },
-    [columns, styles, notes, onOpen],
+    ({ item, index }) => (
+      <View
+        {...listItemProps(itemId(item), index, count)}
+        style={columns > 1 ? [styles.gridCell, { width: `${100 / columns}%` }] : undefined}
+      >
+        <SalesCard site={item} moved={notes.get(item)} onOpen={onOpen} />
+      </View>
+    ),
+    [columns, styles, notes, onOpen, count],
   );
   // Shares are of the whole chain's sale, whatever the search finds.
   const table = useMemo(() => (ranked ? standings(sites) : undefined), [ranked, sites]);
@@ -101,17 +102,20 @@ export const SalesList = memo(function SalesList({
     [table],
   );
   const renderRow = useCallback<ListRenderItem<SalesData>>(
-    ({ item }) => (
-      <RankingRow
-        site={item}
-        standing={table?.get(item)}
-        largestShare={largestShare}
-        onOpen={onOpen ?? ignore}
-        order={order}
-      />
+    ({ item, index }) => (
+      <View {...listItemProps(itemId(item), index, count)}>
+        <RankingRow
+          site={item}
+          standing={table?.get(item)}
+          largestShare={largestShare}
+          onOpen={onOpen ?? ignore}
+          order={order}
+        />
+      </View>
     ),
-    [table, largestShare, onOpen, order],
+    [table, largestShare, onOpen, order, count],
   );
+  const owned = useMemo(() => shown.map(itemId), [shown]);
   const empty =
     sites.length > 0 ? (
       <AppText style={styles.empty}>No store matches “{search.trim()}”.</AppText>
@@ -127,7 +131,7 @@ export const SalesList = memo(function SalesList({
             ? ''
             : found.length === 0
               ? `No stores found for “${search.trim()}”`
-              : `${found.length} ${found.length === 1 ? 'store' : 'stores'} found`
+              : `${storesText(found.length)} found`
         }
         testID="search-message"
       />
@@ -163,7 +167,7 @@ export const SalesList = memo(function SalesList({
         // Not a tab stop of its own: Tab goes from card to card (each one focusable), and a
         // focused card scrolls into view.
         ref={listRef}
-        accessibilityLabel={`${shown.length} stores`}
+        {...scrollerProps(storesText(count))}
         testID="sales-list"
         ListHeaderComponentStyle={[
           listColumns > 1 && styles.gridCell,
@@ -183,6 +187,10 @@ export const SalesList = memo(function SalesList({
                   // The ranking is its own answer to how the stores do: its rows start at once.
                   headline={!ranked}
                 />
+              )}
+              {/* Last above the rows, so that the rows are read as its items after the totals. */}
+              {count > 0 && (
+                <View {...listOwnerProps(owned, storesText(count))} testID="store-list" />
               )}
             </>
           )
@@ -226,6 +234,8 @@ function notesOf(moved: SinceLast, sites: readonly SalesData[]): Map<SalesData, 
 // Keyed by record, so a card keeps its element when a search or a sort moves it.
 let nextKey = 0;
 const keyOf = derivedOnce((_site: SalesData) => String(nextKey++));
+/** A row's element id, by which the list owns it. */
+const itemId = derivedOnce((site: SalesData) => `store-item-${keyOf(site)}`);
 
 const stylesFor = themedStyles((p) =>
   StyleSheet.create({

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AFTER_CLOSE, fixClock, realClock } from '../../testing/clock';
-import { BackHandler } from 'react-native';
+import { AccessibilityInfo, BackHandler } from 'react-native';
 import sitesFixture from '../../../server/fixtures/sites.json';
 import { withStandIn } from '../../testing/stand_in';
 import { startApp, waitForRoute } from '../../testing/app';
@@ -94,6 +94,38 @@ test('Android’s back and the app bar’s Back return to the dashboard, the sea
   expect(screen.getAllByTestId('sales-card')).toHaveLength(1);
 });
 
+test.each([
+  ['card', () => undefined],
+  ['ranking row', () => fireEvent.press(screen.getByLabelText('Show ranking'))],
+])(
+  "the screen reader's focus goes to the store's heading, and back to the %s it was opened from",
+  async (what, show) => {
+    await startApp({ isLogin: true, name: 'Asha Verma' });
+    await waitForRoute('home-page');
+    await screen.findByLabelText('10 stores');
+    show();
+    const testId = what === 'card' ? 'sales-card' : 'ranking-row';
+    const opener = (await screen.findAllByTestId(testId))[1];
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    focus.mockClear();
+    fireEvent.press(opener);
+    const name = String(opener.props.accessibilityLabel).split(', ')[0];
+    expect(await screen.findByRole('header', { name })).toBeTruthy();
+    // The events' targets are the views' instances, known here by what they were drawn with.
+    const target = (call: number) =>
+      (focus.mock.calls[call]![0] as unknown as { props: Record<string, unknown> }).props;
+    await waitFor(() => expect(focus).toHaveBeenCalledTimes(1));
+    expect(target(0)).toMatchObject({ accessibilityRole: 'header', children: name });
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(focus).toHaveBeenCalledTimes(2));
+    expect(target(1)).toMatchObject({
+      testID: testId,
+      accessibilityLabel: opener.props.accessibilityLabel,
+    });
+    expect(focus.mock.calls.map((c) => c[1])).toEqual(['focus', 'focus']);
+  },
+);
+
 describe('a store’s screen keeps its store, found by name, whatever the next answer', () => {
   const record = (name: string, today: string): Record<string, string> => ({
     ...(sitesFixture[0] as Record<string, string>),
@@ -177,7 +209,7 @@ describe('a store’s screen keeps its store, found by name, whatever the next a
 
   test('twins: either card opens the first of them, which says there are two', async () => {
     const twins = [record('A', '5.00'), record('Twin', '1.00'), record('Twin', '2.00')];
-    await openFirst(twins, /^Twin, Today's Sale 2\.00/, 3);
+    await openFirst(twins, /^Twin, (.*, )?Today's Sale 2\.00/, 3);
     expect(todays()).toBe("Today's Sale 1.00");
     expect(screen.getByTestId('store-twins').props.children).toBe(
       'There are two stores named “Twin” in the latest figures; this screen shows the first.',

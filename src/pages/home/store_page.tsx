@@ -1,3 +1,4 @@
+import { SpokenGroup } from '../../platform/spoken_group';
 import { useCallback, useContext, useMemo, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, type Text } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -66,13 +67,7 @@ export function StorePage(props: StorePageProps) {
   useScreenFocus(headingRef);
   const heading = useMemo(
     () => (
-      <AppText
-        ref={headingRef}
-        style={styles.title}
-        numberOfLines={2}
-        accessibilityRole="header"
-        aria-level={1}
-      >
+      <AppText ref={headingRef} style={styles.title} accessibilityRole="header" aria-level={1}>
         {title}
       </AppText>
     ),
@@ -191,10 +186,9 @@ function StoreDetails({
           {twinsText(count, siteTitle(site))}
         </AppText>
       )}
-      <View
+      <SpokenGroup
         style={styles.box}
-        accessible
-        accessibilityLabel={[
+        label={[
           ...(standing ? [shareText(standing), rankText(standing)] : [standingText]),
           ...comparisons.map(spokenComparison),
           ...(moved ? [moved.spoken] : []),
@@ -204,7 +198,7 @@ function StoreDetails({
         <AppText style={styles.standing}>{standingText}</AppText>
         <ComparisonRow comparisons={comparisons} compact />
         {moved && <AppText style={styles.moved}>{moved.text}</AppText>}
-      </View>
+      </SpokenGroup>
       <View style={styles.box} testID="store-days">
         <DayBarsChart
           size="full"
@@ -223,18 +217,15 @@ function StoreDetails({
           const shown = textForm(value(site));
           const said = caption.replace('\n', ' ');
           return (
-            <View
+            <SpokenGroup
               key={caption}
               style={styles.figure}
-              accessible
-              accessibilityLabel={`${said} ${shown}`}
+              label={`${said} ${shown}`}
               testID="store-figure"
             >
               <AppText style={styles.caption}>{said}</AppText>
-              <AppText style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
-                {shown}
-              </AppText>
-            </View>
+              <AppText style={styles.value}>{shown}</AppText>
+            </SpokenGroup>
           );
         })}
       </View>

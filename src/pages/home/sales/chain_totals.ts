@@ -98,12 +98,18 @@ export function coverageNote(total: ChainTotal, stores: number): string | undefi
 }
 
 /** One sentence for a screen reader, beginning with "Chain total". */
-export function chainTotalsLabel({ stores, totals }: ChainTotals): string {
-  const parts = totals.map((t) => {
+export function chainTotalsLabel(summary: ChainTotals): string {
+  return [chainTotalsLead(summary), ...chainTotalsParts(summary)].join(', ');
+}
+
+export const chainTotalsLead = ({ stores }: ChainTotals) => `Chain total of ${storesText(stores)}`;
+
+/** Each total as said, with what it leaves out. */
+export function chainTotalsParts({ stores, totals }: ChainTotals): string[] {
+  return totals.map((t) => {
     const note = coverageNote(t, stores);
     return `${t.label} ${t.total ?? 'not available'}${note ? ` (${note})` : ''}`;
   });
-  return [`Chain total of ${storesText(stores)}`, ...parts].join(', ');
 }
 
 export function storesText(count: number): string {

@@ -1,5 +1,5 @@
 import type { SalesData } from '../../../model/sales_data';
-import { chainTotalsLabel, type ChainTotals } from './chain_totals';
+import { chainTotalsLead, chainTotalsParts, type ChainTotals } from './chain_totals';
 import { spokenComparison, type Comparison } from './comparisons';
 import { chainComparisons, WHOLE_DAYS_BASIS, type DayBasis } from './like_with_like';
 
@@ -11,13 +11,24 @@ export function chainTrend(
   return chainComparisons(sites, basis);
 }
 
-/** The summary's spoken label: the totals, then the trend, then what moved, in words. */
+/** The summary's spoken label: the heading, then the trend and what moved, then the totals. */
 export function chainSummaryLabel(
   totals: ChainTotals,
   trend: readonly Comparison[],
   moved?: string,
 ): string {
-  return [chainTotalsLabel(totals), ...trend.map(spokenComparison), ...(moved ? [moved] : [])].join(
-    ', ',
-  );
+  return [chainTotalsLead(totals), chainSummaryDetail(totals, trend, moved)].join(', ');
+}
+
+/** The same after the heading: the trend and what moved, in words, then each total. */
+export function chainSummaryDetail(
+  totals: ChainTotals,
+  trend: readonly Comparison[],
+  moved?: string,
+): string {
+  return [
+    ...trend.map(spokenComparison),
+    ...(moved ? [moved] : []),
+    ...chainTotalsParts(totals),
+  ].join(', ');
 }
