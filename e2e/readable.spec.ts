@@ -1,10 +1,8 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
-import { chromium, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import sitesFixture from '../server/fixtures/sites.json';
 import { demo, expect, test } from './fixtures';
+import { withFontPreferences } from './font_profile';
 
 const FIRST_SITE = sitesFixture[0].SITENAME;
 
@@ -116,32 +114,6 @@ test.describe('dialogs are modal dialogs to assistive technology', () => {
 /** A Chromium whose profile sets a minimum font size, as a reader sets it. */
 const withMinimumFont = <T>(size: number, run: (page: Page) => Promise<T>) =>
   withFontPreferences({ minimum_font_size: size }, run);
-
-/** A Chromium whose profile sets the reader's font sizes (default, minimum) in px. */
-async function withFontPreferences<T>(
-  sizes: { minimum_font_size?: number; default_font_size?: number },
-  run: (page: Page) => Promise<T>,
-): Promise<T> {
-  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'orlivo-font-'));
-  fs.mkdirSync(path.join(profile, 'Default'));
-  fs.writeFileSync(
-    path.join(profile, 'Default', 'Preferences'),
-    JSON.stringify({ webkit: { webprefs: sizes } }),
-  );
-  const use = test.info().project.use;
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: use.launchOptions?.executablePath,
-    args: use.launchOptions?.args,
-    baseURL: use.baseURL,
-    viewport: { width: 390, height: 844 },
-  });
-  try {
-    return await run(context.pages()[0] ?? (await context.newPage()));
-  } finally {
-    await context.close();
-    fs.rmSync(profile, { recursive: true, force: true });
-  }
-}
 
 /** Every text of `within` that is cut: clipped by its own box or by a box around it. */
 async function cutTexts(within: Locator): Promise<string[]> {

@@ -1,4 +1,5 @@
-import { expect, still, test } from './fixtures';
+import { demo, expect, still, test } from './fixtures';
+import { withFontPreferences } from './font_profile';
 
 // Pictures for the README, made by `npm run screenshots`; the ordinary run skips them.
 test.skip(!process.env.SCREENSHOTS, 'screenshots are made by npm run screenshots');
@@ -130,3 +131,32 @@ for (const [width, height] of [
     await page.screenshot({ path: `${DIR}/store-${width}x${height}.png` });
   });
 }
+
+// The reader's text at twice its size: a browser whose default font size is 32 px.
+test('the dashboard, the ranking, a store and the logout dialog at 200 % text', async ({
+  harness,
+}) => {
+  void harness;
+  await withFontPreferences({ default_font_size: 32 }, async (page) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/');
+    await page.getByLabel('Email / Mobile No').fill(demo.email);
+    await page.getByLabel('Password', { exact: true }).fill(demo.password);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await expect(page.getByTestId('headline-best')).toBeVisible();
+    await still(page);
+    await page.screenshot({ path: `${DIR}/dashboard-text-200.png` });
+    await page.getByRole('button', { name: 'Show ranking' }).click();
+    await expect(page.getByTestId('ranking-row').first()).toBeVisible();
+    await still(page);
+    await page.screenshot({ path: `${DIR}/ranking-text-200.png` });
+    await page.getByTestId('ranking-row').first().click();
+    await expect(page.getByTestId('store-page')).toBeVisible();
+    await still(page);
+    await page.screenshot({ path: `${DIR}/store-text-200.png` });
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect(page.getByTestId('logout-dialog')).toBeVisible();
+    await still(page);
+    await page.screenshot({ path: `${DIR}/logout-text-200.png` });
+  });
+});

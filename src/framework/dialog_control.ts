@@ -34,9 +34,10 @@ export function dialogMargin(
 ): ViewStyle {
   const room = windowWidth - insets.left - insets.right - 2 * DIALOG_INSET_PADDING.horizontal;
   const side = room < DIALOG_MIN_WIDTH ? NARROW_PADDING : DIALOG_INSET_PADDING.horizontal;
+  // However the insets are set, a dialog stays inside the window.
   return {
-    marginLeft: insets.left + side,
-    marginRight: insets.right + side,
+    marginLeft: Math.max(0, insets.left + side),
+    marginRight: Math.max(0, insets.right + side),
     marginTop: insets.top + DIALOG_INSET_PADDING.vertical,
     marginBottom: insets.bottom + DIALOG_INSET_PADDING.vertical,
   };

@@ -40,8 +40,7 @@ export function StandardDialog({
   const { width } = useWindowDimensions();
   const margin = dialogMargin(insets, width);
   // Never wider than the window leaves it: a narrow window's dialog is narrower than the least.
-  const room =
-    width - insets.left - insets.right - Number(margin.marginLeft) - Number(margin.marginRight);
+  const room = width - Number(margin.marginLeft) - Number(margin.marginRight);
   const least = {
     minWidth: Math.max(0, Math.min(DIALOG_MIN_WIDTH, room)),
     maxWidth: Math.min(560, room),

@@ -40,4 +40,7 @@ export function regionProps(headingId: string, _label: string): ViewProps {
   return { role: 'region', 'aria-labelledby': headingId };
 }
 
-const styles = StyleSheet.create({ fill: { flexGrow: 1, alignSelf: 'stretch' } });
+// As wide as the group, never wider: a figure too wide for the line wraps, as it would in the group.
+const styles = StyleSheet.create({
+  fill: { flexGrow: 1, flexShrink: 1, alignSelf: 'stretch', minWidth: 0 },
+});

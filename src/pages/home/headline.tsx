@@ -1,4 +1,5 @@
 import { SpokenGroup } from '../../platform/spoken_group';
+import { linkKeys } from '../../platform/link_keys';
 import { useContext, useDeferredValue, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { SalesData } from '../../model/sales_data';
@@ -127,6 +128,7 @@ function StoreLink({
   return (
     <Pressable
       onPress={() => onOpen?.(site)}
+      {...linkKeys(() => onOpen?.(site))}
       accessibilityRole="link"
       accessibilityLabel={`${label} today: ${siteTitle(site)}${comparison ? `, ${spokenComparison(comparison)}` : ''}`}
       style={styles.link}

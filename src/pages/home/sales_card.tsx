@@ -5,6 +5,7 @@ import { AppText } from '../../framework/text';
 import { useAppColors } from '../../utility/app_theme';
 import { themedStyles } from '../../utility/palette';
 import { selectsText } from '../../platform/text_selection';
+import { linkKeys } from '../../platform/link_keys';
 import { ComparisonRow } from './comparison_row';
 import { memo, useContext } from 'react';
 import { spokenComparison, type Comparison } from './sales/comparisons';
@@ -71,6 +72,7 @@ export const SalesCard = memo(function SalesCard({
       ref={opener}
       style={styles.card}
       onPress={onOpen && (() => selectsText() || onOpen(site))}
+      {...(onOpen && linkKeys(() => onOpen(site)))}
       // A browser draws a button's text unselectable: there the card is a link to the store's
       // screen, which a click or Enter opens, and its figures can still be selected and copied.
       role={onOpen ? (Platform.OS === 'web' ? 'link' : 'button') : 'group'}

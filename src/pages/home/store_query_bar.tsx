@@ -1,3 +1,4 @@
+import { readerSized } from '../../platform/text_size';
 import { useCallback, useContext, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View, type Role } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
@@ -55,6 +56,7 @@ export function StoreQueryBar() {
             onBlur={() => setFocused(false)}
             style={[
               styles.field,
+              FIELD_SIZE,
               fonts && styles.fieldFace,
               focused && styles.fieldFocused,
               search !== '' && styles.roomForClear,
@@ -145,7 +147,7 @@ const stylesFor = themedStyles((p) =>
       backgroundColor: p.surface,
       color: p.text,
       fontSize: 14,
-      height: 48,
+      minHeight: 48,
       borderRadius: 4,
       borderWidth: 1,
       borderColor: p.fieldBorder,
@@ -171,3 +173,6 @@ const stylesFor = themedStyles((p) =>
     sorted: { color: p.mutedText, fontSize: 12, marginTop: 4, marginLeft: 4 },
   }),
 );
+
+/** The field's text at the reader's size. */
+const FIELD_SIZE = readerSized(14);
