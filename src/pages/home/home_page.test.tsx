@@ -49,8 +49,12 @@ test('the greeting, the bar and the cards in the answer’s order, only those ne
   expect(cards()[0].props.accessibilityLabel).toBe(
     "Orlivo - Riverside Commons, down 9.2 % vs yesterday, up 7.8 % vs last year, Today's Sale 184,520.75, Yesterday's Sale 203,118.40, Month Till Date 3,412,905.60, Year Till Date 41,286,774.35, Own Brand Sales 62,410.00, Sor Brand Sales 18,905.25, Carry Bags & other 1,240.00",
   );
-  // A button on a phone, its name a heading.
+  // A button on a phone, its name a level-2 heading under the greeting's level 1.
   expect(cards()[0].props.accessibilityRole ?? cards()[0].props.role).toBe('button');
+  expect(screen.getByText('Orlivo - Riverside Commons').props).toMatchObject({
+    role: 'heading',
+    'aria-level': 2,
+  });
   expect(screen.getAllByText("Today's\nSale").length).toBeGreaterThan(0);
 });
 
