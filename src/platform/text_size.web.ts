@@ -27,3 +27,9 @@ export function readerSized(fontSize: number, lineHeight?: number): TextStyle {
   }
   return style;
 }
+
+/** How many times its written size the reader's text is drawn: the root font size over 16 px. */
+export function readerScale(): number {
+  const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(root) && root > 0 ? root / DEFAULT_FONT_SIZE : 1;
+}
