@@ -212,7 +212,8 @@ export async function dashboardRows(
     app.sorts,
     floor.sorts,
     1.5,
-    `; slowest ${fmt(Math.max(...app.sorts), 0)} ms vs ${fmt(Math.max(...floor.sorts), 0)} ms`,
+    // The app keeps each order of an answer once sorted: its first sort is the one that sorts.
+    `; the first, of an answer not sorted before, ${fmt(app.sorts[0], 0)} ms vs ${fmt(floor.sorts[0], 0)} ms; slowest ${fmt(Math.max(...app.sorts), 0)} ms vs ${fmt(Math.max(...floor.sorts), 0)} ms`,
   );
   ratio(
     `a store's screen opened, to its frame, 4× slower CPU / list floor`,

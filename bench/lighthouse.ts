@@ -11,7 +11,7 @@ import { buildStandIn } from '../server/app';
 import demo from '../server/fixtures/demo_account.json';
 import { compressBuild } from '../scripts/compress';
 import { buildWeb } from '../scripts/build_web';
-import { addSignInPicture } from '../scripts/sign_in_picture';
+import { headPart, logoSrcset, rootPart, scriptsAfterPicture } from '../scripts/sign_in_picture';
 import { answerInPage } from './account';
 import { launchChromium } from './browser';
 import { exportWeb } from './build';
@@ -26,7 +26,7 @@ type Figures = {
   lcp: number;
   tbt: number;
   compressed: boolean;
-  /** The largest paint's element, as Lighthouse gives its start tag. */
+  /** What the largest paint was: "picture" or "text", and its element's tag. */
   lcpElement: string;
 };
 type Goals = { score: number; lcpRatio?: number };
@@ -90,34 +90,43 @@ async function audit(page: Page, url: string, form: Form, keepStorage: boolean):
     }
   }
   const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
-  const element = lhr.audits['largest-contentful-paint-element']?.details as
-    { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined;
   return {
     score: Math.round((lhr.categories.performance.score ?? 0) * 100),
     lcp: value('largest-contentful-paint'),
     tbt: value('total-blocking-time'),
     // An audit that does not apply (nothing left to compress) scores null.
     compressed: (lhr.audits['uses-text-compression']?.score ?? 1) === 1,
-    lcpElement: element?.items?.[0]?.items?.[0]?.node?.snippet ?? 'unknown',
+    lcpElement: largestPaintOf(result.artifacts as { Trace?: { traceEvents?: LcpEvent[] } }),
   };
 }
 
-/** Whether a largest paint's element is a picture or text (what else it may be, by its tag). */
-export function paintKind(snippet: string): string {
-  const tag = /^<([a-z0-9-]+)/i.exec(snippet)?.[1]?.toLowerCase();
-  if (tag === undefined) return 'unknown';
-  return ['img', 'image', 'svg', 'video', 'canvas'].includes(tag)
-    ? `picture <${tag}>`
-    : `text <${tag}>`;
+type LcpEvent = {
+  name: string;
+  ts: number;
+  args?: { data?: { type?: string; nodeName?: string; isOutermostMainFrame?: boolean } };
+};
+
+/**
+ * The kind of the largest paint, from the browser's own last candidate in the run's trace
+ * (Lighthouse 12's element audit fails on this Chromium).
+ */
+export function largestPaintOf(artifacts: { Trace?: { traceEvents?: LcpEvent[] } }): string {
+  const last = (artifacts.Trace?.traceEvents ?? [])
+    .filter(
+      (e) =>
+        e.name === 'largestContentfulPaint::Candidate' &&
+        e.args?.data?.isOutermostMainFrame !== false,
+    )
+    .sort((a, b) => b.ts - a.ts)[0]?.args?.data;
+  if (!last?.type) return 'unknown';
+  const tag = (last.nodeName ?? '').split(' ')[0].toLowerCase();
+  return `${last.type === 'image' ? 'picture' : last.type} <${tag}>`;
 }
 
 /** The kind most runs' largest paints were. */
 function usualKind(runs: Figures[]): string {
   const counts = new Map<string, number>();
-  for (const r of runs) {
-    const kind = paintKind(r.lcpElement);
-    counts.set(kind, (counts.get(kind) ?? 0) + 1);
-  }
+  for (const r of runs) counts.set(r.lcpElement, (counts.get(r.lcpElement) ?? 0) + 1);
   return [...counts].sort((a, b) => b[1] - a[1])[0][0];
 }
 
@@ -188,7 +197,7 @@ export async function lighthouseRows(
   const add = (key: string, figures: Figures) => {
     (series[key] ??= []).push(figures);
     console.error(
-      `    ${key}: ${figures.score}, LCP ${fmt(figures.lcp, 0)} ms (${paintKind(figures.lcpElement)}), TBT ${fmt(figures.tbt, 0)} ms`,
+      `    ${key}: ${figures.score}, LCP ${fmt(figures.lcp, 0)} ms (${figures.lcpElement}), TBT ${fmt(figures.tbt, 0)} ms`,
     );
   };
   // LIGHTHOUSE_FORMS=mobile runs one form only, for trials.
@@ -261,7 +270,8 @@ export async function lighthouseRows(
       );
       // Against every floor; the goal holds against the one whose largest paint is of the same
       // kind as ours (a picture against a picture, text against text).
-      const like = floors.find((f) => f.figures.kind === ours.kind) ?? floors[0];
+      const kindOf = (k: string) => k.split(' ')[0];
+      const like = floors.find((f) => kindOf(f.figures.kind) === kindOf(ours.kind)) ?? floors[0];
       for (const f of floors) {
         const ratio = ours.lcp / f.figures.lcp;
         const held = f === like && goal.lcpRatio !== undefined;
@@ -282,6 +292,32 @@ export async function lighthouseRows(
       }
     }
   }
+}
+
+const DEFERRED = /<script src="([^"]+)" defer><\/script>/g;
+
+/**
+ * The sign-in picture in the floor's page as the app's build puts it in the app's (its rules,
+ * the logo asked for first, the scripts once it has painted), but before the root rather than
+ * in it: the floor's first render, far quicker than the app's, would otherwise clear it before
+ * it paints.
+ */
+function addPictureOutsideRoot(dir: string): void {
+  const file = path.join(dir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  const srcset = logoSrcset(dir);
+  const sources = [...html.matchAll(DEFERRED)].map((m) => m[1]);
+  if (sources.length === 0 || !html.includes('<div id="root">') || !html.includes('</head>')) {
+    throw new Error(`${file} is not the page the floor's export was expected to give`);
+  }
+  fs.writeFileSync(
+    file,
+    html
+      .replace(DEFERRED, '')
+      .replace('</head>', `${headPart(srcset)}\n  </head>`)
+      .replace('<div id="root">', `${rootPart(srcset)}\n    <div id="root">`)
+      .replace('</body>', `${scriptsAfterPicture(sources)}\n  </body>`),
+  );
 }
 
 export type LighthouseBuilds = { app: string; floor: string; pictureFloor: string };
@@ -311,7 +347,7 @@ export async function buildForLighthouse(reuse: boolean): Promise<LighthouseBuil
   for (const file of fs.readdirSync(logos).filter((f) => LOGO_FILES.test(f))) {
     fs.copyFileSync(path.join(logos, file), path.join(pictureFloor, 'assets/assets', file));
   }
-  addSignInPicture(pictureFloor);
+  addPictureOutsideRoot(pictureFloor);
   compressBuild(floor);
   compressBuild(pictureFloor);
   return { app, floor, pictureFloor };
