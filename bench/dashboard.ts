@@ -18,6 +18,13 @@ type Site = Record<string, string>;
 export const QUERY = '2471';
 
 const FRAME_LIMIT_MS = 50;
+/**
+ * Frames come at whole vsyncs, so a frame of three (3 × 16.67 ms) reads 50.0 ms give or take
+ * the clock's rounding: it is not over the limit. Four read 66.7 ms.
+ */
+const VSYNC_SLACK_MS = 0.5;
+/** Wheel notches of 100 px a second: a steady turn (1,000 px/s) and a hard flick (3,000 px/s). */
+const NOTCHES_PER_SECOND = [10, 30] as const;
 const TIMEOUT = 60_000;
 
 /** What each prefix of `query` finds in `names` (the first name and the count), in order. */
@@ -90,13 +97,8 @@ async function floorTarget(browser: Browser, origin: string): Promise<Target> {
 }
 
 type Timings = { keys: number[][]; sorts: number[]; opened: number[]; closed: number[] };
-type Frames = {
-  over: number[];
-  long: number[];
-  longest: number[];
-  scrolled: number[];
-  mounted: number[];
-};
+type Scroll = { over: number[]; long: number[]; longest: number[]; scrolled: number[] };
+type Frames = { speeds: Scroll[]; mounted: number[] };
 
 async function timeRound(target: Target, sites: readonly Site[], into: Timings) {
   const { page } = target;
@@ -138,13 +140,16 @@ async function timeRound(target: Target, sites: readonly Site[], into: Timings) 
 async function scrollRound(target: Target, into: Frames) {
   const { page } = target;
   into.mounted.push(await page.getByTestId('sales-card').count());
-  const seen = await wheelFrames(page);
-  into.over.push(seen.gaps.filter((g) => g > FRAME_LIMIT_MS).length);
-  into.long.push(seen.long);
-  into.longest.push(Math.max(...seen.gaps));
-  into.scrolled.push(seen.scrolled);
-  await page.getByTestId('sales-list').evaluate((el) => el.scrollTo({ top: 0 }));
-  await settled(page);
+  for (const [k, notches] of NOTCHES_PER_SECOND.entries()) {
+    const seen = await wheelFrames(page, { everyMs: 1000 / notches, tickPx: 100 });
+    const speed = (into.speeds[k] ??= { over: [], long: [], longest: [], scrolled: [] });
+    speed.over.push(seen.gaps.filter((g) => g > FRAME_LIMIT_MS + VSYNC_SLACK_MS).length);
+    speed.long.push(seen.long);
+    speed.longest.push(Math.max(...seen.gaps));
+    speed.scrolled.push(seen.scrolled);
+    await page.getByTestId('sales-list').evaluate((el) => el.scrollTo({ top: 0 }));
+    await settled(page);
+  }
 }
 
 /**
@@ -164,7 +169,7 @@ export async function dashboardRows(
   try {
     for (const t of targets) {
       timings.set(t.name, { keys: [], sorts: [], opened: [], closed: [] });
-      frames.set(t.name, { over: [], long: [], longest: [], scrolled: [], mounted: [] });
+      frames.set(t.name, { speeds: [], mounted: [] });
       await watchLatency(t.page);
     }
     for (let r = 0; r < rounds; r++) {
@@ -226,13 +231,16 @@ export async function dashboardRows(
     floor.closed,
   );
   const [af, ff] = [frames.get('app')!, frames.get('floor')!];
-  const over = median(af.over);
-  row(
-    `frames over ${FRAME_LIMIT_MS} ms, wheel scroll of ${stores} cards for 4 s at 1,000 px/s, 4× slower CPU`,
-    `${over} (median of rounds; ${af.over.join(', ')} by round; list floor ${median(ff.over)}); long animation frames ${median(af.long)} vs ${median(ff.long)}; longest gap ${fmt(median(af.longest), 0)} ms vs ${fmt(median(ff.longest), 0)} ms; scrolled ${fmt(median(af.scrolled), 0)} px vs ${fmt(median(ff.scrolled), 0)} px`,
-    'none',
-    over === 0,
-  );
+  for (const [k, notches] of NOTCHES_PER_SECOND.entries()) {
+    const [a, f] = [af.speeds[k], ff.speeds[k]];
+    const over = median(a.over);
+    row(
+      `frames over ${FRAME_LIMIT_MS} ms, wheel scroll of ${stores} cards for 4 s at ${(notches * 100).toLocaleString('en-US')} px/s, 4× slower CPU`,
+      `${over} (median of rounds; ${a.over.join(', ')} by round; list floor ${median(f.over)}); long animation frames ${median(a.long)} vs ${median(f.long)}; longest ${fmt(median(a.longest), 0)} ms vs ${fmt(median(f.longest), 0)} ms; scrolled ${fmt(median(a.scrolled), 0)} px vs ${fmt(median(f.scrolled), 0)} px`,
+      'none',
+      over === 0,
+    );
+  }
   const mounted = median(af.mounted);
   row(
     `cards mounted for ${stores} sites`,

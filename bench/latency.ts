@@ -117,5 +117,8 @@ export async function latencyOf(
     input: number;
     painted: number;
   };
-  return painted - input;
+  const ms = painted - input;
+  if (!(ms >= 0 && ms <= timeoutMs))
+    throw new Error(`an input timed at ${ms} ms: the clocks disagree`);
+  return ms;
 }
