@@ -1,4 +1,5 @@
-// Builds the app and the floor (the same stack, a root of one <Text>) side by side.
+// Builds the app, the floor (the same stack, a root of one <Text>) and the list floor (a plain
+// FlatList of the stores) side by side.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -24,17 +25,23 @@ export function exportWeb(projectRoot: string, outDir: string, env: Record<strin
   });
 }
 
-export type Builds = { app: string; floor: string };
+export type Builds = { app: string; floor: string; listFloor: string };
 
-export async function buildBoth(apiOrigin: string, reuse = false): Promise<Builds> {
+/** The list floor's rows, beside its page, as the stand-in sends them. */
+export const LIST_FLOOR_ROWS = 'sites.json';
+
+export async function buildAll(
+  apiOrigin: string,
+  rows: readonly Record<string, string>[],
+  reuse = false,
+): Promise<Builds> {
   const app = path.join(ROOT, 'dist-bench/app');
   const floor = path.join(ROOT, 'dist-bench/floor');
-  if (
-    reuse &&
-    fs.existsSync(path.join(app, 'index.html')) &&
-    fs.existsSync(path.join(floor, 'index.html'))
-  ) {
-    return { app, floor };
+  const listFloor = path.join(ROOT, 'dist-bench/list-floor');
+  const built = (dir: string) => fs.existsSync(path.join(dir, 'index.html'));
+  if (reuse && built(app) && built(floor) && built(listFloor)) {
+    fs.writeFileSync(path.join(listFloor, LIST_FLOOR_ROWS), JSON.stringify(rows));
+    return { app, floor, listFloor };
   }
   await Promise.all([
     exportWeb(ROOT, app, {
@@ -43,8 +50,10 @@ export async function buildBoth(apiOrigin: string, reuse = false): Promise<Build
       EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '6000',
     }).then(() => finishWebBuild(app)),
     exportWeb(path.join(ROOT, 'bench/floor'), floor, {}),
+    exportWeb(path.join(ROOT, 'bench/list_floor'), listFloor, {}),
   ]);
-  return { app, floor };
+  fs.writeFileSync(path.join(listFloor, LIST_FLOOR_ROWS), JSON.stringify(rows));
+  return { app, floor, listFloor };
 }
 
 /** Size of a served file once gzipped, by its address on the page. */

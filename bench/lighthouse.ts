@@ -1,5 +1,7 @@
 // Lighthouse on the app as `npm start` serves it and on the floor served the same way
-// (compressed copies, the same caching), mobile and desktop, medians of LIGHTHOUSE_RUNS.
+// (compressed copies, the same caching), mobile and desktop, medians of LIGHTHOUSE_RUNS. The
+// sign-in start's largest paint is the picture in its page, so on mobile it is also set against
+// the floor with the same picture in its page: like against like, as each row says.
 // `npx tsx bench/lighthouse.ts` runs this part alone; `npm run bench` runs it with the rest.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -9,6 +11,7 @@ import { buildStandIn } from '../server/app';
 import demo from '../server/fixtures/demo_account.json';
 import { compressBuild } from '../scripts/compress';
 import { buildWeb } from '../scripts/build_web';
+import { headPart, logoSrcset, rootPart, scriptsAfterPicture } from '../scripts/sign_in_picture';
 import { answerInPage } from './account';
 import { launchChromium } from './browser';
 import { exportWeb } from './build';
@@ -18,13 +21,20 @@ const ROOT = path.resolve(__dirname, '..');
 export const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 
 type Form = 'mobile' | 'desktop';
-type Figures = { score: number; lcp: number; tbt: number; compressed: boolean };
+type Figures = {
+  score: number;
+  lcp: number;
+  tbt: number;
+  compressed: boolean;
+  /** What the largest paint was: "picture" or "text", and its element's tag. */
+  lcpElement: string;
+};
 type Goals = { score: number; lcpRatio?: number };
 
 /** What each page is held to, by form; the floor is the yardstick, not a page held to a goal. */
 const GOALS: Record<'sign-in' | 'signed-in', Record<Form, Goals>> = {
-  'sign-in': { mobile: { score: 95, lcpRatio: 1.3 }, desktop: { score: 98 } },
-  'signed-in': { mobile: { score: 90, lcpRatio: 1.6 }, desktop: { score: 98 } },
+  'sign-in': { mobile: { score: 98, lcpRatio: 1.3 }, desktop: { score: 98 } },
+  'signed-in': { mobile: { score: 95, lcpRatio: 1.4 }, desktop: { score: 98 } },
 };
 
 /**
@@ -86,7 +96,38 @@ async function audit(page: Page, url: string, form: Form, keepStorage: boolean):
     tbt: value('total-blocking-time'),
     // An audit that does not apply (nothing left to compress) scores null.
     compressed: (lhr.audits['uses-text-compression']?.score ?? 1) === 1,
+    lcpElement: largestPaintOf(result.artifacts as { Trace?: { traceEvents?: LcpEvent[] } }),
   };
+}
+
+type LcpEvent = {
+  name: string;
+  ts: number;
+  args?: { data?: { type?: string; nodeName?: string; isOutermostMainFrame?: boolean } };
+};
+
+/**
+ * The kind of the largest paint, from the browser's own last candidate in the run's trace
+ * (Lighthouse 12's element audit fails on this Chromium).
+ */
+export function largestPaintOf(artifacts: { Trace?: { traceEvents?: LcpEvent[] } }): string {
+  const last = (artifacts.Trace?.traceEvents ?? [])
+    .filter(
+      (e) =>
+        e.name === 'largestContentfulPaint::Candidate' &&
+        e.args?.data?.isOutermostMainFrame !== false,
+    )
+    .sort((a, b) => b.ts - a.ts)[0]?.args?.data;
+  if (!last?.type) return 'unknown';
+  const tag = (last.nodeName ?? '').split(' ')[0].toLowerCase();
+  return `${last.type === 'image' ? 'picture' : last.type} <${tag}>`;
+}
+
+/** The kind most runs' largest paints were. */
+function usualKind(runs: Figures[]): string {
+  const counts = new Map<string, number>();
+  for (const r of runs) counts.set(r.lcpElement, (counts.get(r.lcpElement) ?? 0) + 1);
+  return [...counts].sort((a, b) => b[1] - a[1])[0][0];
 }
 
 /** Everything the origin stored and every cache emptied: a first visit. */
@@ -130,25 +171,33 @@ const medianOf = (runs: Figures[]) => ({
   lcp: median(runs.map((r) => r.lcp)),
   tbt: median(runs.map((r) => r.tbt)),
   compressed: runs.every((r) => r.compressed),
+  kind: usualKind(runs),
 });
 
 /**
  * Runs every page in both forms, interleaved with the floor so that the machine's load hits
  * both alike, and records the rows.
  */
-export async function lighthouseRows(appDir: string, floorDir: string, port: number) {
+export async function lighthouseRows(
+  { app: appDir, floor: floorDir, pictureFloor: pictureDir }: LighthouseBuilds,
+  port: number,
+) {
   console.error(`Lighthouse, ${LIGHTHOUSE_RUNS} runs of each…`);
   const app = await buildStandIn({ staticDir: appDir });
   const floor = await buildStandIn({ staticDir: floorDir });
+  const pictureFloor = await buildStandIn({ staticDir: pictureDir });
   await app.app.listen({ host: '127.0.0.1', port });
   await floor.app.listen({ host: '127.0.0.1', port: port + 1 });
+  // The debugging port is port + 2.
+  await pictureFloor.app.listen({ host: '127.0.0.1', port: port + 3 });
   const appOrigin = `http://127.0.0.1:${port}`;
   const floorOrigin = `http://127.0.0.1:${port + 1}`;
+  const pictureOrigin = `http://127.0.0.1:${port + 3}`;
   const series: Series = {};
   const add = (key: string, figures: Figures) => {
     (series[key] ??= []).push(figures);
     console.error(
-      `    ${key}: ${figures.score}, LCP ${fmt(figures.lcp, 0)} ms, TBT ${fmt(figures.tbt, 0)} ms`,
+      `    ${key}: ${figures.score}, LCP ${fmt(figures.lcp, 0)} ms (${figures.lcpElement}), TBT ${fmt(figures.tbt, 0)} ms`,
     );
   };
   // LIGHTHOUSE_FORMS=mobile runs one form only, for trials.
@@ -169,6 +218,8 @@ export async function lighthouseRows(appDir: string, floorDir: string, port: num
           }
         };
         add(`floor ${form}`, await fresh(floorOrigin));
+        // The goals are the phone's: the floor with the picture runs on mobile only.
+        if (form === 'mobile') add(`picture floor ${form}`, await fresh(pictureOrigin));
         add(`sign-in ${form}`, await fresh(appOrigin));
         // The signed-in tab runs last: the sign-in run above reset the origin's storage.
         const page = await browser.newPage();
@@ -185,14 +236,28 @@ export async function lighthouseRows(appDir: string, floorDir: string, port: num
     await close();
     await app.app.close();
     await floor.app.close();
+    await pictureFloor.app.close();
   }
 
   for (const form of forms) {
-    const base = medianOf(series[`floor ${form}`]);
-    row(
-      `Lighthouse ${form}, floor: performance, LCP, TBT`,
-      `${base.score}, ${fmt(base.lcp / 1000)} s, ${fmt(base.tbt, 0)} ms`,
-    );
+    const floors = [
+      { label: 'floor', figures: medianOf(series[`floor ${form}`]) },
+      ...(series[`picture floor ${form}`]
+        ? [
+            {
+              label: 'floor with the sign-in picture',
+              figures: medianOf(series[`picture floor ${form}`]),
+            },
+          ]
+        : []),
+    ];
+    for (const { label, figures: f } of floors) {
+      row(
+        `Lighthouse ${form}, ${label}: performance, LCP, TBT; LCP element`,
+        `${f.score}, ${fmt(f.lcp / 1000)} s, ${fmt(f.tbt, 0)} ms; ${f.kind}`,
+      );
+    }
+    const base = floors[0].figures;
     for (const name of ['sign-in', 'signed-in'] as const) {
       const ours = medianOf(series[`${name} ${form}`]);
       const goal = GOALS[name][form];
@@ -203,13 +268,20 @@ export async function lighthouseRows(appDir: string, floorDir: string, port: num
         `≥ ${goal.score}`,
         ours.score >= goal.score,
       );
-      const ratio = ours.lcp / base.lcp;
-      row(
-        `Lighthouse ${form}, ${label}: LCP / floor`,
-        `${fmt(ratio)} (${fmt(ours.lcp / 1000)} s vs ${fmt(base.lcp / 1000)} s)`,
-        goal.lcpRatio ? `≤ ${goal.lcpRatio}` : '',
-        goal.lcpRatio ? ratio <= goal.lcpRatio : null,
-      );
+      // Against every floor; the goal holds against the one whose largest paint is of the same
+      // kind as ours (a picture against a picture, text against text).
+      const kindOf = (k: string) => k.split(' ')[0];
+      const like = floors.find((f) => kindOf(f.figures.kind) === kindOf(ours.kind)) ?? floors[0];
+      for (const f of floors) {
+        const ratio = ours.lcp / f.figures.lcp;
+        const held = f === like && goal.lcpRatio !== undefined;
+        row(
+          `Lighthouse ${form}, ${label}: LCP / ${f.label}`,
+          `${fmt(ratio)} (${fmt(ours.lcp / 1000)} s vs ${fmt(f.figures.lcp / 1000)} s; ${ours.kind} vs ${f.figures.kind})`,
+          held ? `≤ ${goal.lcpRatio}` : '',
+          held ? ratio <= goal.lcpRatio! : null,
+        );
+      }
       if (form === 'mobile') {
         row(
           `Lighthouse ${form}, ${label}: text compression`,
@@ -222,27 +294,69 @@ export async function lighthouseRows(appDir: string, floorDir: string, port: num
   }
 }
 
+const DEFERRED = /<script src="([^"]+)" defer><\/script>/g;
+
+/**
+ * The sign-in picture in the floor's page as the app's build puts it in the app's (its rules,
+ * the logo asked for first, the scripts once it has painted), but before the root rather than
+ * in it: the floor's first render, far quicker than the app's, would otherwise clear it before
+ * it paints.
+ */
+function addPictureOutsideRoot(dir: string): void {
+  const file = path.join(dir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  const srcset = logoSrcset(dir);
+  const sources = [...html.matchAll(DEFERRED)].map((m) => m[1]);
+  if (sources.length === 0 || !html.includes('<div id="root">') || !html.includes('</head>')) {
+    throw new Error(`${file} is not the page the floor's export was expected to give`);
+  }
+  fs.writeFileSync(
+    file,
+    html
+      .replace(DEFERRED, '')
+      .replace('</head>', `${headPart(srcset)}\n  </head>`)
+      .replace('<div id="root">', `${rootPart(srcset)}\n    <div id="root">`)
+      .replace('</body>', `${scriptsAfterPicture(sources)}\n  </body>`),
+  );
+}
+
+export type LighthouseBuilds = { app: string; floor: string; pictureFloor: string };
+
+/** The app's logo files, by the names its export gives them. */
+const LOGO_FILES = /^orlivo_logo\.[0-9a-f]{32}(@\dx)?\.png$/;
+
 /**
  * Builds what Lighthouse is run on: the app as `npm start` builds it (no origins: it talks to
- * the server that serves it) and the floor, both with their compressed copies.
+ * the server that serves it), the floor, and the floor with the sign-in picture put in its page
+ * by the app's own build step (the app's logo files beside it), each with its compressed copies.
  */
-export async function buildForLighthouse(reuse: boolean): Promise<{ app: string; floor: string }> {
+export async function buildForLighthouse(reuse: boolean): Promise<LighthouseBuilds> {
   const app = path.join(ROOT, 'dist-bench/served');
   const floor = path.join(ROOT, 'dist-bench/floor-served');
-  if (reuse) return { app, floor };
+  const pictureFloor = path.join(ROOT, 'dist-bench/floor-picture-served');
+  if (reuse) return { app, floor, pictureFloor };
   const env: NodeJS.ProcessEnv = { ...process.env };
   delete env.EXPO_PUBLIC_ACCOUNT_ORIGIN;
   delete env.EXPO_PUBLIC_SALES_ORIGIN;
   await buildWeb(app, env);
   await exportWeb(path.join(ROOT, 'bench/floor'), floor, {});
+  fs.rmSync(pictureFloor, { recursive: true, force: true });
+  fs.cpSync(floor, pictureFloor, { recursive: true });
+  const logos = path.join(app, 'assets/assets');
+  fs.mkdirSync(path.join(pictureFloor, 'assets/assets'), { recursive: true });
+  for (const file of fs.readdirSync(logos).filter((f) => LOGO_FILES.test(f))) {
+    fs.copyFileSync(path.join(logos, file), path.join(pictureFloor, 'assets/assets', file));
+  }
+  addPictureOutsideRoot(pictureFloor);
   compressBuild(floor);
-  return { app, floor };
+  compressBuild(pictureFloor);
+  return { app, floor, pictureFloor };
 }
 
 if (require.main === module) {
   const port = Number(process.env.BENCH_PORT ?? 8795) + 5;
   buildForLighthouse(process.env.BENCH_REUSE === '1')
-    .then(({ app, floor }) => lighthouseRows(app, floor, port))
+    .then((builds) => lighthouseRows(builds, port))
     .then(async () => (await import('./stats')).printRows())
     .catch((failure: unknown) => {
       console.error(failure);

@@ -1,6 +1,7 @@
 // Paint times of named parts of a page, from navigation start, taken by the browser itself:
 // Element Timing reports when an element's text is first painted. The attribute that asks for it
-// is set as the element enters the page, before the frame that paints it.
+// is set as the element enters the page, before the frame that paints it. The scripts the page
+// ran are noted with the time each finished, so what a paint waited for can be told.
 import type { BrowserContext, Page } from '@playwright/test';
 
 export type Watched = Record<string, string>;
@@ -17,6 +18,12 @@ const script = (watched: Watched) => `(() => {
   const watched = ${JSON.stringify(watched)};
   const paint = (window.__paint = {});
   const inserted = (window.__inserted = {});
+  // Each script's load event comes once it has run: what ran before a paint, the paint waited for.
+  const ran = (window.__ran = []);
+  document.addEventListener('load', (e) => {
+    const t = e.target;
+    if (t instanceof HTMLScriptElement && t.src) ran.push({ src: t.src, at: e.timeStamp });
+  }, true);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       const t = e.renderTime || e.loadTime;
@@ -76,4 +83,10 @@ export async function paintOf(page: Page, name: string, timeout = 60_000) {
   );
   const m = await marks(page);
   return { paint: m.paint[name], inserted: m.inserted[name] };
+}
+
+/** The addresses of the scripts that had run by `untilMs` from navigation start. */
+export async function scriptsRunBy(page: Page, untilMs: number): Promise<string[]> {
+  const ran = (await page.evaluate('window.__ran')) as { src: string; at: number }[];
+  return [...new Set(ran.filter((r) => r.at <= untilMs).map((r) => new URL(r.src).pathname))];
 }

@@ -1,61 +1,76 @@
 // The benchmark of what users feel: `npm run bench`. Every start-up figure is a ratio to the floor
-// (the same stack, a root of one <Text>), built and served here side by side with the app, hashed
-// files immutable and the page no-cache, as a production host serves them. Each figure is the
-// median of ROUNDS rounds and is printed as soon as it is measured; the table comes last.
+// (the same stack, a root of one <Text>), and every figure of the stores' list to the list floor
+// (a plain FlatList of the same 5,000 rows), built and served here side by side with the app,
+// hashed files immutable and the page no-cache, as a production host serves them. Each figure is
+// the median of ROUNDS rounds and is printed as soon as it is measured; the table comes last.
 import os from 'node:os';
 import path from 'node:path';
 import { type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { buildStandIn, generateSites, type StandIn } from '../server/app';
 import sitesFixture from '../server/fixtures/sites.json';
 import { answerStored, signIn } from './account';
-import { buildBoth, gzipSize } from './build';
+import { buildAll, gzipSize } from './build';
 import { startTrace, stopTrace, stopTraceFromMark } from './cpu';
-import { measureDashboard } from './dashboard';
+import { dashboardRows } from './dashboard';
 import { decodingCost } from './decoding';
-import { paintOf, watchPaints } from './paint';
+import { slowCpu } from './latency';
+import { paintOf, scriptsRunBy, watchPaints } from './paint';
 import { serveStatic, type Served } from './serve';
-import { fmt, median, percentile, printRows, row } from './stats';
+import { fmt, median, printRows, row } from './stats';
 import { launchChromium } from './browser';
 import { buildForLighthouse, lighthouseRows } from './lighthouse';
 import { clearCaches, hasWorker, stopWorkers, workerInstalled } from './worker';
 
-// BENCH_PORT moves the five ports, so that two runs on one machine do not collide.
+// BENCH_PORT moves the ports, so that two runs on one machine do not collide.
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 8795);
 const API_PORT = BASE_PORT;
 const APP_PORT = BASE_PORT + 1;
 const FLOOR_PORT = BASE_PORT + 2;
 /** The first of the ports for builds tried beside this one (BENCH_TRIALS). */
 const TRIAL_PORT = BASE_PORT + 3;
+/** After Lighthouse's four (BASE_PORT + 5 on), which start only once this one is closed. */
+const LIST_FLOOR_PORT = BASE_PORT + 9;
+/** The stores of the list's figures, and the list floor's rows. */
+const STORES = generateSites(5000);
 const ROUNDS = 5;
 /** Long enough for any cold step on a slow machine; no figure depends on it. */
 const STEP_TIMEOUT = 60_000;
 /** Holds the fresh answer back while what is timed is the stored one. */
 const HELD_MS = 20_000;
 
-type Visit = { paint: number; inserted: number; jsGzip: number; cpu?: number };
+type Visit = { paint: number; inserted: number; js: Js; cpu?: number };
+/** The scripts a start ran before its paint: their gzip bytes (level 9) and their number. */
+type Js = { gzip: number; files: number };
 /** A build served; `worker` when it registers a service worker (the app's does). */
 type Site = { dir: string; served: Served; worker: boolean };
 
 const gzipCache = new Map<string, number>();
-async function jsBeforePaint(page: Page, site: Site, paint: number): Promise<number> {
-  const scripts = await page.evaluate(
-    (until) =>
-      performance
-        .getEntriesByType('resource')
-        .filter(
-          (e) => e.name.endsWith('.js') && (e as PerformanceResourceTiming).responseEnd <= until,
-        )
-        .map((e) => new URL(e.name).pathname),
-    paint,
-  );
-  let sum = 0;
+/**
+ * What the start needed before its paint: the scripts it had run by then, whether named by the
+ * page or loaded by its code (a signed-in start's dashboard file). A file fetched ahead (a
+ * prefetch) and not yet run does not count.
+ */
+async function jsBeforePaint(page: Page, site: Site, paint: number): Promise<Js> {
+  const scripts = (await scriptsRunBy(page, paint)).filter((p) => p.endsWith('.js'));
+  let gzip = 0;
   for (const p of scripts) {
     const key = site.dir + p;
     if (!gzipCache.has(key)) gzipCache.set(key, gzipSize(site.dir, p));
-    sum += gzipCache.get(key)!;
+    gzip += gzipCache.get(key)!;
   }
-  return sum;
+  return { gzip, files: scripts.length };
 }
+
+const jsRow = (start: string, ours: Js, floor: Js) =>
+  ratioRow(
+    `JavaScript run before the first paint (gzip), ${start} / floor`,
+    ours.gzip / 1024,
+    floor.gzip / 1024,
+    'KB',
+    { max: 2.0 },
+    1,
+    `; ${ours.files} files vs ${floor.files}`,
+  );
 
 /** One visit in a new tab of the context, timed to the named part's first paint. */
 async function visit(
@@ -71,10 +86,10 @@ async function visit(
   await page.goto(site.served.origin, { waitUntil: 'commit', timeout: STEP_TIMEOUT });
   const { paint, inserted } = await paintOf(page, mark, STEP_TIMEOUT);
   const cpu = traced ? await stopTrace(browser, site.served.origin, paint) : undefined;
-  const jsGzip = await jsBeforePaint(page, site, paint);
+  const js = await jsBeforePaint(page, site, paint);
   if (site.worker) await workerInstalled(page);
   await page.close();
-  return { paint, inserted, jsGzip, cpu };
+  return { paint, inserted, js, cpu };
 }
 
 async function newContext(browser: Browser): Promise<BrowserContext> {
@@ -98,12 +113,13 @@ const ratioRow = (
   unit: string,
   goal?: { max: number; guard?: boolean },
   digits = 0,
+  more = '',
 ) => {
   const ratio = ours / floor;
   if (goal?.guard) guarded.push({ figure, ratio, max: goal.max });
   row(
     figure,
-    `${fmt(ratio)} (${fmt(ours, digits)} ${unit} vs ${fmt(floor, digits)} ${unit})`,
+    `${fmt(ratio)} (${fmt(ours, digits)} ${unit} vs ${fmt(floor, digits)} ${unit}${more})`,
     goal ? `≤ ${goal.max}` : '',
     goal ? ratio <= goal.max : null,
   );
@@ -124,7 +140,7 @@ async function startUp(
     number[][]
   >;
   const cpu = Object.fromEntries(names.map((n) => [n, [[], []]])) as Record<string, number[][]>;
-  const js: Record<string, number> = {};
+  const js: Record<string, Js> = {};
   const inserted: number[] = [];
   // Interleaved, so drift in the machine's load hits both alike; traced rounds apart, since
   // tracing slows the page it watches.
@@ -144,7 +160,7 @@ async function startUp(
           if (traced) cpu[name][v].push(seen.cpu!);
           else {
             paints[name][v].push(seen.paint);
-            js[name] = seen.jsGzip;
+            js[name] = seen.js;
             if (name === 'login' && v === 1) inserted.push(seen.paint - seen.inserted);
           }
         }
@@ -221,20 +237,16 @@ async function startUp(
       2,
     );
     ratioRow(
-      `${t}: JavaScript before the first paint / floor`,
-      js[t] / 1024,
-      js.floor / 1024,
+      `${t}: JavaScript run before the first paint / floor`,
+      js[t].gzip / 1024,
+      js.floor.gzip / 1024,
       'KB',
+      undefined,
+      1,
     );
   }
 
-  ratioRow(
-    'JavaScript loaded before the first paint (gzip) / floor',
-    js.login / 1024,
-    js.floor / 1024,
-    'KB',
-    { max: 2.0 },
-  );
+  jsRow('sign-in start', js.login, js.floor);
 }
 const floorCpu = { warm: NaN };
 
@@ -247,6 +259,8 @@ async function storedCards(browser: Browser, app: Site, floor: Site, standIn: St
   const cpuReopen: Record<number, number[]> = {};
   const floorCold: number[] = [];
   const floorWarm: number[] = [];
+  let jsSignedIn: Js | undefined;
+  let jsFloor: Js | undefined;
   for (const n of counts) {
     afterSignIn[n] = [];
     reopen[n] = [[], []];
@@ -269,7 +283,9 @@ async function storedCards(browser: Browser, app: Site, floor: Site, standIn: St
       standIn.faults.set('sales', { delayMs: HELD_MS });
       await clearCaches(context, app.served.origin);
       reopen[n][0].push((await visit(browser, context, app, 'card')).paint);
-      reopen[n][1].push((await visit(browser, context, app, 'card')).paint);
+      const warm = await visit(browser, context, app, 'card');
+      reopen[n][1].push(warm.paint);
+      if (n === 50) jsSignedIn = warm.js;
       // Thread time moves far less with the machine's load than paints do.
       cpuReopen[n].push((await visit(browser, context, app, 'card', true)).cpu!);
       standIn.faults.clear();
@@ -278,7 +294,9 @@ async function storedCards(browser: Browser, app: Site, floor: Site, standIn: St
     // The floor again in this stretch of the run, warm, as the yardstick of these rounds.
     const fc = await newContext(browser);
     floorCold.push((await visit(browser, fc, floor, 'floor')).paint);
-    floorWarm.push((await visit(browser, fc, floor, 'floor')).paint);
+    const warm = await visit(browser, fc, floor, 'floor');
+    floorWarm.push(warm.paint);
+    jsFloor = warm.js;
     await fc.close();
   }
   standIn.setSites(sitesFixture as Record<string, string>[]);
@@ -294,8 +312,9 @@ async function storedCards(browser: Browser, app: Site, floor: Site, standIn: St
     m(reopen[50][1]),
     m(floorWarm),
     'ms',
-    { max: 2.2, guard: true },
+    { max: 2.0, guard: true },
   );
+  jsRow('signed-in start (50 stores stored)', jsSignedIn!, jsFloor!);
   for (const n of [5000, 20_000]) {
     ratioRow(
       `first stored card painted, ${n.toLocaleString('en-US')} sites / 50, second visit`,
@@ -305,14 +324,17 @@ async function storedCards(browser: Browser, app: Site, floor: Site, standIn: St
       { max: 1.15 },
     );
   }
-  ratioRow(
-    'CPU to the stored cards (50 sites) / floor, second visit',
-    m(cpuReopen[50]),
-    floorCpu.warm,
-    'ms',
-    undefined,
-    1,
-  );
+  // The floor's CPU is the start-up part's: without it, this row has no yardstick.
+  if (!Number.isNaN(floorCpu.warm)) {
+    ratioRow(
+      'CPU to the stored cards (50 sites) / floor, second visit',
+      m(cpuReopen[50]),
+      floorCpu.warm,
+      'ms',
+      undefined,
+      1,
+    );
+  }
   for (const n of [5000, 20_000]) {
     ratioRow(
       `CPU to the stored cards, ${n.toLocaleString('en-US')} sites / 50, second visit`,
@@ -338,21 +360,6 @@ async function storedCards(browser: Browser, app: Site, floor: Site, standIn: St
   );
 }
 
-/** Scrolls the list at 1,000 px/s for 4 s and gives the gaps between frames. */
-const SCROLL_SCRIPT = `new Promise((resolve) => {
-  const list = document.querySelector('[data-testid="sales-list"]');
-  const gaps = [];
-  let last = performance.now();
-  const end = last + 4000;
-  const step = (now) => {
-    gaps.push(now - last);
-    list.scrollTop += now - last;
-    last = now;
-    if (now < end) requestAnimationFrame(step); else resolve(gaps.slice(5));
-  };
-  requestAnimationFrame(step);
-})`;
-
 /** A signed-in page without the paint watcher: what is measured on it is the app alone. */
 async function signedIn(
   browser: Browser,
@@ -366,39 +373,57 @@ async function signedIn(
   return { context, page };
 }
 
-async function scrolling(browser: Browser, app: Site, standIn: StandIn) {
-  console.error('Scrolling 5,000 cards…');
-  standIn.setSites(generateSites(5000));
-  const p95: number[] = [];
-  const over20: number[] = [];
-  const longest: number[] = [];
-  const mounted: number[] = [];
-  let frames = 0;
-  let worst: number[] = [];
-  for (let r = 0; r < ROUNDS; r++) {
-    const { context, page } = await signedIn(browser, app);
-    await page.waitForTimeout(1000);
-    mounted.push(await page.getByTestId('sales-card').count());
-    const gaps = (await page.evaluate(SCROLL_SCRIPT)) as number[];
-    frames = gaps.length;
-    p95.push(percentile(gaps, 95));
-    over20.push(gaps.filter((g) => g > 20).length);
-    const sorted = [...gaps].sort((a, b) => b - a);
-    longest.push(sorted[0]);
-    if (sorted[0] >= Math.max(...longest)) worst = sorted.slice(0, 3);
-    await context.close();
+/**
+ * The first stored card of a signed-in start with 5,000 stores, on a CPU slowed 4×, against the
+ * list floor's first row of the same stores: both warm (their files cached), both from
+ * navigation start to the first paint of the row's text.
+ */
+async function firstCard(browser: Browser, app: Site, listFloor: Site, standIn: StandIn) {
+  console.error('First stored card against the list floor, 4× slower CPU…');
+  standIn.setSites(STORES);
+  const appContext = await newContext(browser);
+  const floorContext = await newContext(browser);
+  const page = await appContext.newPage();
+  await page.goto(app.served.origin, { timeout: STEP_TIMEOUT });
+  await paintOf(page, 'login', STEP_TIMEOUT);
+  await signIn(page);
+  await paintOf(page, 'card', STEP_TIMEOUT);
+  await answerStored(page, STEP_TIMEOUT);
+  await page.close();
+  standIn.faults.set('sales', { delayMs: HELD_MS });
+  const slowVisit = async (context: BrowserContext, site: Site) => {
+    if (site.worker) await stopWorkers(context);
+    const tab = await context.newPage();
+    const cdp = await slowCpu(tab);
+    await tab.goto(site.served.origin, { waitUntil: 'commit', timeout: STEP_TIMEOUT });
+    const { paint } = await paintOf(tab, 'card', STEP_TIMEOUT);
+    if (site.worker) await workerInstalled(tab);
+    await cdp.detach();
+    await tab.close();
+    return paint;
+  };
+  const ours: number[] = [];
+  const floor: number[] = [];
+  try {
+    // A visit of each first, so that every one timed is warm.
+    await slowVisit(appContext, app);
+    await slowVisit(floorContext, listFloor);
+    for (let r = 0; r < ROUNDS; r++) {
+      ours.push(await slowVisit(appContext, app));
+      floor.push(await slowVisit(floorContext, listFloor));
+    }
+  } finally {
+    standIn.faults.clear();
+    standIn.setSites(sitesFixture as Record<string, string>[]);
+    await appContext.close();
+    await floorContext.close();
   }
-  standIn.setSites(sitesFixture as Record<string, string>[]);
-  row('cards mounted for 5,000 sites', String(median(mounted)), '≤ 60', median(mounted) <= 60);
-  row(
-    'frame gap scrolling 5,000 cards at 1,000 px/s (p95)',
-    `${fmt(median(p95), 1)} ms over ${frames} frames`,
-    '< 20 ms',
-    median(p95) < 20,
-  );
-  row(
-    'frames over 20 ms while scrolling; longest frame',
-    `${median(over20)} frames (median of rounds); longest ${fmt(median(longest), 1)} ms (median), worst round ${worst.map((g) => fmt(g, 1)).join(', ')} ms`,
+  ratioRow(
+    "first stored card from navigation start, 5,000 stores, 4× slower CPU / list floor's first row",
+    median(ours),
+    median(floor),
+    'ms',
+    { max: 1.5 },
   );
 }
 
@@ -498,17 +523,13 @@ async function refreshCost(browser: Browser, app: Site, standIn: StandIn, apiOri
   );
 }
 
-/** The dashboard's own features with 5,000 stores: search, sort, the summary. */
-async function dashboard(browser: Browser, app: Site, standIn: StandIn) {
-  console.error('The dashboard with 5,000 stores…');
-  standIn.setSites(generateSites(5000));
-  const { context, page } = await signedIn(browser, app);
+/** The dashboard's own features with 5,000 stores against the list floor's. */
+async function dashboard(browser: Browser, app: Site, listFloor: Site, standIn: StandIn) {
+  console.error('The dashboard with 5,000 stores against the list floor, 4× slower CPU…');
+  standIn.setSites(STORES);
   try {
-    await measureDashboard(page, (r) =>
-      row(r.figure, r.measured, r.goal === 'reported' ? '' : r.goal, r.met),
-    );
+    await dashboardRows(browser, app.served.origin, listFloor.served.origin, STORES, ROUNDS);
   } finally {
-    await context.close();
     standIn.setSites(sitesFixture as Record<string, string>[]);
   }
 }
@@ -516,17 +537,31 @@ async function dashboard(browser: Browser, app: Site, standIn: StandIn) {
 async function main(): Promise<void> {
   const started = Date.now();
   const startLoad = os.loadavg()[0];
+  console.error(
+    `Load average at the start: ${os
+      .loadavg()
+      .map((l) => fmt(l, 1))
+      .join(', ')}`,
+  );
   // BENCH_ONLY=startUp,heap runs some parts (names as below); BENCH_REUSE=1 keeps the last builds.
   const only = process.env.BENCH_ONLY?.split(',');
-  const part = (name: string) => !only || only.includes(name);
+  // Each part says when it starts, and how busy the machine is then.
+  const part = (name: string) => {
+    const runs = !only || only.includes(name);
+    if (runs) {
+      const at = fmt((Date.now() - started) / 1000, 0);
+      console.error(`[${at} s, load average ${fmt(os.loadavg()[0], 1)}] ${name}`);
+    }
+    return runs;
+  };
   if (part('decoding')) {
     console.error('Decoding…');
     decodingCost(ROUNDS);
   }
 
-  console.error('Building the app and the floor…');
+  console.error('Building the app, the floor and the list floor…');
   const apiOrigin = `http://127.0.0.1:${API_PORT}`;
-  const builds = await buildBoth(apiOrigin, process.env.BENCH_REUSE === '1');
+  const builds = await buildAll(apiOrigin, STORES, process.env.BENCH_REUSE === '1');
   const standIn = await buildStandIn({});
   await standIn.app.listen({ host: '127.0.0.1', port: API_PORT });
   const app: Site = {
@@ -538,6 +573,11 @@ async function main(): Promise<void> {
     dir: builds.floor,
     served: await serveStatic(builds.floor, FLOOR_PORT),
     worker: hasWorker(builds.floor),
+  };
+  const listFloor: Site = {
+    dir: builds.listFloor,
+    served: await serveStatic(builds.listFloor, LIST_FLOOR_PORT),
+    worker: hasWorker(builds.listFloor),
   };
   const browser = await launchChromium();
   try {
@@ -561,20 +601,21 @@ async function main(): Promise<void> {
     if (part('storedCards')) await storedCards(browser, app, floor, standIn);
     if (part('refreshCost')) await refreshCost(browser, app, standIn, apiOrigin);
     if (part('heap')) await heap(browser, app);
-    if (part('scrolling')) await scrolling(browser, app, standIn);
-    if (part('dashboard')) await dashboard(browser, app, standIn);
+    if (part('firstCard')) await firstCard(browser, app, listFloor, standIn);
+    if (part('dashboard')) await dashboard(browser, app, listFloor, standIn);
   } finally {
     await browser.close();
     await app.served.close();
     await floor.served.close();
+    await listFloor.served.close();
     await standIn.app.close();
   }
 
   if (part('lighthouse')) {
     // The app as `npm start` builds and serves it (its own origin, compressed copies), beside the
-    // floor served the same way; the three ports after the five above.
+    // floors served the same way; the four ports after the five above.
     const lighthouseBuilds = await buildForLighthouse(process.env.BENCH_REUSE === '1');
-    await lighthouseRows(lighthouseBuilds.app, lighthouseBuilds.floor, BASE_PORT + 5);
+    await lighthouseRows(lighthouseBuilds, BASE_PORT + 5);
   }
 
   // Paints move with the machine's load far more than CPU thread time does; say how busy it was.
