@@ -12,3 +12,7 @@ afterEach(async () => {
   };
   await cleanupAsync();
 });
+
+// Screen tests render as phones do, where the code after the first frame is in the one bundle:
+// its parts are there from the start.
+import './src/later';

@@ -1,9 +1,9 @@
 import { Platform, StyleSheet, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 import type { SalesData } from '../../model/sales_data';
 import { AppText } from '../../framework/text';
 import { useAppColors } from '../../utility/app_theme';
 import { themedStyles } from '../../utility/palette';
+import { Touchable } from '../../utility/touchable';
 import { selectsText } from '../../platform/text_selection';
 import { ComparisonRow } from './comparison_row';
 import { memo, useContext } from 'react';
@@ -59,7 +59,7 @@ export const SalesCard = memo(function SalesCard({
   const styles = stylesFor(useAppColors());
   // Each row's top border is the line between the parts, so a row is one view.
   return (
-    <TouchableRipple
+    <Touchable
       style={styles.card}
       onPress={onOpen && (() => selectsText() || onOpen(site))}
       // A browser draws a button's text unselectable: there the card stays a focusable, labelled
@@ -86,7 +86,7 @@ export const SalesCard = memo(function SalesCard({
           </View>
         ))}
       </View>
-    </TouchableRipple>
+    </Touchable>
   );
 });
 
