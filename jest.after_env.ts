@@ -1,3 +1,7 @@
+// Screen tests render as phones do, where the code after the first frame is in the one bundle:
+// its parts are there from the start.
+import './src/later';
+
 // The screens a screen test left up are unmounted first thing after it, inside act. The testing
 // library's own cleanup first yields to the event loop, where a list's batched render (a timer
 // of React Native's list) would land outside act and print a warning about it. This hook is
@@ -12,7 +16,3 @@ afterEach(async () => {
   };
   await cleanupAsync();
 });
-
-// Screen tests render as phones do, where the code after the first frame is in the one bundle:
-// its parts are there from the start.
-import './src/later';

@@ -19,6 +19,7 @@ import { infoIconCode } from './pages/home/custom_error_widget';
 import { storePageCode } from './pages/home/home_page';
 import { StorePage, type StorePageProps } from './pages/home/store_page';
 import { VectorInfoIcon } from './platform/icons/vector_info_icon';
+import { addLinksAfterFirstPaint } from './platform/page_links';
 import { appThemeFor, useSystemScheme } from './utility/app_theme';
 import { DecorativeIcon } from './utility/decorative_icon';
 import { logoutDialogCode } from './utility/dialog_helper';
@@ -44,6 +45,8 @@ logoutDialogCode.fill(LogoutDialog);
 storePageCode.fill(StorePageInTheme);
 barsCode.fill(Bars);
 infoIconCode.fill(VectorInfoIcon);
+// This code runs once the first screen has painted: what that screen never needed comes now.
+addLinksAfterFirstPaint();
 
 export type LaterAppProps = {
   routes: Readonly<Record<string, () => ReactElement>>;

@@ -64,8 +64,11 @@ function useLaterCodeAfterFirstPaint(): void {
     let frame: number | undefined;
     const fetchNow = () => void laterCode.load().catch(() => undefined);
     const afterPaint = () => {
-      // The frame's callback runs before its paint; the task after it, after.
-      frame ??= requestAnimationFrame(() => setTimeout(fetchNow, 0));
+      // A frame's callback runs before its paint: the next frame's comes once that paint is on
+      // the screen, and the task after it leaves that frame alone.
+      frame ??= requestAnimationFrame(() => {
+        frame = requestAnimationFrame(() => setTimeout(fetchNow, 0));
+      });
     };
     const stopWaiting = firstScreen.whenDrawn(afterPaint);
     const timer = setTimeout(afterPaint, DRAWN_WAIT_MS);
@@ -102,10 +105,7 @@ export function MyApp({ firstPage }: { firstPage: ReactElement }) {
             {Later && <Later routes={routies} title={APP_TITLE} />}
             <LaterCodeArriving navigation={locator.get(NavigationService)} />
             {later.phase === 'failed' && (
-              <LaterCodeUnavailable
-                failure={later.failure}
-                retry={retryLaterCode}
-              />
+              <LaterCodeUnavailable failure={later.failure} retry={retryLaterCode} />
             )}
           </View>
         </PaletteContext.Provider>

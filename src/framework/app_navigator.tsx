@@ -30,9 +30,7 @@ const containerStack: ScreenStack = {
   currentRouteKey: () =>
     navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined,
   routeNames: () =>
-    navigationRef.isReady()
-      ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? [])
-      : [],
+    navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? []) : [],
 };
 
 type ScreenNavigatorProps = DefaultNavigatorOptions<

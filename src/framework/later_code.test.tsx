@@ -54,11 +54,14 @@ afterEach(() => errors.mockRestore());
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
-test('a part waits (the nearest fallback stands in) and asks for the code; once it ran, the part renders with its props', async () => {
+test('a part waits (the nearest fallback stands in) without asking for the code; once it ran, the part renders with its props', async () => {
   const { fetches, shown } = controlledCode();
   await renderAsync(shown('Asha'));
   expect(screen.getByTestId('waiting')).toBeTruthy();
-  expect(fetches).toHaveLength(1);
+  // Drawn in a first frame, it must not fetch the code before that frame has painted.
+  expect(fetches).toHaveLength(0);
+  expect(laterCode.getState().phase).toBe('waiting');
+  void laterCode.load();
   expect(laterCode.getState().phase).toBe('loading');
   await act(async () => fetches[0].resolve());
   expect(screen.getByText('Sales of Asha')).toBeTruthy();
@@ -67,8 +70,6 @@ test('a part waits (the nearest fallback stands in) and asks for the code; once 
 
 test('the code is fetched once, however many parts and loads ask for it', async () => {
   const { fetches } = controlledCode();
-  const other = new LaterPart<string>();
-  void other.get();
   void laterCode.load();
   void laterCode.load();
   await act(async () => fetches[0].resolve());
@@ -79,15 +80,18 @@ test('the code is fetched once, however many parts and loads ask for it', async 
 test('a load asked for before the entry said how to fetch starts once it does', async () => {
   const part = new LaterPart<string>();
   const arrived = part.get();
+  const loaded = laterCode.load();
   expect(laterCode.getState().phase).toBe('waiting');
   laterCode.setFetch(async () => part.fill('here'));
   await expect(arrived).resolves.toBe('here');
+  await loaded;
   expect(laterCode.getState().phase).toBe('ready');
 });
 
 test('a failed fetch is tried once more before the load fails; a load after that tries again', async () => {
   const { fetches, shown } = controlledCode();
   await renderAsync(shown('Asha'));
+  void laterCode.load().catch(() => undefined);
   await act(async () => fetches[0].reject());
   await settle();
   // The second try is on its way: still loading, nothing failed.
@@ -161,5 +165,14 @@ describe('what a failure reports', () => {
     await waitFor(() => expect(laterCode.getState()).toEqual({ phase: 'failed', failure: shown }));
     // What is reported is the last try's failure.
     expect(reported).toEqual(count === 1 ? [made[made.length - 1]] : []);
+  });
+
+  test('a fault is reported once, however often the code is asked for again', async () => {
+    laterCode.setFetch(() => Promise.reject(new Error('fetch failed')));
+    for (let load = 0; load < 3; load++) await laterCode.load().catch(() => undefined);
+    await waitFor(() =>
+      expect(laterCode.getState()).toEqual({ phase: 'failed', failure: 'other' }),
+    );
+    expect(reported).toHaveLength(1);
   });
 });

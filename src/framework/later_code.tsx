@@ -1,7 +1,7 @@
 // The code that comes after the first frame. The first frame's own code names what it needs of
 // it as parts (a dialog's content, a screen drawn over the dashboard, a picture's drawing); that
 // code fills them in as it runs. On the web it is one file, fetched once the first screen has
-// painted, or sooner when something waits for a part; on phones it is in the one bundle.
+// painted, or sooner when a change of screen waits for it; on phones it is in the one bundle.
 import { use, type ComponentType } from 'react';
 import { ExternalStore } from './external_store';
 import { reportError } from './error_reports';
@@ -34,6 +34,8 @@ class LaterCode extends ExternalStore {
   private fetchCode: (() => Promise<void>) | undefined;
   private running: Promise<void> | undefined;
   private asked = false;
+  /** A fault is reported once, however often a load fails on it before the code comes. */
+  private reported = false;
   retryPauseMs = RETRY_PAUSE_MS;
 
   getState = (): LaterCodeState => this.state;
@@ -65,6 +67,7 @@ class LaterCode extends ExternalStore {
       .then(
         () => {
           laterFileArrived();
+          this.reported = false;
           this.running = undefined;
           this.set(READY);
         },
@@ -85,7 +88,10 @@ class LaterCode extends ExternalStore {
     // Reloading: the page goes, and what it shows stays until it does.
     if (kind === 'gone' && reloadOnceForNewBuild()) return;
     // No network is the user's to mend, and the screen says so; anything else is a fault.
-    if (kind !== 'offline') reportError(failure);
+    if (kind !== 'offline' && !this.reported) {
+      this.reported = true;
+      reportError(failure);
+    }
     if (this.state.phase === 'failed') this.set({ phase: 'failed', failure: kind });
   }
 
@@ -108,6 +114,7 @@ class LaterCode extends ExternalStore {
     this.running = undefined;
     this.fetchCode = undefined;
     this.asked = false;
+    this.reported = false;
     this.retryPauseMs = RETRY_PAUSE_MS;
     this.emitChange();
   }
@@ -133,16 +140,18 @@ export class LaterPart<T> {
     return this.value;
   }
 
-  /** The part once its code has run; asks for the code if it is not here yet. */
+  /**
+   * The part once its code has run. Waiting asks for nothing: the code is fetched once the
+   * first screen has painted, and a part drawn in the first frame must not fetch it before.
+   */
   get(): Promise<T> {
-    if (this.value === undefined) void laterCode.load().catch(() => undefined);
     return this.arrived;
   }
 }
 
 /**
  * A component whose code is a later part: it renders at once where the code is here, and
- * suspends (the nearest `Suspense` shows meanwhile) until it is.
+ * suspends (the nearest `Suspense` shows meanwhile) until it has come.
  */
 export function laterComponent<P extends object>(
   part: LaterPart<ComponentType<P>>,

@@ -69,8 +69,9 @@ export function DayBarsChart(props: DayBarsChartProps) {
           ))}
         </View>
       )}
-      {/* Its height is kept from the first frame on, before its width is known: nothing below it moves. */}
-      <View style={[styles.plot, { minHeight: height }]} onLayout={onLayout}>
+      {/* The bars' height is kept from the first frame on, before the plot's width is known and their
+          drawing's code has come: nothing below them moves as they arrive. */}
+      <View style={[styles.plot, { minHeight: height + TICK_LINE }]} onLayout={onLayout}>
         {width > 0 && (
           <Suspense fallback={null}>
             <Bars {...props} axis={axis} width={width} height={height} palette={styles.palette} />

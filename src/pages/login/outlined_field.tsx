@@ -10,11 +10,14 @@ import { themedStyles, type Palette } from '../../utility/palette';
 const OUTLINE_TOP = 6;
 const INPUT_TOP = 8;
 const INPUT_HEIGHT = 56;
-const REST_LABEL = { size: 16, line: 19.2 };
-const FLOAT_LABEL = { size: 12, line: 14.4 };
-/** The text's distance from the outline's sides, and the gap cut in the outline around the label. */
+const LABEL_LINE = 19.2;
+const FLOATING_SCALE = 0.75;
+/** The text's distance from the outline's sides. */
 const INSET = 14;
-const NOTCH = 4;
+/** The gap cut in the outline around the floating label, before and after it, at full size. */
+const NOTCH_BEFORE = 6;
+const NOTCH_AFTER = 8;
+const NOTCH_HEIGHT = 4;
 
 export type OutlinedFieldProps = Omit<TextInputProps, 'style' | 'placeholder'> & {
   label: string;
@@ -70,17 +73,13 @@ export function OutlinedField({
       {/* Drawn over the input but never in its way: a press on it reaches the input. */}
       <View
         pointerEvents="none"
-        style={[styles.label, floating ? styles.labelFloating : styles.labelResting]}
+        style={[styles.label, floating && styles.labelFloating]}
         aria-hidden
       >
         {floating && <View style={styles.notch} />}
         <AppText
           numberOfLines={1}
-          style={[
-            styles.labelText,
-            floating ? styles.labelTextFloating : styles.labelTextResting,
-            { color: focused ? colours.fieldFocus : colours.placeholder },
-          ]}
+          style={[styles.labelText, { color: focused ? colours.fieldFocus : colours.placeholder }]}
         >
           {label}
         </AppText>
@@ -107,6 +106,8 @@ const stylesFor = themedStyles((p: Palette) =>
     outlineFocused: { borderWidth: 2, borderColor: p.fieldFocus },
     input: {
       ...webStyle({ outlineStyle: 'none' }),
+      // Above the outline, which lies behind it: in a browser a placed box paints over one that is not.
+      position: 'relative',
       marginTop: INPUT_TOP,
       height: INPUT_HEIGHT,
       paddingLeft: INSET,
@@ -116,31 +117,33 @@ const stylesFor = themedStyles((p: Palette) =>
       fontWeight: 'bold',
     },
     inputFace: { fontFamily: openSansFamily('bold') },
+    // At rest, inside the field on the text's line; floating, three quarters its size with its
+    // middle on the outline's top edge, in a gap cut a little wider than itself.
     label: {
       position: 'absolute',
-      ...webStyle({ transitionProperty: 'top, left', transitionDuration: '150ms' }),
+      left: INSET - NOTCH_BEFORE,
+      top: INPUT_TOP + INPUT_HEIGHT / 2 - LABEL_LINE / 2,
+      paddingLeft: NOTCH_BEFORE,
+      paddingRight: NOTCH_AFTER,
+      maxWidth: '100%',
+      transformOrigin: 'left center',
+      ...webStyle({ transitionProperty: 'transform', transitionDuration: '150ms' }),
     },
-    labelResting: {
-      left: INSET,
-      right: INSET,
-      top: INPUT_TOP + INPUT_HEIGHT / 2 - REST_LABEL.line / 2,
-    },
-    // Centred on the outline's top edge, its gap a little wider than the label.
     labelFloating: {
-      left: INSET - 1 - NOTCH,
-      top: OUTLINE_TOP - FLOAT_LABEL.line / 2,
-      paddingHorizontal: NOTCH,
+      transform: [
+        { translateX: 1 },
+        { translateY: OUTLINE_TOP + 0.5 - (INPUT_TOP + INPUT_HEIGHT / 2) },
+        { scale: FLOATING_SCALE },
+      ],
     },
     notch: {
       position: 'absolute',
       left: 0,
       right: 0,
-      top: FLOAT_LABEL.line / 2 - 1,
-      height: 3,
+      top: LABEL_LINE / 2 - NOTCH_HEIGHT / 2,
+      height: NOTCH_HEIGHT,
       backgroundColor: p.surface,
     },
-    labelText: { fontWeight: 'normal' },
-    labelTextResting: { fontSize: REST_LABEL.size, lineHeight: REST_LABEL.line },
-    labelTextFloating: { fontSize: FLOAT_LABEL.size, lineHeight: FLOAT_LABEL.line },
+    labelText: { fontSize: 16, lineHeight: LABEL_LINE, fontWeight: 'normal' },
   }),
 );
