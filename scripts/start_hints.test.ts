@@ -51,10 +51,13 @@ describe("the first screen's faces", () => {
   test('the page holds its manifest and icons in the template the app empties later', () => {
     const template = new RegExp(`<template id="${AFTER_FIRST_PAINT_ID}">([\\s\\S]*?)</template>`);
     const held = template.exec(page)?.[1] ?? '';
-    for (const rel of ['manifest', 'icon', 'apple-touch-icon']) {
+    for (const rel of ['manifest', 'icon', 'apple-touch-icon'])
       expect(held).toContain(`rel="${rel}"`);
-      expect(page.replace(template, '')).not.toContain(`rel="${rel}"`);
-    }
+    // Outside it, only an empty icon: the browser asks for no icon of its own meanwhile.
+    const outside = page.replace(template, '');
+    expect(
+      [...outside.matchAll(/<link rel="([^"]+)" href="([^"]*)"/g)].map((m) => m.slice(1)),
+    ).toEqual([['icon', 'data:,']]);
   });
 
   test('the preloads go in once, before the rules of the faces', () => {

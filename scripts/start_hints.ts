@@ -10,10 +10,10 @@ import { Constants } from '../src/utility/constants';
 type Face = keyof typeof OPEN_SANS_FILES;
 
 /**
- * The faces each first screen draws, which the page preloads: the sign-in form's label and
- * text; the dashboard's figures and captions. A face a first frame shows little of (the
- * greeting's, a summary's) comes as the text asks for it, without taking the first script's
- * bandwidth meanwhile.
+ * The faces each first screen draws most of, which the page preloads: the sign-in form's label
+ * and text; the dashboard's figures and captions. A face a first frame shows little of (the
+ * greeting's, a summary's) comes as its text asks for it: each face preloaded takes bandwidth
+ * from the first script, and one that arrives after the first paint moves the text it sets.
  */
 export const FIRST_SCREEN_FACES: Readonly<Record<'signIn' | 'dashboard', readonly Face[]>> = {
   signIn: ['OpenSans_400Regular', 'OpenSans_700Bold'],

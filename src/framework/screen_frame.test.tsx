@@ -48,7 +48,10 @@ function Navigator() {
 
 test.each([
   ['as it is', (root: ReactElement) => root],
-  ['under StrictMode, which mounts the place twice', (root: ReactElement) => <StrictMode>{root}</StrictMode>],
+  [
+    'under StrictMode, which mounts the place twice',
+    (root: ReactElement) => <StrictMode>{root}</StrictMode>,
+  ],
 ])(
   'the first screen shows before the navigator, stays the same element as it comes (%s), and goes once its route is replaced',
   (_how, wrap) => {
@@ -64,7 +67,10 @@ test.each([
 
 test('a screen’s place is out of the accessibility tree while a dialog is up, and back after', () => {
   render(<ScreenFrame background="#fff">{null}</ScreenFrame>);
-  const frame = () => screen.UNSAFE_root.findAll((n) => n.props.importantForAccessibility)[0];
+  const frame = () =>
+    screen.UNSAFE_root.findAll((n: { props: Record<string, unknown> }) =>
+      Boolean(n.props.importantForAccessibility),
+    )[0];
   expect(frame().props.importantForAccessibility).toBe('auto');
   let dialog: { close(): void } | undefined;
   act(() => {
@@ -156,10 +162,12 @@ describe('a change of screen asked for before the navigator has come', () => {
     const result = dialogStack.open(() => null, { closeOnOutsideTap: false, closeOnBack: true });
     navigation.back();
     expect(dialogStack.getSnapshot()).toEqual([]);
-    return expect(result.result).resolves.toBeUndefined().then(() => {
-      navigation.back();
-      expect(navigation.routeNames()).toEqual([]);
-      expect(navigation.currentRouteKey()).toBeUndefined();
-    });
+    return expect(result.result)
+      .resolves.toBeUndefined()
+      .then(() => {
+        navigation.back();
+        expect(navigation.routeNames()).toEqual([]);
+        expect(navigation.currentRouteKey()).toBeUndefined();
+      });
   });
 });

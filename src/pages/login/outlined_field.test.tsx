@@ -14,7 +14,9 @@ const outline = () => StyleSheet.flatten(screen.getByTestId('f-outline').props.s
 /** The label's place: resting inside the field, or floating on its outline. */
 const label = () => {
   const text = screen.getByText('Email / Mobile No', { includeHiddenElements: true });
-  const place = StyleSheet.flatten(text.parent?.parent?.props.style) as ViewStyle;
+  const place = StyleSheet.flatten(
+    screen.getByTestId('f-label', { includeHiddenElements: true }).props.style,
+  ) as ViewStyle;
   return {
     floating: (place.transform ?? []).length > 0,
     colour: (StyleSheet.flatten(text.props.style) as { color?: string }).color,

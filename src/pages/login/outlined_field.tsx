@@ -75,6 +75,7 @@ export function OutlinedField({
         pointerEvents="none"
         style={[styles.label, floating && styles.labelFloating]}
         aria-hidden
+        testID={input.testID && `${input.testID}-label`}
       >
         {floating && <View style={styles.notch} />}
         <AppText
