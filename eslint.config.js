@@ -9,7 +9,7 @@ const tseslint = require('@typescript-eslint/eslint-plugin');
 // utility/app_helper.ts and utility/dialog_inset_defeat.tsx are the files of utility/ that reach
 // into app/: the view models' progress-dialog steps and the logout dialog look the dialog service
 // up in the locator.
-const top = ['./src/main.tsx', './src/testing'];
+const top = ['./src/main.tsx', './src/later.tsx', './src/testing'];
 // Everything above model/ and utility/.
 const aboveModel = [...top, './src/pages', './src/app', './src/services', './src/prefrence_util'];
 const layers = [

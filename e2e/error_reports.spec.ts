@@ -14,12 +14,12 @@ import { startFakeIngest, type FakeIngest } from './fake_ingest';
 // Requests of the page itself only, so that what a route does to the later file the page sees.
 test.use({ serviceWorkers: 'block' });
 
-/** The dashboard's code: the one script the page imports after its first one. */
-const LATER_FILE = /\/_expo\/static\/js\/web\/home_page-[^/]+\.js$/;
+/** The code after the first frame: the one script the page imports after its first one. */
+const LATER_FILE = /\/_expo\/static\/js\/web\/later-[^/]+\.js$/;
 const ENVELOPE_PATH = /\/api\/\d+\/envelope\//;
 
-/** The dashboard's file answered by an error page, every time it is asked for. */
-const unloadableDashboard = (page: Page) =>
+/** The later file answered by an error page, every time it is asked for. */
+const unloadableLaterCode = (page: Page) =>
   page.route(LATER_FILE, (route) =>
     route.fulfill({ status: 503, contentType: 'text/plain', body: 'Service Unavailable' }),
   );
@@ -85,12 +85,12 @@ test.describe('with a place for reports', () => {
     ingest.envelopes.length = 0;
   });
 
-  test('a sign-in whose dashboard cannot be had sends one report: the build’s, none of the user’s', async ({
+  test('a sign-in whose later code cannot be had sends one report: the build’s, none of the user’s', async ({
     page,
     harness,
   }) => {
     const tokens = tokensHandedOut(page);
-    await unloadableDashboard(page);
+    await unloadableLaterCode(page);
     await page.goto(`${standIn.origin}/`);
     await harness.signIn();
     await expect(page.getByRole('button', { name: 'RETRY' })).toBeVisible();
@@ -103,7 +103,7 @@ test.describe('with a place for reports', () => {
     expect(report.release).toBe(`orlivo-sales@${version}`);
     expect(report.environment).toBe('local');
     const exception = (report.exception as { values: { value?: string }[] }).values[0];
-    expect(exception.value).toMatch(/home_page/);
+    expect(exception.value).toMatch(/later-/);
     // What led to it stays readable: the sign-in's request and the move to the dashboard.
     const crumbs = (report.breadcrumbs ?? []) as { category?: string; data?: { url?: string } }[];
     expect(crumbs.some((c) => c.data?.url?.endsWith('/orlivo_sales_webservices/login.php'))).toBe(
@@ -150,7 +150,7 @@ test.describe('with a place for reports', () => {
   });
 });
 
-test('with no place for reports, a dashboard that cannot be had sends nothing anywhere', async ({
+test('with no place for reports, later code that cannot be had sends nothing anywhere', async ({
   page,
   baseURL,
   harness,
@@ -158,7 +158,7 @@ test('with no place for reports, a dashboard that cannot be had sends nothing an
   const own = new URL(baseURL!).origin;
   const asked: Request[] = [];
   page.on('request', (request) => asked.push(request));
-  await unloadableDashboard(page);
+  await unloadableLaterCode(page);
   await page.goto('/');
   await harness.signIn();
   await expect(page.getByRole('button', { name: 'RETRY' })).toBeVisible();

@@ -109,3 +109,78 @@ test.describe('the app’s first content in the page is its first screen, not a 
     expect(await firstCommit(page)).toEqual({ login: false, dashboard: true });
   });
 });
+
+/** The code after the first frame: the one script the page imports after its first one. */
+const LATER_FILE = /\/_expo\/static\/js\/web\/later-[^/]+\.js$/;
+
+test.describe('taking over the first frame', () => {
+  // Requests of the page itself only, so that the route holds the later file the page asks for.
+  test.use({ serviceWorkers: 'block' });
+
+  test('the full app takes over the first frame’s stored cards without changing a pixel of them, and keeps a scroll made before it', async ({
+    page,
+    harness,
+  }) => {
+    await harness.setFault('sales', undefined, 60);
+    await harness.openDashboard();
+    // The fresh answer is held: the cards are the stored ones before and after.
+    await harness.setFault('sales', { delayMs: 20_000 });
+    // The later file is held until released: until then the page has only its first script.
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const asked = { count: 0 };
+    await page.route(LATER_FILE, async (route) => {
+      asked.count++;
+      await released;
+      await route.continue();
+    });
+    await page.reload();
+    const list = page.getByTestId('sales-list');
+    await expect(page.getByTestId('sales-card').first()).toBeVisible();
+    await expect.poll(() => asked.count).toBe(1);
+    await page.evaluate(() => document.fonts.ready);
+
+    // A scroll by the wheel, with the first frame's code alone.
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 900);
+    const scrolled = () => list.evaluate((e) => e.scrollTop);
+    await expect.poll(scrolled).toBeGreaterThan(600);
+    // Settled: the cards the scroll brought are drawn and stay.
+    await expect
+      .poll(async () => {
+        const before = await list.screenshot();
+        await page.waitForTimeout(300);
+        return before.equals(await list.screenshot());
+      })
+      .toBe(true);
+    const top = await scrolled();
+    // The cards drawn so far are kept, so that the same elements can be looked for afterwards.
+    const marked = await page.evaluate(() => {
+      const cards = Array.from(document.querySelectorAll('[data-testid="sales-card"]'));
+      Object.assign(window, { firstFrameCards: cards });
+      return cards.length;
+    });
+    expect(marked).toBeGreaterThan(3);
+    const first = await list.screenshot();
+    expect(await page.locator('link[rel="manifest"]').count()).toBe(0);
+
+    release();
+    // The later code has run: the page's later links are in, the dialogs answer.
+    await expect(page.locator('link[rel="manifest"]')).toHaveCount(1);
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    expect(await list.screenshot()).toEqual(first);
+    expect(await scrolled()).toBe(top);
+    // The very elements of the first frame, still in the page: not new ones drawn alike.
+    const kept = await page.evaluate(() =>
+      (window as unknown as { firstFrameCards: Element[] }).firstFrameCards.every(
+        (card) => card.isConnected,
+      ),
+    );
+    expect(kept).toBe(true);
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect(page.getByTestId('logout-dialog')).toBeVisible();
+  });
+});

@@ -6,7 +6,6 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 import { APP_ROUTES, finishWebBuild, REGISTRATION } from './build_web';
-import { prefetchHint, withLaterPrefetch } from './later_prefetch';
 import { PICTURE_ID } from './sign_in_picture';
 
 const FACE = '/assets/fonts/Face_400.0123456789abcdef0123456789abcdef.ttf';
@@ -14,7 +13,8 @@ const FIRST = '/_expo/static/js/web/index-aa11.js';
 const LOGO = 'orlivo_logo.0123456789abcdef0123456789abcdef';
 const LATER = '/_expo/static/js/web/home_page-bb22.js';
 const PAGE =
-  '<html><head><title>Orlivo</title></head>' +
+  '<html><head><title>Orlivo</title><template id="orlivo-after-first-paint"></template>' +
+  '<style id="orlivo-font-faces"></style></head>' +
   `<body><div id="root"></div><script src="${FIRST}" defer></script></body></html>`;
 
 describe('a finished web build', () => {
@@ -37,17 +37,18 @@ describe('a finished web build', () => {
   const read = (file: string) => fs.readFileSync(path.join(dir, file), 'utf8');
 
   // The benchmark's builds are finished by this same step: what it times is what ships.
-  test("gets the later files' hints, the worker and its registration, once each", async () => {
+  test("gets the faces' preloads, the worker and its registration, once each, and names no later file", async () => {
     await finishWebBuild(dir);
     const page = read('index.html');
-    // The later file is named in the head; the script the page loads itself is not hinted.
-    expect(page.split(prefetchHint(LATER))).toHaveLength(2);
-    expect(page.indexOf(prefetchHint(LATER))).toBeLessThan(page.indexOf('</head>'));
-    expect(page).not.toContain(prefetchHint(FIRST));
+    // The app fetches its later file itself, once its first screen has painted.
+    expect(page).not.toContain(LATER);
+    expect(page).not.toContain('prefetch');
+    expect(page.match(/The faces the first screen draws/g)).toHaveLength(1);
+    expect(page.indexOf('The faces the first screen draws')).toBeLessThan(
+      page.indexOf('orlivo-font-faces'),
+    );
     expect(page.match(/serviceWorker\.register\('\/sw\.js'\)/g)).toHaveLength(1);
     expect(page.indexOf('serviceWorker.register')).toBeLessThan(page.indexOf('</body>'));
-    // A page that has its hints already gets none twice.
-    expect(withLaterPrefetch(page, [LATER])).toBe(page);
     expect(page.split(PICTURE_ID).length).toBeGreaterThan(1);
     // Beside each text file its compressed copies, which the worker does not keep.
     expect(fs.existsSync(path.join(dir, `${FIRST}.br`))).toBe(true);

@@ -5,9 +5,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
 import { compressBuild } from './compress';
-import { addLaterPrefetch } from './later_prefetch';
 import { makeFonts } from './make_fonts';
 import { addSignInPicture } from './sign_in_picture';
+import { addStartHints } from './start_hints';
 
 const root = path.resolve(__dirname, '..');
 
@@ -64,17 +64,18 @@ export async function writeServiceWorker(outDir: string): Promise<{ count: numbe
 }
 
 /**
- * What every web build gets after Expo's export: the hints that name the later files, the
+ * What every web build gets after Expo's export: the preloads of the first screen's faces, the
  * worker's registration, the sign-in screen's picture, the worker, and compressed copies of the
- * text files. The benchmark's builds run it too, so that they measure what ships.
+ * text files. The benchmark's builds run it too, so that they measure what ships. The page names
+ * no later file: the app fetches its later code itself once its first screen has painted.
  */
 export async function finishWebBuild(outDir: string): Promise<{ count: number; size: number }> {
-  addLaterPrefetch(outDir);
   const page = path.join(outDir, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
   if (!html.includes('</body>'))
     throw new Error(`${page} has no </body> to register the worker before`);
   fs.writeFileSync(page, html.replace('</body>', `  ${REGISTRATION}\n  </body>`));
+  addStartHints(outDir);
   addSignInPicture(outDir);
   const worker = await writeServiceWorker(outDir);
   compressBuild(outDir);

@@ -26,11 +26,7 @@ describe('the web faces', () => {
     },
   );
 
-  test('the page preloads the faces both first screens draw, and no other', () => {
-    const preloaded = [...page.matchAll(/<link\s+rel="preload"\s+href="([^"]+)"\s+as="font"/g)];
-    expect(preloaded.map((m) => m[1])).toEqual([
-      OPEN_SANS_FILES.OpenSans_400Regular,
-      OPEN_SANS_FILES.OpenSans_700Bold,
-    ]);
+  test('the page itself preloads no face: which it preloads depends on the first screen', () => {
+    expect(page).not.toMatch(/rel="preload"/);
   });
 });

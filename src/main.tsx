@@ -1,17 +1,24 @@
-import { StrictMode, useEffect, type ReactElement } from 'react';
-import { StatusBar } from 'expo-status-bar';
+import {
+  StrictMode,
+  useEffect,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import * as SystemUI from 'expo-system-ui';
-import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { locator, setUpLocator } from './app/locator';
 import { setupDialogUi } from './app/setup_dialog_ui';
-import { ScreenArriving, ScreenUnavailable } from './app/screen_on_its_way';
+import { LaterCodeArriving, LaterCodeUnavailable } from './app/screen_on_its_way';
 import { LoginPage } from './pages/login/login_page';
+import { HomePage } from './pages/home/home_page';
+import { readAddress } from './pages/home/sales/store_address';
 import { resetAddress, startAddress } from './platform/address_entry';
-import { AppNavigator } from './framework/app_navigator';
-import { laterScreen } from './framework/later_screen';
 import { startErrorReports } from './framework/error_reports';
+import { laterCode, LaterPart } from './framework/later_code';
+import { NavigationService } from './framework/navigation';
+import { firstScreen, ScreenFrame, useFirstScreenShown } from './framework/screen_frame';
 import { redactBreadcrumb, redactReport } from './app/report_redaction';
 import { Settings } from './platform/settings';
 import { getApplicationDocumentsDirectory } from './platform/documents_directory';
@@ -19,22 +26,13 @@ import { startMetrics } from './platform/start_metrics';
 import { EmbeddedDatabase } from './platform/embedded_database';
 import { useFocusRing } from './platform/focus_ring';
 import { useOpenSans } from './platform/fonts';
-import { NavigationService } from './framework/navigation';
-import { SnackbarService } from './framework/snackbar_service';
 import { useStartUp } from './framework/start_up';
 import { AppText, FontsLoaded } from './framework/text';
 import { Prefs } from './prefrence_util/prefs';
 import { SalesCache } from './services/sales_cache';
-import { appThemeFor, useSystemScheme } from './utility/app_theme';
-import { darkPalette, lightPalette } from './utility/palette';
-import { DecorativeIcon } from './utility/decorative_icon';
-
-// On the web the dashboard's code is a script of its own: the login screen paints without it.
-const laterHome = laterScreen(() => import('./pages/home/home_page').then((m) => m.HomePage), {
-  waiting: <ScreenArriving />,
-  failed: (props) => <ScreenUnavailable {...props} />,
-});
-const HomePage = laterHome.Screen;
+import { PaletteContext, useSystemScheme } from './utility/app_theme';
+import { darkPalette, lightPalette, paletteFor } from './utility/palette';
+import type { LaterAppProps } from './later';
 
 /** The route table: a new screen for every navigation to a name. */
 export const routies: Readonly<Record<string, () => ReactElement>> = {
@@ -44,40 +42,73 @@ export const routies: Readonly<Record<string, () => ReactElement>> = {
 
 export const APP_TITLE = 'Orlivo';
 
+/**
+ * The root of what comes after the first frame: the navigator, the dialogs and the messages. On
+ * the web its code is a file of its own, fetched once the first screen has painted.
+ */
+const laterApp = new LaterPart<ComponentType<LaterAppProps>>();
+const fetchLaterApp = () => import('./later').then((later) => laterApp.fill(later.LaterApp));
+
+/** Asks again for the code after the first frame. */
+const retryLaterCode = () => void laterCode.load().catch(() => undefined);
+
+/** How long the first screen may take to say it is drawn before the later code is fetched anyway. */
+const DRAWN_WAIT_MS = 1500;
+
+/**
+ * Fetches the code after the first frame once the first screen is drawn and that frame has
+ * painted: the first frame's paint waits for none of it, and what it draws comes first.
+ */
+function useLaterCodeAfterFirstPaint(): void {
+  useEffect(() => {
+    let frame: number | undefined;
+    const fetchNow = () => void laterCode.load().catch(() => undefined);
+    const afterPaint = () => {
+      // A frame's callback runs before its paint: the next frame's comes once that paint is on
+      // the screen, and the task after it leaves that frame alone.
+      frame ??= requestAnimationFrame(() => {
+        frame = requestAnimationFrame(() => setTimeout(fetchNow, 0));
+      });
+    };
+    const stopWaiting = firstScreen.whenDrawn(afterPaint);
+    const timer = setTimeout(afterPaint, DRAWN_WAIT_MS);
+    return () => {
+      stopWaiting();
+      clearTimeout(timer);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, []);
+}
+
 /** The root application around the first screen chosen at start-up. */
 export function MyApp({ firstPage }: { firstPage: ReactElement }) {
   // The bundled fonts load from the app itself; on phones the system font stands in meanwhile.
   const openSans = useOpenSans();
-  useEffect(() => {
-    // The dashboard's code, fetched once the first screen is up and the page is idle: a
-    // sign-in then waits for nothing but the services.
-    const preload = () => void laterHome.preload().catch(() => undefined);
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(preload);
-    else setTimeout(preload, 0);
-  }, []);
   // The system's light or dark scheme, followed as it changes.
-  const scheme = useSystemScheme();
-  const theme = appThemeFor(scheme, openSans);
+  const palette = paletteFor(useSystemScheme());
   useEffect(() => {
     // Behind every screen (and, in browsers, the page past its edges) in the scheme's colour.
-    SystemUI.setBackgroundColorAsync(theme.palette.page).catch(() => undefined);
-  }, [theme.palette.page]);
-  useFocusRing(theme.palette.focusRing);
+    SystemUI.setBackgroundColorAsync(palette.page).catch(() => undefined);
+  }, [palette.page]);
+  useFocusRing(palette.focusRing);
+  useLaterCodeAfterFirstPaint();
+  const later = useSyncExternalStore(laterCode.subscribe, laterCode.getState, laterCode.getState);
+  const Later = later.phase === 'ready' ? laterApp.current : undefined;
+  const firstShown = useFirstScreenShown();
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
-      {/* Outside Paper's provider, so that the dialogs in its portal see it too. */}
       <FontsLoaded.Provider value={openSans}>
-        <PaperProvider theme={theme} settings={{ icon: DecorativeIcon }}>
-          {/* Dark icons over the light theme, light ones over the dark. */}
-          <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
-          <AppNavigator
-            home={firstPage}
-            routes={routies}
-            title={APP_TITLE}
-            navigation={locator.get(NavigationService)}
-            snackbar={locator.get(SnackbarService)}
-          />
-        </PaperProvider>
+        <PaletteContext.Provider value={palette}>
+          <View style={styles.fill}>
+            {/* Drawn here from the first frame on; the navigator, once it comes, keeps it here. */}
+            <ScreenFrame background={palette.page}>{firstShown ? firstPage : null}</ScreenFrame>
+            {Later && <Later routes={routies} title={APP_TITLE} />}
+            <LaterCodeArriving navigation={locator.get(NavigationService)} />
+            {later.phase === 'failed' && (
+              <LaterCodeUnavailable failure={later.failure} retry={retryLaterCode} />
+            )}
+          </View>
+        </PaletteContext.Provider>
       </FontsLoaded.Provider>
     </SafeAreaProvider>
   );
@@ -104,6 +135,7 @@ export async function main(): Promise<ReactElement> {
   setUpLocator();
   setupDialogUi();
   SalesCache.start();
+  laterCode.setFetch(fetchLaterApp);
   const documents = await getApplicationDocumentsDirectory();
   EmbeddedDatabase.init(documents);
   let isLogin: boolean;
@@ -112,12 +144,13 @@ export async function main(): Promise<ReactElement> {
   } catch (failure) {
     throw new StorageUnavailable(failure);
   }
-  // A signed-in start shows the dashboard first: its code is fetched now, not after a render.
-  // If it cannot be had, the screen's place says so.
-  if (isLogin) await laterHome.preload().catch(() => undefined);
   // A reload keeps a store's own address when signed in; signed out, every address is the login.
   const address = startAddress();
   if (!isLogin) resetAddress();
+  // Phones have the later code in their one bundle: their first frame is the whole app. A start
+  // at a store's own address shows that store's screen, which is later code, first.
+  const storeFirst = isLogin && address !== undefined && readAddress(address) !== undefined;
+  if (Platform.OS !== 'web' || storeFirst) await laterCode.load().catch(() => undefined);
   const firstPage = isLogin ? <HomePage startAddress={address} /> : <LoginPage />;
   return <MyApp firstPage={firstPage} />;
 }
@@ -160,6 +193,7 @@ export function App({ startUp = main }: { startUp?: () => Promise<ReactElement> 
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   message: {
     flex: 1,
     alignItems: 'center',

@@ -1,6 +1,8 @@
 import {
+  createNavigationContainerRef,
   createNavigatorFactory,
   NavigationContainer,
+  StackActions,
   StackRouter,
   useNavigationBuilder,
   type DefaultNavigatorOptions,
@@ -9,21 +11,27 @@ import {
   type StackNavigationState,
   type StackRouterOptions,
 } from '@react-navigation/native';
-import {
-  useMemo,
-  useSyncExternalStore,
-  type ComponentType,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
-import { inertProps } from '../platform/inert';
+import { useMemo, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { DialogHost } from './dialog_host';
-import { dialogStack } from './dialog_stack';
-import { HOME_ROUTE, navigationRef, type NavigationService } from './navigation';
+import { HOME_ROUTE, type NavigationService, type ScreenStack } from './navigation';
+import { ScreenFrame } from './screen_frame';
 import { SnackbarHost } from './snackbar_host';
 import type { SnackbarService } from './snackbar_service';
+
+/** The app's one navigation container, reached from outside React through its ref. */
+export const navigationRef = createNavigationContainerRef<Record<string, undefined>>();
+
+/** The service's hold on the container. */
+const containerStack: ScreenStack = {
+  replace: (routeName) => navigationRef.dispatch(StackActions.replace(routeName)),
+  reset: (routeName) => navigationRef.reset({ index: 0, routes: [{ name: routeName }] }),
+  canGoBack: () => navigationRef.isReady() && navigationRef.canGoBack(),
+  goBack: () => navigationRef.goBack(),
+  currentRouteKey: () =>
+    navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined,
+  routeNames: () =>
+    navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? []) : [],
+};
 
 type ScreenNavigatorProps = DefaultNavigatorOptions<
   ParamListBase,
@@ -38,9 +46,16 @@ type ScreenNavigatorProps = DefaultNavigatorOptions<
 /**
  * A stack that shows only its top screen, with no header and no transition: the app's screens
  * replace one another, so nothing below the top is ever seen. The stack's router keeps the back
- * action (the hardware back of phones) as a stack navigator's.
+ * action (the hardware back of phones) as a stack navigator's. The first route's screen is drawn
+ * where the first frame drew it, beneath the navigator: its route holds only its place.
  */
-function ScreenNavigator({ id, initialRouteName, children, screenOptions }: ScreenNavigatorProps) {
+function ScreenNavigator({
+  id,
+  initialRouteName,
+  children,
+  screenOptions,
+  background,
+}: ScreenNavigatorProps & { background: string }) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
@@ -49,37 +64,30 @@ function ScreenNavigator({ id, initialRouteName, children, screenOptions }: Scre
     Record<string, never>
   >(StackRouter, { id, initialRouteName, children, screenOptions });
   const top = descriptors[state.routes[state.index].key];
-  const { colors } = useTheme();
-  const hidden = useSyncExternalStore(dialogStack.subscribe, anyDialogOpen, anyDialogOpen);
   return (
     <NavigationContent>
-      <View
-        key={top.route.key}
-        style={[styles.screen, { backgroundColor: colors.background }]}
-        // While a dialog is up, the screen behind it is out of the accessibility tree; browsers
-        // also make it inert (no focus, no clicks), and undo it as the dialog closes, before the
-        // dialog hands the focus back.
-        aria-hidden={hidden || undefined}
-        importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-        {...inertProps(hidden)}
-      >
-        {top.render()}
-      </View>
+      {top.route.name === HOME_ROUTE ? (
+        top.render()
+      ) : (
+        <ScreenFrame key={top.route.key} background={background}>
+          {top.render()}
+        </ScreenFrame>
+      )}
     </NavigationContent>
   );
 }
 
-/** Whether a dialog covers the screen. */
-const anyDialogOpen = () => dialogStack.getSnapshot().length > 0;
-
 // The factory's own types are loose (`any`); these are the two parts used here.
 const Stack = createNavigatorFactory(ScreenNavigator)() as {
-  Navigator: ComponentType<{ children: ReactNode }>;
+  Navigator: ComponentType<{ children: ReactNode; background: string }>;
   Screen: ComponentType<{ name: string; children: () => ReactNode }>;
 };
 
 type Props = {
+  /** What the first route renders: the place of the first screen. */
   home: ReactElement;
+  /** Behind each screen. */
+  background: string;
   routes: Readonly<Record<string, () => ReactElement>>;
   title: string;
   navigation: NavigationService;
@@ -87,7 +95,7 @@ type Props = {
 };
 
 /** The app's navigator: the screen stack, the dialogs above it and the snackbar. */
-export function AppNavigator({ home, routes, title, navigation, snackbar }: Props) {
+export function AppNavigator({ home, background, routes, title, navigation, snackbar }: Props) {
   // Each route renders its own element, so every navigation by name makes a new screen.
   const screens = useMemo(
     () => [
@@ -101,9 +109,10 @@ export function AppNavigator({ home, routes, title, navigation, snackbar }: Prop
       <NavigationContainer
         ref={navigationRef}
         documentTitle={{ formatter: () => title }}
+        onReady={() => navigation.attach(containerStack)}
         onStateChange={() => snackbar.onRouteChanged(navigation.currentRouteKey())}
       >
-        <Stack.Navigator>
+        <Stack.Navigator background={background}>
           {screens.map((s) => (
             <Stack.Screen key={s.name} name={s.name}>
               {s.render}
@@ -116,5 +125,3 @@ export function AppNavigator({ home, routes, title, navigation, snackbar }: Prop
     </>
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1 } });

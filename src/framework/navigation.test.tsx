@@ -4,7 +4,8 @@ import { locator } from '../app/locator';
 import { HIDDEN_TOO, routeNames, startApp, waitForRoute } from '../testing/app';
 import { DialogService } from './dialog_service';
 import { dialogStack } from './dialog_stack';
-import { navigationRef, NavigationService } from './navigation';
+import { navigationRef } from './app_navigator';
+import { NavigationService } from './navigation';
 
 const navigation = () => locator.get(NavigationService);
 

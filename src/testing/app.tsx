@@ -4,7 +4,10 @@ import type { ReactElement } from 'react';
 import { locator } from '../app/locator';
 import { App } from '../main';
 import { dialogStack } from '../framework/dialog_stack';
-import { navigationRef, NavigationService } from '../framework/navigation';
+import { navigationRef } from '../framework/app_navigator';
+import { laterCode } from '../framework/later_code';
+import { NavigationService } from '../framework/navigation';
+import { firstScreen } from '../framework/screen_frame';
 import { SnackbarService } from '../framework/snackbar_service';
 import { resetStartUpForTesting } from '../framework/start_up';
 import { resetStore } from './store';
@@ -22,6 +25,8 @@ export async function startApp(
   locator.reset();
   dialogStack.closeAll();
   resetStartUpForTesting();
+  laterCode.resetForTesting();
+  firstScreen.resetForTesting();
   return render(<App startUp={startUp} />);
 }
 

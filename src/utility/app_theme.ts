@@ -1,5 +1,7 @@
+import { createContext, useContext } from 'react';
 import { Platform, useColorScheme } from 'react-native';
-import { useTheme, type MD2Theme } from 'react-native-paper';
+// Types only: the first frame paints with the palette, and Paper's code comes after it.
+import type { MD2Theme } from 'react-native-paper';
 import { faceFamily } from '../platform/fonts';
 import { lightPalette, paletteFor, type ColourScheme, type Palette } from './palette';
 import { CustomColor, pinkAccent } from './utility';
@@ -80,8 +82,13 @@ export function useSystemScheme(): ColourScheme {
   return useColorScheme() === 'dark' ? 'dark' : 'light';
 }
 
+/**
+ * The palette of the scheme in effect, set by the root application; a part rendered alone has
+ * the light one.
+ */
+export const PaletteContext = createContext<Palette>(lightPalette);
+
 /** The palette of the theme in effect: what every screen, dialog and message paints with. */
 export function useAppColors(): Palette {
-  // Outside the app's provider (a part rendered alone) Paper's own theme has no palette.
-  return (useTheme<AppTheme>() as Partial<AppTheme>).palette ?? lightPalette;
+  return useContext(PaletteContext);
 }

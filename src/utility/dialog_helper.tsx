@@ -1,12 +1,12 @@
-import { readerSized } from '../platform/text_size';
-import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
-import { AlertDialog } from '../framework/standard_dialog';
-import { AppText } from '../framework/text';
+import type { ComponentType } from 'react';
+import { LaterPart, laterComponent } from '../framework/later_code';
 import { unawaited } from '../framework/unawaited';
 import { showDialogWithInsets } from './dialog_inset_defeat';
-import { useAppColors } from './app_theme';
-import { themedStyles } from './palette';
+import type { LogoutDialogProps } from './logout_dialog';
+
+/** The logout confirmation's drawing, which comes with the code after the first frame. */
+export const logoutDialogCode = new LaterPart<ComponentType<LogoutDialogProps>>();
+const LogoutDialog = laterComponent(logoutDialogCode);
 
 export class DialogHelper {
   private constructor() {}
@@ -16,47 +16,3 @@ export class DialogHelper {
     unawaited(showDialogWithInsets((close) => <LogoutDialog close={close} onLogout={onLogout} />));
   }
 }
-
-/** The logout confirmation, in the scheme's colours. */
-function LogoutDialog({ close, onLogout }: { close: () => void; onLogout: () => void }) {
-  const colours = useAppColors();
-  const styles = stylesFor(colours);
-  return (
-    <AlertDialog
-      testID="logout-dialog"
-      title="Logout"
-      content={<AppText style={styles.content}>Are you sure you want to logout ?</AppText>}
-      actions={
-        <>
-          <Button
-            mode="text"
-            textColor={colours.brandText}
-            labelStyle={[styles.action, readerSized(14)]}
-            contentStyle={styles.target}
-            onPress={() => close()}
-          >
-            CANCEL
-          </Button>
-          <Button
-            mode="text"
-            textColor={colours.brandText}
-            labelStyle={[styles.action, readerSized(14)]}
-            contentStyle={styles.target}
-            onPress={onLogout}
-          >
-            LOG OUT
-          </Button>
-        </>
-      }
-    />
-  );
-}
-
-const stylesFor = themedStyles((p) =>
-  StyleSheet.create({
-    content: { color: p.quietText, fontSize: 15 },
-    action: { fontSize: 14 },
-    // A target a thumb can hit.
-    target: { minHeight: 48 },
-  }),
-);

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 import { AppText } from '../framework/text';
 import { useAppColors } from './app_theme';
 import { themedStyles } from './palette';
+import { Touchable } from './touchable';
 
 /**
  * The RETRY control of every view that offers one: a dark box with the white word. While the
@@ -28,14 +28,13 @@ export function RetryButton({
   };
   return (
     // The box is the control itself, so nothing around it clips its focus ring.
-    <TouchableRipple
+    <Touchable
       onPress={retry}
       accessibilityRole="button"
       accessibilityLabel="RETRY"
       accessibilityState={{ busy: retrying }}
       aria-busy={retrying}
       rippleColor="rgba(255, 255, 255, 0.3)"
-      borderless={false}
       style={styles.box}
       testID={testID}
     >
@@ -50,7 +49,7 @@ export function RetryButton({
         )}
         <AppText style={styles.text}>RETRY</AppText>
       </View>
-    </TouchableRipple>
+    </Touchable>
   );
 }
 

@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
+import { laterCode } from '../../framework/later_code';
 import { DayBarsChart } from './day_bars_chart';
 import { lastDays } from './sales/day_bars';
+
+// The bars' drawing comes with the code after the first frame, there before the first render.
+beforeAll(() => laterCode.load());
 
 // Nine of the fourteen days before 29 Dec 2026 seen; 21 Dec (a Monday) among those not.
 const HISTORY = new Map(

@@ -1,16 +1,16 @@
-import { useState } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Line, Rect } from 'react-native-svg';
+import { LaterPart, laterComponent } from '../../framework/later_code';
 import { AppText } from '../../framework/text';
 import { useAppColors } from '../../utility/app_theme';
-import { themedStyles, type Palette } from '../../utility/palette';
+import { themedStyles } from '../../utility/palette';
+import type { BarsProps } from './day_bars_svg';
 import {
   dayRows,
   daysSummary,
   shortDayLabel,
   valueAxis,
   type DayBarsInput,
-  type ValueAxis,
 } from './sales/day_bars';
 
 export type DayBarsChartProps = DayBarsInput & {
@@ -20,7 +20,7 @@ export type DayBarsChartProps = DayBarsInput & {
 };
 
 // The tick labels' line: the plot is inset by half of it so each label centres on its line.
-const TICK_LINE = 14;
+export const TICK_LINE = 14;
 const SMALL_HEIGHT = 64;
 // A bar's share of its slot; the gap between the whole days and today, in slots.
 const BAR_SHARE = 0.68;
@@ -29,7 +29,11 @@ const TODAY_GAP = 0.5;
 const DAY_LABEL_WIDTH = 44;
 const LABEL_STEPS = [1, 2, 7];
 // A seen day of no sale still shows it was seen.
-const ZERO_BAR = 2;
+export const ZERO_BAR = 2;
+
+/** The bars' drawing, which comes with the code after the first frame; their room is kept till then. */
+export const barsCode = new LaterPart<ComponentType<BarsProps>>();
+const Bars = laterComponent(barsCode);
 
 const plotHeight = (width: number) => (width >= 560 ? 200 : 150);
 
@@ -65,10 +69,13 @@ export function DayBarsChart(props: DayBarsChartProps) {
           ))}
         </View>
       )}
-      {/* Its height is kept from the first frame on, before its width is known: nothing below it moves. */}
-      <View style={[styles.plot, { minHeight: height }]} onLayout={onLayout}>
+      {/* The bars' height is kept from the first frame on, before the plot's width is known and their
+          drawing's code has come: nothing below them moves as they arrive. */}
+      <View style={[styles.plot, { minHeight: height + TICK_LINE }]} onLayout={onLayout}>
         {width > 0 && (
-          <Bars {...props} axis={axis} width={width} height={height} palette={styles.palette} />
+          <Suspense fallback={null}>
+            <Bars {...props} axis={axis} width={width} height={height} palette={styles.palette} />
+          </Suspense>
         )}
         {full && width > 0 && <DayLabels days={days} width={width} styles={styles} />}
       </View>
@@ -106,92 +113,11 @@ export function DayBarsChart(props: DayBarsChartProps) {
 }
 
 /** Where the slots of the days and of today lie across the plot. */
-function slots(dayCount: number, width: number) {
+export function slots(dayCount: number, width: number) {
   const slot = width / (dayCount + 1 + TODAY_GAP);
   const bar = slot * BAR_SHARE;
   const left = (i: number) => slot * (i + (i >= dayCount ? TODAY_GAP : 0)) + (slot - bar) / 2;
   return { slot, bar, left };
-}
-
-function Bars({
-  days,
-  todaySoFar,
-  size,
-  axis,
-  width,
-  height,
-  palette,
-}: DayBarsChartProps & { axis: ValueAxis; width: number; height: number; palette: Palette }) {
-  const top = TICK_LINE / 2;
-  const y = (cents: number) => top + ((axis.top - cents) / (axis.top - axis.bottom)) * height;
-  const zero = y(0);
-  const { bar, left } = slots(days.length, width);
-  const figures = [...days.map((d) => d.cents), todaySoFar];
-  const keys = [...days.map((d) => d.date), 'today'];
-  return (
-    <Svg
-      width={width}
-      height={height + TICK_LINE}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-    >
-      {size === 'full' &&
-        axis.ticks.map((tick) =>
-          tick.cents === 0 ? null : (
-            <Line
-              key={tick.cents}
-              x1={0}
-              x2={width}
-              y1={y(tick.cents)}
-              y2={y(tick.cents)}
-              stroke={palette.hairline}
-              strokeWidth={1}
-            />
-          ),
-        )}
-      {figures.map((cents, i) => {
-        const x = left(i);
-        const today = i === days.length;
-        if (cents === undefined) {
-          // Not seen: a dashed mark just off the baseline, no bar.
-          return (
-            <Line
-              key={keys[i]}
-              x1={x}
-              x2={x + bar}
-              y1={zero - 3}
-              y2={zero - 3}
-              stroke={palette.mutedText}
-              strokeWidth={1.5}
-              strokeDasharray="3 2"
-              testID={`day-gap-${keys[i]}`}
-            />
-          );
-        }
-        const end = y(cents);
-        const tall = Math.max(Math.abs(end - zero), ZERO_BAR);
-        const from = cents < 0 ? zero : Math.min(end, zero - tall);
-        return (
-          <Rect
-            key={keys[i]}
-            x={x}
-            y={from}
-            width={bar}
-            height={tall}
-            rx={Math.min(2, bar / 4)}
-            fill={palette.brand}
-            fillOpacity={today ? 0.28 : 1}
-            stroke={today ? palette.brandText : 'none'}
-            strokeWidth={today ? 1.5 : 0}
-            strokeDasharray={today ? '4 2' : undefined}
-            testID={`day-bar-${keys[i]}`}
-          />
-        );
-      })}
-      <Line x1={0} x2={width} y1={zero} y2={zero} stroke={palette.mutedText} strokeWidth={1} />
-    </Svg>
-  );
 }
 
 /** A few days named under their bars (as many as fit), and "Today" under today's. */

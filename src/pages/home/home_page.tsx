@@ -1,5 +1,14 @@
 import { openerOf } from './openers';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -19,6 +28,9 @@ import {
 import { useViewModel } from '../../framework/view_model_builder';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../framework/navigation';
+import { LaterPart, laterComponent } from '../../framework/later_code';
+import { ScreenArriving } from '../../app/screen_on_its_way';
+import { useScreenDrawn } from '../../framework/screen_frame';
 import { SalesCache } from '../../services/sales_cache';
 import { DayContext } from './figure_context';
 import { useAppColors } from '../../utility/app_theme';
@@ -33,10 +45,14 @@ import { useOpenStore, type OpenStore } from './open_store';
 import { focusNextScreen, rememberFocus } from '../../platform/screen_focus';
 import { useOnReturn } from './refresh_on_return';
 import { SalesList } from './sales_list';
-import { StorePage } from './store_page';
+import type { StorePageProps } from './store_page';
 import { StoreQueryBar } from './store_query_bar';
 
 const NO_SITES: readonly SalesData[] = [];
+
+/** A store's own screen, which comes with the code after the first frame. */
+export const storePageCode = new LaterPart<ComponentType<StorePageProps>>();
+const StorePage = laterComponent(storePageCode);
 // The refresh indicator and the "Updating…" cue re-render the body around these; they render
 // again only for what they show: the query bar for its own state, the list for its sites.
 const QueryBar = memo(StoreQueryBar);
@@ -84,6 +100,8 @@ export function HomePage({ startAddress }: { startAddress?: string }) {
   // and must not show a change the view model has not announced (a retry keeps the error view).
   const { isError, isBusy, salesList, refreshedTime, refreshedAt, loadsRunning, moved } = viewModel;
   const { userName } = viewModel;
+  // Drawn once the figures (or why there are none) show, not the spinner before them.
+  useScreenDrawn(!isBusy || isError);
   // The error view's RETRY: once figures show, the focus goes to the screen's heading.
   const [retrying, setRetrying] = useState(false);
   const [greetingFocus, setGreetingFocus] = useState(0);
@@ -185,21 +203,23 @@ export function HomePage({ startAddress }: { startAddress?: string }) {
           testID="update-message"
         />
         {store.address !== undefined && (
-          <View style={StyleSheet.absoluteFill}>
-            <StorePage
-              site={store.site}
-              name={store.name}
-              count={store.count}
-              sites={sites}
-              moved={moved}
-              refreshedTime={refreshedTime}
-              refreshedAt={refreshedAt}
-              updating={loadsRunning > 0}
-              isError={isError}
-              isBusy={isBusy}
-              onBack={store.close}
-              onRefresh={() => viewModel.loadSalesData()}
-            />
+          <View style={[StyleSheet.absoluteFill, styles.page]}>
+            <Suspense fallback={<ScreenArriving />}>
+              <StorePage
+                site={store.site}
+                name={store.name}
+                count={store.count}
+                sites={sites}
+                moved={moved}
+                refreshedTime={refreshedTime}
+                refreshedAt={refreshedAt}
+                updating={loadsRunning > 0}
+                isError={isError}
+                isBusy={isBusy}
+                onBack={store.close}
+                onRefresh={() => viewModel.loadSalesData()}
+              />
+            </Suspense>
           </View>
         )}
       </SafeAreaView>

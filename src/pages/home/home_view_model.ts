@@ -13,6 +13,7 @@ import { ApiErrorException } from '../../utility/api_error_exception';
 import { Constants } from '../../utility/constants';
 import { myPrint, SOMETHING_WRONG_TEXT, Utility } from '../../utility/utility';
 import { Settings } from '../../platform/settings';
+import { afterPaint } from '../../platform/after_paint';
 import { SalesHistoryStore } from '../../services/sales_history';
 import type { DayView } from './figure_context';
 import { EMPTY_HISTORY, type SalesHistory } from './sales/history';
@@ -73,7 +74,8 @@ export class HomeViewModel extends BaseViewModel {
       this.salesList = list;
       this.setBusy(false);
       this.notifyListeners();
-      unawaited(this.loadSalesData());
+      // The stored figures paint first: the fresh answer's request waits for their paint.
+      unawaited(this.loadSalesData(afterPaint));
     } catch {
       // A stored answer that cannot be shown is simply replaced by a fresh one.
       await this.loadSalesData();
@@ -87,8 +89,11 @@ export class HomeViewModel extends BaseViewModel {
     this.refreshedAt = Number(time);
   }
 
-  /** Fetches a fresh answer; never fails. The load that finishes last decides what shows. */
-  async loadSalesData(): Promise<void> {
+  /**
+   * Fetches a fresh answer; never fails. The load that finishes last decides what shows. Its
+   * request waits for `before`, where given, once the screen says a load is on its way.
+   */
+  async loadSalesData(before?: () => Promise<void>): Promise<void> {
     // The error view stays until this load's answer decides it, so a start leaves isError as it
     // is: the notification below (for the "Updating…" cue) must not take the error view away.
     const signOutsBefore = SalesCache.signOuts;
@@ -96,7 +101,10 @@ export class HomeViewModel extends BaseViewModel {
       this.loadsRunning++;
       // The "Updating…" cue shows while a load runs over the cards.
       this.notifyIfChanged();
-      const response = await this.apiService.fetchSalesData().finally(() => this.loadsRunning--);
+      const fetched = before
+        ? before().then(() => this.apiService.fetchSalesData())
+        : this.apiService.fetchSalesData();
+      const response = await fetched.finally(() => this.loadsRunning--);
       if (this.isBusy) this.setBusy(false);
       if (response.status === Constants.SUCCESS) {
         // Unchanged sites keep their records, so their cards are not drawn again.

@@ -1,9 +1,9 @@
 import { Platform, StyleSheet, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 import type { SalesData } from '../../model/sales_data';
 import { AppText } from '../../framework/text';
 import { useAppColors } from '../../utility/app_theme';
 import { themedStyles } from '../../utility/palette';
+import { Touchable } from '../../utility/touchable';
 import { selectsText } from '../../platform/text_selection';
 import { linkKeys } from '../../platform/link_keys';
 import { ComparisonRow } from './comparison_row';
@@ -68,7 +68,7 @@ export const SalesCard = memo(function SalesCard({
   const opener = useOpenerRef(site);
   // Each row's top border is the line between the parts, so a row is one view.
   return (
-    <TouchableRipple
+    <Touchable
       ref={opener}
       style={styles.card}
       onPress={onOpen && (() => selectsText() || onOpen(site))}
@@ -100,7 +100,7 @@ export const SalesCard = memo(function SalesCard({
           </View>
         ))}
       </View>
-    </TouchableRipple>
+    </Touchable>
   );
 });
 

@@ -34,9 +34,10 @@ import { listItemProps, listOwnerProps, scrollerProps } from '../../platform/lis
  * and over the cards the headline.
  */
 const ABOVE_THE_CARDS = 56 + 97 + 70;
-const HEADLINE = 240;
+/** With its chart's room kept from the first frame on. */
+const HEADLINE = 248;
 /** The least height of a row of cards: a name and two rows of figures, no comparison row. */
-const LEAST_ROW_HEIGHT = 180;
+const LEAST_ROW_HEIGHT = 190;
 /** The least height of a ranking row with the gap below it. */
 const LEAST_RANKING_ROW_HEIGHT = 48 + 3;
 /**

@@ -1,7 +1,6 @@
 import { readerSized } from '../../platform/text_size';
 import { useCallback, useContext, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View, type Role } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 import { IconAction } from '../../framework/icon_action';
 import { AppText, FontsLoaded } from '../../framework/text';
 import { faceFamily } from '../../platform/fonts';
@@ -10,6 +9,7 @@ import { webStyle } from '../../platform/web_style';
 import { AppIcon } from '../../platform/icons/app_icon';
 import { useAppColors } from '../../utility/app_theme';
 import { themedStyles } from '../../utility/palette';
+import { Touchable } from '../../utility/touchable';
 import { storeQuery, orderOf, useStoreQuery } from './store_query';
 import { SORT_ORDERS, type SortOrder } from './sales/store_search';
 
@@ -106,7 +106,7 @@ export function StoreQueryBar() {
           {SORT_ORDERS.map((o) => {
             const selected = o.order === order;
             return (
-              <TouchableRipple
+              <Touchable
                 key={o.order}
                 role={MENU_ITEM_RADIO}
                 accessibilityLabel={o.label}
@@ -123,7 +123,7 @@ export function StoreQueryBar() {
                   />
                   <AppText style={styles.choiceText}>{o.label}</AppText>
                 </View>
-              </TouchableRipple>
+              </Touchable>
             );
           })}
         </View>

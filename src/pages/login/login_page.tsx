@@ -1,28 +1,31 @@
-import { useContext, useEffect, useRef, useSyncExternalStore, type Ref } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type Ref } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TextInput, TouchableRipple } from 'react-native-paper';
 import { IconAction } from '../../framework/icon_action';
 import type { TextInput as NativeTextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../framework/navigation';
 import { SalesCache } from '../../services/sales_cache';
-import { openSansFamily } from '../../platform/fonts';
-import { SNACKBAR_ROOM, SNACKBAR_TEXT_ID } from '../../framework/snackbar_host';
+import { SNACKBAR_ROOM, SNACKBAR_TEXT_ID } from '../../framework/snackbar_constants';
 import { SnackbarService, type SnackbarMessage } from '../../framework/snackbar_service';
 import { fieldErrorProps } from '../../platform/field_error';
 import { useScreenFocus } from '../../platform/screen_focus';
-import { AppText, FontsLoaded } from '../../framework/text';
+import { AppText } from '../../framework/text';
 import { useViewModel } from '../../framework/view_model_builder';
+import { useScreenDrawn } from '../../framework/screen_frame';
 import { useAppColors } from '../../utility/app_theme';
 import { themedStyles, type Palette } from '../../utility/palette';
+import { Touchable } from '../../utility/touchable';
 import { LoginBackground } from './login_background';
 import { LoginViewModel } from './login_view_model';
 import { logoSource } from './logo_source';
+import { OutlinedField } from './outlined_field';
 
 const logo = logoSource();
 /** From this width the form stands in a card of its own over the picture. */
 const CARD_FROM = 600;
+/** The room the password's eye takes at the end of its field's text. */
+const ROOM_FOR_EYE = 38;
 
 export function LoginPage() {
   const viewModel = useViewModel(
@@ -46,6 +49,7 @@ export function LoginPage() {
   const scroll = useRef<ScrollView>(null);
   const heading = useRef<View>(null);
   useScreenFocus(heading);
+  useScreenDrawn(true);
   // Signed in in another tab: this one follows, to that user's dashboard.
   useEffect(
     () =>
@@ -114,7 +118,7 @@ export function LoginPage() {
             />
             <View style={styles.gap} />
             {/* The box is the control itself, so nothing around it clips its focus ring. */}
-            <TouchableRipple
+            <Touchable
               onPress={() => viewModel.onLoginClicked()}
               rippleColor="rgba(255, 255, 255, 0.35)"
               accessibilityRole="button"
@@ -122,7 +126,7 @@ export function LoginPage() {
               style={styles.loginBox}
             >
               <AppText style={styles.loginText}>LOGIN</AppText>
-            </TouchableRipple>
+            </Touchable>
           </View>
         </ScrollView>
       </SafeAreaView>
@@ -152,31 +156,20 @@ function Field({
   /** The message about this field, while it is up. */
   error: string | undefined;
 }) {
-  const fontsLoaded = useContext(FontsLoaded);
   const colours = useAppColors();
   const styles = stylesFor(colours);
   const isPassword = onToggle !== undefined;
   return (
     <View style={styles.fieldArea}>
-      <TextInput
-        mode="outlined"
+      <OutlinedField
         label={label}
-        accessibilityLabel={label}
         ref={fieldRef}
         value={text}
         onChangeText={onChangeText}
         returnKeyType={returnKeyType}
         onSubmitEditing={onSubmitEditing}
         submitBehavior={returnKeyType === 'go' ? 'blurAndSubmit' : 'submit'}
-        textColor={colours.text}
-        style={styles.field}
-        contentStyle={[
-          styles.fieldText,
-          isPassword && styles.roomForEye,
-          fontsLoaded && { fontFamily: openSansFamily('bold') },
-        ]}
-        outlineColor={colours.fieldBorder}
-        activeOutlineColor={colours.fieldFocus}
+        endRoom={isPassword ? ROOM_FOR_EYE : 0}
         keyboardType="default"
         autoCapitalize="none"
         autoCorrect={false}
@@ -252,10 +245,6 @@ const stylesFor = themedStyles((p: Palette) =>
     gap: { height: 32 },
     smallGap: { height: 16 },
     fieldArea: { justifyContent: 'center' },
-    // Opaque, so the label and outline keep their contrast whatever the picture holds.
-    field: { backgroundColor: p.surface, fontSize: 16 },
-    fieldText: { fontSize: 16, fontWeight: 'bold' },
-    roomForEye: { paddingRight: 52 },
     // Clear of the outline on the right; centred on the field's line.
     eye: { position: 'absolute', right: 2, top: 6, bottom: 0, justifyContent: 'center' },
     loginBox: {
