@@ -28,8 +28,17 @@ export function readerSized(fontSize: number, lineHeight?: number): TextStyle {
   return style;
 }
 
-/** How many times its written size the reader's text is drawn: the root font size over 16 px. */
+let scale: number | undefined;
+
+/**
+ * How many times its written size the reader's text is drawn: the root font size over 16 px,
+ * read once, as the page starts (a change of the browser's setting takes a reload to reach
+ * measures laid out by it; the text itself follows at once).
+ */
 export function readerScale(): number {
-  const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(root) && root > 0 ? root / DEFAULT_FONT_SIZE : 1;
+  if (scale === undefined) {
+    const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
+    scale = Number.isFinite(root) && root > 0 ? root / DEFAULT_FONT_SIZE : 1;
+  }
+  return scale;
 }

@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { AppText, FontsLoaded } from '../../framework/text';
 import { openSansFamily } from '../../platform/fonts';
 import { webStyle } from '../../platform/web_style';
+import { readerScale, readerSized } from '../../platform/text_size';
 import { useAppColors } from '../../utility/app_theme';
 import { themedStyles, type Palette } from '../../utility/palette';
 
@@ -47,8 +48,9 @@ export function OutlinedField({
   const fonts = useContext(FontsLoaded);
   const [focused, setFocused] = useState(false);
   const floating = focused || value !== '';
+  const shape = shapeFor(readerScale());
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, shape.field]}>
       <View
         pointerEvents="none"
         style={[styles.outline, focused && styles.outlineFocused]}
@@ -67,19 +69,27 @@ export function OutlinedField({
           setFocused(false);
           onBlur?.(e);
         }}
-        style={[styles.input, fonts && styles.inputFace, { paddingRight: INSET + endRoom }]}
+        style={[
+          styles.input,
+          shape.input,
+          INPUT_SIZE,
+          fonts && styles.inputFace,
+          { paddingRight: INSET + endRoom },
+        ]}
         selectionColor={colours.fieldFocus}
       />
       {/* Drawn over the input but never in its way: a press on it reaches the input. */}
       <View
         pointerEvents="none"
-        style={[styles.label, floating && styles.labelFloating]}
+        style={[styles.label, shape.label, floating && shape.labelFloating]}
         aria-hidden
         testID={input.testID && `${input.testID}-label`}
       >
-        {floating && <View style={styles.notch} />}
+        {floating && <View style={[styles.notch, shape.notch]} />}
+        {/* Resting, a label too long for its line wraps; floating, it is drawn at three quarters
+            of its size, so a line of a third more than the field's width fits. */}
         <AppText
-          numberOfLines={1}
+          numberOfLines={floating ? 1 : undefined}
           style={[styles.labelText, { color: focused ? colours.fieldFocus : colours.placeholder }]}
         >
           {label}
@@ -91,7 +101,7 @@ export function OutlinedField({
 
 const stylesFor = themedStyles((p: Palette) =>
   StyleSheet.create({
-    field: { height: INPUT_TOP + INPUT_HEIGHT, justifyContent: 'flex-start' },
+    field: { justifyContent: 'flex-start' },
     outline: {
       position: 'absolute',
       left: 0,
@@ -110,7 +120,6 @@ const stylesFor = themedStyles((p: Palette) =>
       // Above the outline, which lies behind it: in a browser a placed box paints over one that is not.
       position: 'relative',
       marginTop: INPUT_TOP,
-      height: INPUT_HEIGHT,
       paddingLeft: INSET,
       paddingVertical: 0,
       color: p.text,
@@ -123,28 +132,53 @@ const stylesFor = themedStyles((p: Palette) =>
     label: {
       position: 'absolute',
       left: INSET - NOTCH_BEFORE,
-      top: INPUT_TOP + INPUT_HEIGHT / 2 - LABEL_LINE / 2,
       paddingLeft: NOTCH_BEFORE,
       paddingRight: NOTCH_AFTER,
       maxWidth: '100%',
       transformOrigin: 'left center',
       ...webStyle({ transitionProperty: 'transform', transitionDuration: '150ms' }),
     },
-    labelFloating: {
-      transform: [
-        { translateX: 1 },
-        { translateY: OUTLINE_TOP + 0.5 - (INPUT_TOP + INPUT_HEIGHT / 2) },
-        { scale: FLOATING_SCALE },
-      ],
-    },
     notch: {
       position: 'absolute',
       left: 0,
       right: 0,
-      top: LABEL_LINE / 2 - NOTCH_HEIGHT / 2,
       height: NOTCH_HEIGHT,
       backgroundColor: p.surface,
     },
     labelText: { fontSize: 16, lineHeight: LABEL_LINE, fontWeight: 'normal' },
   }),
 );
+
+/** The input's text at the reader's size. */
+const INPUT_SIZE = readerSized(16);
+
+// The field's measures grow with the reader's text, so its label and text keep their places.
+const shapes = new Map<number, ReturnType<typeof makeShape>>();
+function shapeFor(scale: number) {
+  let shape = shapes.get(scale);
+  if (shape === undefined) {
+    shape = makeShape(scale);
+    shapes.set(scale, shape);
+  }
+  return shape;
+}
+
+function makeShape(scale: number) {
+  const height = INPUT_HEIGHT * scale;
+  return StyleSheet.create({
+    field: { height: INPUT_TOP + height },
+    input: { height },
+    // Over the input's whole height, its text in the middle: a resting label that wraps stays
+    // inside the field, and a line of one sits where it always has.
+    label: { top: INPUT_TOP, height, justifyContent: 'center' },
+    labelFloating: {
+      maxWidth: `${100 / FLOATING_SCALE}%`,
+      transform: [
+        { translateX: 1 },
+        { translateY: OUTLINE_TOP + 0.5 - (INPUT_TOP + height / 2) },
+        { scale: FLOATING_SCALE },
+      ],
+    },
+    notch: { top: height / 2 - NOTCH_HEIGHT / 2 },
+  });
+}
