@@ -29,6 +29,15 @@ export function LoginBackground({ width, height }: { width: number; height: numb
 }
 
 const styles = StyleSheet.create({
-  fill: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  // Beneath the screen's content, in the screen's own stacking order.
+  fill: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    overflow: 'hidden',
+    zIndex: -1,
+  },
   arc: { position: 'absolute' },
 });

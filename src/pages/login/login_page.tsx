@@ -202,9 +202,12 @@ function useCurrentMessage(): SnackbarMessage | undefined {
 
 const stylesFor = themedStyles((p: Palette) =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: 'transparent' },
+    // Its own stacking order, with the background and its veil beneath everything else in it: to
+    // a checker of contrast, as to the eye, nothing lies over the form.
+    page: { flex: 1, backgroundColor: 'transparent', zIndex: 0 },
     veil: {
       position: 'absolute',
+      zIndex: -1,
       left: 0,
       top: 0,
       right: 0,
