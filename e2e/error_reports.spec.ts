@@ -18,11 +18,15 @@ test.use({ serviceWorkers: 'block' });
 const LATER_FILE = /\/_expo\/static\/js\/web\/later-[^/]+\.js$/;
 const ENVELOPE_PATH = /\/api\/\d+\/envelope\//;
 
-/** The later file answered by an error page, every time it is asked for. */
-const unloadableLaterCode = (page: Page) =>
-  page.route(LATER_FILE, (route) =>
-    route.fulfill({ status: 503, contentType: 'text/plain', body: 'Service Unavailable' }),
-  );
+/**
+ * The later file answered by an error page, every time it is asked for; with `until`, each
+ * answer waits for it first.
+ */
+const unloadableLaterCode = (page: Page, until: Promise<void> = Promise.resolve()) =>
+  page.route(LATER_FILE, async (route) => {
+    await until;
+    await route.fulfill({ status: 503, contentType: 'text/plain', body: 'Service Unavailable' });
+  });
 
 const version = appConfig({ config: {} } as Parameters<typeof appConfig>[0]).version as string;
 const account = accounts.find((a) => a.email === demo.email)!;
@@ -90,9 +94,15 @@ test.describe('with a place for reports', () => {
     harness,
   }) => {
     const tokens = tokensHandedOut(page);
-    await unloadableLaterCode(page);
+    // The page asks for the later file once the login screen has painted; it fails once the
+    // sign-in has been answered, so that the report could carry what the sign-in brought.
+    let signedIn: () => void = () => undefined;
+    await unloadableLaterCode(page, new Promise((resolve) => (signedIn = resolve)));
+    const answered = page.waitForResponse((r) => r.url().endsWith('/login.php'));
     await page.goto(`${standIn.origin}/`);
     await harness.signIn();
+    await answered;
+    signedIn();
     await expect(page.getByRole('button', { name: 'RETRY' })).toBeVisible();
     await expect.poll(() => ingest.events().length).toBe(1);
     // Nothing more follows: the one failure is one report.
@@ -104,12 +114,12 @@ test.describe('with a place for reports', () => {
     expect(report.environment).toBe('local');
     const exception = (report.exception as { values: { value?: string }[] }).values[0];
     expect(exception.value).toMatch(/later-/);
-    // What led to it stays readable: the sign-in's request and the move to the dashboard.
+    // What led to it stays readable: the sign-in's request. (The move to the dashboard waits for
+    // the navigator, which is the code that failed.)
     const crumbs = (report.breadcrumbs ?? []) as { category?: string; data?: { url?: string } }[];
     expect(crumbs.some((c) => c.data?.url?.endsWith('/orlivo_sales_webservices/login.php'))).toBe(
       true,
     );
-    expect(crumbs.some((c) => c.category === 'navigation')).toBe(true);
     // The debug log, which holds the sign-in's answer, stays on the device.
     expect(crumbs.filter((c) => c.category === 'console')).toEqual([]);
     expect(report.user).toBeUndefined();

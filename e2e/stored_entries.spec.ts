@@ -239,6 +239,10 @@ test('a sign-out and a new sign-in in another tab before this tab’s refresh en
   await other.getByLabel('Password', { exact: true }).fill(demo.password);
   await other.getByRole('button', { name: 'LOGIN' }).click();
   await expect(other.getByText('Orlivo - Signed In Again')).toBeVisible();
+  // This tab follows the new sign-in with a load of its own: the new session's answers are
+  // both stored before the old refresh's comes, whichever of them was stored last.
+  await expect(page.getByText('Orlivo - Signed In Again')).toBeVisible();
+  for (const tab of [page, other]) await expect(tab.getByText('Updating…')).toHaveCount(0);
   const kept = await storedTime(other);
 
   // The old refresh's answer comes after both.

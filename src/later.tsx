@@ -55,7 +55,9 @@ export type LaterAppProps = {
 
 /**
  * The navigator with the dialogs and the messages, over the first screen. While that screen
- * shows with no dialog over it, nothing of this is in its way.
+ * shows with no dialog over it, nothing of this lies over it but a message along the bottom: a
+ * layer over the window, even one that lets presses through, would stand between every text
+ * beneath and a checker of its contrast.
  */
 export function LaterApp({ routes, title }: LaterAppProps) {
   const theme = useAppTheme();
@@ -63,7 +65,7 @@ export function LaterApp({ routes, title }: LaterAppProps) {
   const dialogOpen = useDialogOpen();
   const clear = firstShown && !dialogOpen;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={clear ? 'none' : 'box-none'}>
+    <View style={clear ? styles.alongTheBottom : StyleSheet.absoluteFill} pointerEvents="box-none">
       <PaperProvider theme={theme} settings={{ icon: DecorativeIcon }}>
         {/* Dark icons over the light theme, light ones over the dark. */}
         <StatusBar style={theme.dark ? 'light' : 'dark'} />
@@ -79,3 +81,8 @@ export function LaterApp({ routes, title }: LaterAppProps) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // No taller than what it holds: the message's area, which rises from the bottom edge.
+  alongTheBottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});
