@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { PixelRatio, View } from 'react-native';
 import { laterCode } from '../../framework/later_code';
 import { DayBarsChart } from './day_bars_chart';
 import { lastDays } from './sales/day_bars';
@@ -26,6 +26,14 @@ const SUMMARY =
   '14 days as seen on this device: highest 2,10,400.00 on Mon 28 Dec, 9 days seen; today so far 38,250.00';
 
 /** The chart with its plot laid out `width` wide. */
+// The system's text at its usual size, unless a case says otherwise.
+let fontScale = 1;
+beforeEach(() => {
+  fontScale = 1;
+  jest.spyOn(PixelRatio, 'getFontScale').mockImplementation(() => fontScale);
+});
+afterEach(() => jest.restoreAllMocks());
+
 function renderChart(size: 'full' | 'small', width: number, todaySoFar: number | undefined) {
   render(
     <DayBarsChart
@@ -125,6 +133,16 @@ test('wide, a day is named every other day', () => {
     .getAllByText(/^\d+ Dec$/, hidden)
     .map((t) => t.props.children);
   expect(named).toEqual(['15 Dec', '17 Dec', '19 Dec', '21 Dec', '23 Dec', '25 Dec', '27 Dec']);
+});
+
+test('with the text twice its size, fewer days are named, none running into "Today"', () => {
+  fontScale = 2;
+  const chart = renderChart('full', WIDE, 38_250_00);
+  const named = within(chart)
+    .getAllByText(/^\d+ Dec$/, hidden)
+    .map((t) => t.props.children);
+  expect(named).toEqual(['15 Dec', '22 Dec']);
+  expect(within(chart).getByText('Today', hidden)).toBeTruthy();
 });
 
 test('the small chart has bars alone: no axis labels, no day labels, no table', () => {

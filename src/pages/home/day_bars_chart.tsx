@@ -1,3 +1,4 @@
+import { readerScale } from '../../platform/text_size';
 import { Suspense, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { LaterPart, laterComponent } from '../../framework/later_code';
@@ -27,6 +28,8 @@ const BAR_SHARE = 0.68;
 const TODAY_GAP = 0.5;
 // About the width of "28 Dec" under a bar; fewer labels where the slots are narrower.
 const DAY_LABEL_WIDTH = 44;
+/** The height of the days' line under the bars, at the usual text size. */
+const DAYS_LINE = 18;
 const LABEL_STEPS = [1, 2, 7];
 // A seen day of no sale still shows it was seen.
 export const ZERO_BAR = 2;
@@ -49,6 +52,8 @@ export function DayBarsChart(props: DayBarsChartProps) {
   const [tableShown, setTableShown] = useState(false);
   const full = size === 'full';
   const axis = valueAxis(days, todaySoFar, grouping);
+  // The values' labels are a line of text each, at the reader's size; the small chart has none.
+  const tickLine = full ? TICK_LINE * readerScale() : TICK_LINE;
   const height = full ? plotHeight(width) : SMALL_HEIGHT - TICK_LINE;
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.floor(e.nativeEvent.layout.width));
 
@@ -61,7 +66,7 @@ export function DayBarsChart(props: DayBarsChartProps) {
       testID={testID}
     >
       {full && (
-        <View style={[styles.ticks, { height: height + TICK_LINE }]}>
+        <View style={[styles.ticks, { height: height + tickLine }]}>
           {[...axis.ticks].reverse().map((tick) => (
             <AppText key={tick.cents} style={styles.tick} numberOfLines={1}>
               {tick.label}
@@ -71,10 +76,17 @@ export function DayBarsChart(props: DayBarsChartProps) {
       )}
       {/* The bars' height is kept from the first frame on, before the plot's width is known and their
           drawing's code has come: nothing below them moves as they arrive. */}
-      <View style={[styles.plot, { minHeight: height + TICK_LINE }]} onLayout={onLayout}>
+      <View style={[styles.plot, { minHeight: height + tickLine }]} onLayout={onLayout}>
         {width > 0 && (
           <Suspense fallback={null}>
-            <Bars {...props} axis={axis} width={width} height={height} palette={styles.palette} />
+            <Bars
+              {...props}
+              axis={axis}
+              width={width}
+              height={height}
+              tickLine={tickLine}
+              palette={styles.palette}
+            />
           </Suspense>
         )}
         {full && width > 0 && <DayLabels days={days} width={width} styles={styles} />}
@@ -131,11 +143,13 @@ function DayLabels({
   styles: ReturnType<typeof stylesFor>;
 }) {
   const { slot, left } = slots(days.length, width);
-  const step = LABEL_STEPS.find((s) => s * slot >= DAY_LABEL_WIDTH) ?? days.length;
+  // A label's room grows with the reader's text; none runs into "Today" at the end.
+  const room = DAY_LABEL_WIDTH * readerScale();
+  const step = LABEL_STEPS.find((s) => s * slot >= room) ?? days.length;
   return (
-    <View style={styles.days}>
+    <View style={[styles.days, { height: DAYS_LINE * readerScale() }]}>
       {days.map((d, i) =>
-        i % step === 0 ? (
+        i % step === 0 && left(i) + room <= width - room ? (
           <AppText
             key={d.date}
             style={[styles.day, { left: left(i), width: step * slot }]}
@@ -159,7 +173,7 @@ const stylesFor = themedStyles((p) => ({
     ticks: { justifyContent: 'space-between', alignItems: 'flex-end', paddingRight: 6 },
     tick: { color: p.mutedText, fontSize: 11, lineHeight: TICK_LINE },
     plot: { flex: 1, minWidth: 0 },
-    days: { height: 18, marginTop: 2 },
+    days: { marginTop: 2 },
     day: { position: 'absolute', top: 0, color: p.mutedText, fontSize: 11, lineHeight: 16 },
     today: { right: 0, color: p.brandText, fontWeight: '700', textAlign: 'right' },
     toggle: {

@@ -7,12 +7,23 @@ export type BarsProps = DayBarsChartProps & {
   axis: ValueAxis;
   width: number;
   height: number;
+  /** The line of a value's label beside the plot: the bars start half of one down. */
+  tickLine?: number;
   palette: Palette;
 };
 
 /** The bars themselves, drawn once the plot's width is known. */
-export function Bars({ days, todaySoFar, size, axis, width, height, palette }: BarsProps) {
-  const top = TICK_LINE / 2;
+export function Bars({
+  days,
+  todaySoFar,
+  size,
+  axis,
+  width,
+  height,
+  tickLine = TICK_LINE,
+  palette,
+}: BarsProps) {
+  const top = tickLine / 2;
   const y = (cents: number) => top + ((axis.top - cents) / (axis.top - axis.bottom)) * height;
   const zero = y(0);
   const { bar, left } = slots(days.length, width);
@@ -21,7 +32,7 @@ export function Bars({ days, todaySoFar, size, axis, width, height, palette }: B
   return (
     <Svg
       width={width}
-      height={height + TICK_LINE}
+      height={height + tickLine}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       aria-hidden
