@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import sitesFixture from '../server/fixtures/sites.json';
-import { expect, test } from './fixtures';
+import { expect, still, test } from './fixtures';
 
 /**
  * Every finding of axe-core on the page as it stands, of any impact: the violations and the
@@ -52,6 +52,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.getByRole('button', { name: 'Show password' }).click();
       await page.getByRole('button', { name: 'LOGIN' }).click();
       await expect(page.getByText('Please Enter UserId')).toBeVisible();
+      // Once the message has come in whole: while it fades in, the page shows through it.
+      await still(page);
       expect(await everyFinding(page)).toEqual([]);
     });
 

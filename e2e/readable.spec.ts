@@ -133,22 +133,29 @@ async function cutTexts(within: Locator): Promise<string[]> {
           cut.push(`${text} (ellipsised)`);
           continue;
         }
+        // Along an axis a box scrolls, what lies past its edge is scrolled to, and the boxes
+        // around it clip only the scroller itself: the text is cut along that axis no more.
+        let across = true;
+        let down = true;
         for (
           let box: Element | null = owner;
-          box && box !== root.parentElement;
+          box && box !== root.parentElement && (across || down);
           box = box.parentElement
         ) {
-          if (getComputedStyle(box).overflow === 'visible') continue;
+          const { overflowX, overflowY } = getComputedStyle(box);
+          const cuts = (o: string) => o === 'hidden' || o === 'clip';
+          const scrolls = (o: string) => o === 'auto' || o === 'scroll';
           const b = box.getBoundingClientRect();
-          if (
-            r.left < b.left - 0.5 ||
-            r.right > b.right + 0.5 ||
-            r.top < b.top - 0.5 ||
-            r.bottom > b.bottom + 0.5
-          ) {
+          const acrossCut =
+            across && cuts(overflowX) && (r.left < b.left - 0.5 || r.right > b.right + 0.5);
+          const downCut =
+            down && cuts(overflowY) && (r.top < b.top - 0.5 || r.bottom > b.bottom + 0.5);
+          if (acrossCut || downCut) {
             cut.push(`${text} (clipped)`);
             break;
           }
+          if (scrolls(overflowX)) across = false;
+          if (scrolls(overflowY)) down = false;
         }
       }
     }

@@ -68,7 +68,7 @@ export function DayBarsChart(props: DayBarsChartProps) {
       {full && (
         <View style={[styles.ticks, { height: height + tickLine }]}>
           {[...axis.ticks].reverse().map((tick) => (
-            <AppText key={tick.cents} style={styles.tick} numberOfLines={1}>
+            <AppText key={tick.cents} style={styles.tick}>
               {tick.label}
             </AppText>
           ))}
