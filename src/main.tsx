@@ -26,6 +26,7 @@ import { startMetrics } from './platform/start_metrics';
 import { EmbeddedDatabase } from './platform/embedded_database';
 import { useFocusRing } from './platform/focus_ring';
 import { useOpenSans } from './platform/fonts';
+import { afterPaint } from './platform/after_paint';
 import { useStartUp } from './framework/start_up';
 import { AppText, FontsLoaded } from './framework/text';
 import { Prefs } from './prefrence_util/prefs';
@@ -56,26 +57,26 @@ const retryLaterCode = () => void laterCode.load().catch(() => undefined);
 const DRAWN_WAIT_MS = 1500;
 
 /**
- * Fetches the code after the first frame once the first screen is drawn and that frame has
- * painted: the first frame's paint waits for none of it, and what it draws comes first.
+ * Fetches the code after the first frame once the first screen is drawn and that frame is on the
+ * screen: the first frame's paint waits for none of it, and what it draws comes first.
  */
 function useLaterCodeAfterFirstPaint(): void {
   useEffect(() => {
-    let frame: number | undefined;
-    const fetchNow = () => void laterCode.load().catch(() => undefined);
-    const afterPaint = () => {
-      // A frame's callback runs before its paint: the next frame's comes once that paint is on
-      // the screen, and the task after it leaves that frame alone.
-      frame ??= requestAnimationFrame(() => {
-        frame = requestAnimationFrame(() => setTimeout(fetchNow, 0));
+    let live = true;
+    let asked = false;
+    const fetchAfterPaint = () => {
+      if (asked) return;
+      asked = true;
+      void afterPaint().then(() => {
+        if (live) void laterCode.load().catch(() => undefined);
       });
     };
-    const stopWaiting = firstScreen.whenDrawn(afterPaint);
-    const timer = setTimeout(afterPaint, DRAWN_WAIT_MS);
+    const stopWaiting = firstScreen.whenDrawn(fetchAfterPaint);
+    const timer = setTimeout(fetchAfterPaint, DRAWN_WAIT_MS);
     return () => {
+      live = false;
       stopWaiting();
       clearTimeout(timer);
-      if (frame !== undefined) cancelAnimationFrame(frame);
     };
   }, []);
 }

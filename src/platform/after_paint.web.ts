@@ -1,6 +1,9 @@
-// A frame's callback runs before its paint; the task it leaves runs after it.
+// A frame's callback runs before its paint: the next frame's comes once that paint is on the
+// screen, and the task it leaves runs after that frame's own work.
 
-/** Settles once what was just drawn is on the screen: after the next frame's paint. */
+/** Settles once what was just drawn is on the screen. */
 export function afterPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
 }
