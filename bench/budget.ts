@@ -13,7 +13,7 @@ import zlib from 'node:zlib';
  * What the web build loads before its first paint, with a little room; docs/performance.md says
  * what it was set from. Lower it as the code shrinks.
  */
-export const BUDGET = { gzipBytes: 250 * 1024, modules: 610 };
+export const BUDGET = { gzipBytes: 186 * 1024, modules: 400 };
 
 const ROOT = path.resolve(__dirname, '..');
 
