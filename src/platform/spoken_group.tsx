@@ -1,16 +1,8 @@
-import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
-
-type Props = {
-  /** What the group says, in words: "up 3.1 %", not the arrow drawn. */
-  label: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  children: ReactNode;
-};
+import { View } from 'react-native';
+import type { SpokenGroupProps } from './spoken_group_props';
 
 /** Texts drawn for the eye and said as one label: a phone's screen reader reads the label. */
-export function SpokenGroup({ label, style, testID, children }: Props) {
+export function SpokenGroup({ label, style, testID, children }: SpokenGroupProps) {
   return (
     <View accessible accessibilityLabel={label} style={style} testID={testID}>
       {children}

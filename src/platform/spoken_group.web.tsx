@@ -1,20 +1,12 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
-
-type Props = {
-  /** What the group says, in words: "up 3.1 %", not the arrow drawn. */
-  label: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  children: ReactNode;
-};
+import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import type { SpokenGroupProps } from './spoken_group_props';
 
 /**
  * Texts drawn for the eye and said as one label. A browser reads a group's label and then its
  * content as well, so what is drawn is hidden from assistive technology (it can still be
  * selected and copied), laid out as the group would lay it out.
  */
-export function SpokenGroup({ label, style, testID, children }: Props) {
+export function SpokenGroup({ label, style, testID, children }: SpokenGroupProps) {
   const flat = StyleSheet.flatten(style) ?? {};
   const inner: ViewStyle = {
     flexDirection: flat.flexDirection,
