@@ -26,10 +26,13 @@ export type Shown =
 const WATCHER = `(() => {
   if (window.__latency) return;
   let input, armed, settle;
+  // The app's list is named by an element of its own above its rows; the floor's by itself.
+  const countOf = (list) =>
+    (list.querySelector('[data-testid="store-list"]') || list).getAttribute('aria-label');
   const listShows = ({ count, first }) => {
     if (document.querySelector('[data-testid="store-page"]')) return false;
     const list = document.querySelector('[data-testid="sales-list"]');
-    if (!list || parseInt(list.getAttribute('aria-label'), 10) !== count) return false;
+    if (!list || parseInt(countOf(list), 10) !== count) return false;
     const card = list.querySelector('[data-testid="sales-card"]');
     return !!card && card.textContent.startsWith(first);
   };
@@ -41,7 +44,7 @@ const WATCHER = `(() => {
     const list = document.querySelector('[data-testid="sales-list"]');
     const card = list && list.querySelector('[data-testid="sales-card"]');
     const store = document.querySelector('[data-testid="store-page"]');
-    return 'list ' + (list && list.getAttribute('aria-label')) + ', first card ' +
+    return 'list ' + (list && countOf(list)) + ', first card ' +
       JSON.stringify(card && card.textContent.slice(0, 24)) + ', store screen ' + !!store;
   };
   for (const type of ['keydown', 'pointerdown', 'mousedown']) {
