@@ -2,11 +2,15 @@ import { site } from '../../../testing/sites';
 import {
   chainSums,
   chainTotals,
-  chainTotalsLabel,
   coverageNote,
   groupingOfSites,
+  type ChainTotals,
 } from './chain_totals';
+import { chainSummaryLabel } from './chain_trend';
 import { figureCents, readFigure } from './figures';
+
+/** What the summary says of the totals alone, with no trend to tell. */
+const chainTotalsLabel = (totals: ChainTotals) => chainSummaryLabel(totals, []);
 
 describe('chain totals', () => {
   test('add each figure over the stores given, in the answer’s grouping', () => {

@@ -97,11 +97,7 @@ export function coverageNote(total: ChainTotal, stores: number): string | undefi
   return total.covered < stores ? `${total.covered} of ${stores} stores` : undefined;
 }
 
-/** One sentence for a screen reader, beginning with "Chain total". */
-export function chainTotalsLabel(summary: ChainTotals): string {
-  return [chainTotalsLead(summary), ...chainTotalsParts(summary)].join(', ');
-}
-
+/** How a screen reader's sentence on the totals begins: "Chain total of 10 stores". */
 export const chainTotalsLead = ({ stores }: ChainTotals) => `Chain total of ${storesText(stores)}`;
 
 /** Each total as said, with what it leaves out. */
