@@ -35,7 +35,14 @@ export async function answerInPage(): Promise<boolean> {
   }
 }
 
-/** Waits until the page's store holds an answer. */
+/**
+ * Waits until the page's store holds an answer. Polled from here: Playwright's waitForFunction
+ * takes the promise an async check returns for a truthy answer and resolves at once.
+ */
 export async function answerStored(page: Page, timeout = 60_000): Promise<void> {
-  await page.waitForFunction(answerInPage, null, { timeout, polling: 50 });
+  const deadline = Date.now() + timeout;
+  while (!(await page.evaluate(answerInPage))) {
+    if (Date.now() > deadline) throw new Error(`No answer was stored within ${timeout} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }

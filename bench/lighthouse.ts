@@ -88,6 +88,12 @@ async function audit(page: Page, url: string, form: Form, keepStorage: boolean):
       const traceName = name.replace(/\.json$/, '.trace.json');
       fs.writeFileSync(path.join(process.env.LIGHTHOUSE_SAVE, traceName), JSON.stringify(trace));
     }
+    // And the page's network log, from which Lighthouse's simulation builds its graph.
+    const log = (result.artifacts as { DevtoolsLog?: unknown }).DevtoolsLog;
+    if (log) {
+      const logName = name.replace(/\.json$/, '.devtoolslog.json');
+      fs.writeFileSync(path.join(process.env.LIGHTHOUSE_SAVE, logName), JSON.stringify(log));
+    }
   }
   const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
   return {
