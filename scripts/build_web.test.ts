@@ -43,10 +43,8 @@ describe('a finished web build', () => {
     // The app fetches its later file itself, once its first screen has painted.
     expect(page).not.toContain(LATER);
     expect(page).not.toContain('prefetch');
-    expect(page.match(/The faces the first screen draws/g)).toHaveLength(1);
-    expect(page.indexOf('The faces the first screen draws')).toBeLessThan(
-      page.indexOf('orlivo-font-faces'),
-    );
+    expect(page.match(/rel="preload" href="\/fonts\/OpenSans\.woff2" as="font"/g)).toHaveLength(1);
+    expect(page.indexOf('rel="preload"')).toBeLessThan(page.indexOf('orlivo-font-faces'));
     expect(page.match(/serviceWorker\.register\('\/sw\.js'\)/g)).toHaveLength(1);
     expect(page.indexOf('serviceWorker.register')).toBeLessThan(page.indexOf('</body>'));
     expect(page.split(PICTURE_ID).length).toBeGreaterThan(1);

@@ -1,18 +1,23 @@
-// Makes the web's Open Sans faces: each bundled TTF cut to the Latin characters and written as
-// WOFF2 into public/fonts/, which the page names and preloads. Phones keep the TTFs.
-// Usage: tsx scripts/make_fonts.ts (the web build runs it; a test checks the files are current).
+// Makes the web's Open Sans: one WOFF2 of the variable face, cut to the Latin characters and to
+// the weights the app draws (400 to 700), written into public/fonts/, which the page names under
+// each weight's family and preloads. One file for every weight is one request before the first
+// frame where four would each hold a connection. Phones keep the static TTFs.
+// Usage: tsx scripts/make_fonts.ts (the web build runs it; a test checks the file is current).
 import fs from 'node:fs';
 import path from 'node:path';
 import subsetFont from 'subset-font';
 
 const root = path.resolve(__dirname, '..');
 export const FONTS_DIR = path.join(root, 'public/fonts');
-export const FACES = [
-  'OpenSans_400Regular',
-  'OpenSans_500Medium',
-  'OpenSans_600SemiBold',
-  'OpenSans_700Bold',
-] as const;
+/** The served file's name. */
+export const WEB_FACE = 'OpenSans.woff2';
+/** The families the app names, by the weight each one draws from the variable face. */
+export const FACE_WEIGHTS = {
+  OpenSans_400Regular: 400,
+  OpenSans_500Medium: 500,
+  OpenSans_600SemiBold: 600,
+  OpenSans_700Bold: 700,
+} as const;
 
 /**
  * The Latin range (as the usual web-font subsets cut it) and the rupee sign, as code point
@@ -59,29 +64,44 @@ function latinText(): string {
   return text;
 }
 
-function ttfOf(face: string): string {
-  const weight = face.split('_')[1];
-  return path.join(root, 'node_modules/@expo-google-fonts/open-sans', weight, `${face}.ttf`);
+/** The variable face (the weight axis only) as the font package ships its Latin part. */
+function variableSource(): string {
+  return path.join(
+    root,
+    'node_modules/@fontsource-variable/open-sans/files/open-sans-latin-wght-normal.woff2',
+  );
 }
 
-/** One face as the web serves it. */
-export function webFace(face: string): Promise<Buffer> {
-  return subsetFont(fs.readFileSync(ttfOf(face)), latinText(), { targetFormat: 'woff2' });
+/**
+ * The served face. No hinting (browsers that draw the web's faces ignore most of it) and none of
+ * the glyphs only layout rules reach, but the ligatures Latin text forms (ff, fi, fl, ffi, ffl),
+ * so that text sets as wide as with the phones' TTFs.
+ */
+export function webFace(): Promise<Buffer> {
+  const weights = Object.values(FACE_WEIGHTS);
+  return subsetFont(
+    fs.readFileSync(variableSource()),
+    `${latinText()}\ufb00\ufb01\ufb02\ufb03\ufb04`,
+    {
+      targetFormat: 'woff2',
+      noHinting: true,
+      noLayoutClosure: true,
+      variationAxes: { wght: { min: Math.min(...weights), max: Math.max(...weights) } },
+    },
+  );
 }
 
-/** Writes every face that is missing or differs; returns the names written. */
+/** Writes the face if it is missing or differs, and removes faces of earlier builds; gives the names written. */
 export async function makeFonts(dir = FONTS_DIR): Promise<string[]> {
   fs.mkdirSync(dir, { recursive: true });
-  const written: string[] = [];
-  for (const face of FACES) {
-    const file = path.join(dir, `${face}.woff2`);
-    const body = await webFace(face);
-    if (!fs.existsSync(file) || !fs.readFileSync(file).equals(body)) {
-      fs.writeFileSync(file, body);
-      written.push(path.basename(file));
-    }
+  const file = path.join(dir, WEB_FACE);
+  const body = await webFace();
+  for (const old of fs.readdirSync(dir)) {
+    if (old !== WEB_FACE && old.endsWith('.woff2')) fs.rmSync(path.join(dir, old));
   }
-  return written;
+  if (fs.existsSync(file) && fs.readFileSync(file).equals(body)) return [];
+  fs.writeFileSync(file, body);
+  return [WEB_FACE];
 }
 
 if (require.main === module) {

@@ -15,6 +15,11 @@ test.each([
     { OpenSans_700Bold: { uri: BOLD } },
     `@font-face{font-family:"OpenSans_700Bold";src:url("${BOLD}");font-display:swap}`,
   ],
+  [
+    'a variable file, each family at its weight',
+    { OpenSans_600SemiBold: { uri: '/fonts/OpenSans.woff2', weight: 600 } },
+    '@font-face{font-family:"OpenSans_600SemiBold";src:url("/fonts/OpenSans.woff2");font-weight:600;font-display:swap}',
+  ],
   ['a file with no address, left out', { OpenSans_500Medium: 7, Other: { uri: 3 } }, ''],
   [
     'quotes in a name or address, escaped',

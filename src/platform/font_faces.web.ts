@@ -14,14 +14,26 @@ function fileUrl(file: unknown): string | undefined {
   return undefined;
 }
 
+/**
+ * The weight a face draws where its file says so: one variable file serves several families,
+ * each at its own weight whatever weight the text asks for.
+ */
+function fileWeight(file: unknown): number | undefined {
+  if (typeof file !== 'object' || file === null || !('weight' in file)) return undefined;
+  return typeof file.weight === 'number' && Number.isFinite(file.weight) ? file.weight : undefined;
+}
+
 /** The `@font-face` rules for the faces, one a line; a face without a served file is left out. */
 export function faceRules(files: Readonly<Record<string, unknown>>): string {
   return Object.entries(files)
-    .map(([family, file]) => [family, fileUrl(file)] as const)
-    .filter((entry): entry is readonly [string, string] => entry[1] !== undefined)
+    .map(([family, file]) => [family, fileUrl(file), fileWeight(file)] as const)
+    .filter(
+      (entry): entry is readonly [string, string, number | undefined] => entry[1] !== undefined,
+    )
     .map(
-      ([family, url]) =>
-        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)});font-display:swap}`,
+      ([family, url, weight]) =>
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)});` +
+        `${weight === undefined ? '' : `font-weight:${weight};`}font-display:swap}`,
     )
     .join('\n');
 }

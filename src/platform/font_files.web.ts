@@ -1,10 +1,13 @@
-// The web: the Latin faces as WOFF2 (scripts/make_fonts.ts makes them from the phones' TTFs),
-// served from public/fonts/. The page names and preloads them itself, so the script bundles none.
+// The web: one WOFF2 of the variable face (scripts/make_fonts.ts cuts it to the Latin characters
+// and the weights the app draws), served from public/fonts/. The page names it under each weight's
+// family and preloads it itself, so the script bundles none.
 
-/** Where each face is served, by the family names under which they are registered. */
+const uri = '/fonts/OpenSans.woff2';
+
+/** Where each family's face is served and the weight it draws, by the family names it is registered under. */
 export const OPEN_SANS_FILES = {
-  OpenSans_400Regular: '/fonts/OpenSans_400Regular.woff2',
-  OpenSans_500Medium: '/fonts/OpenSans_500Medium.woff2',
-  OpenSans_600SemiBold: '/fonts/OpenSans_600SemiBold.woff2',
-  OpenSans_700Bold: '/fonts/OpenSans_700Bold.woff2',
+  OpenSans_400Regular: { uri, weight: 400 },
+  OpenSans_500Medium: { uri, weight: 500 },
+  OpenSans_600SemiBold: { uri, weight: 600 },
+  OpenSans_700Bold: { uri, weight: 700 },
 };
