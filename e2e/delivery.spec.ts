@@ -39,37 +39,6 @@ test('/robots.txt is the host’s file, not the page, also once the worker runs'
   expect(await page.content()).not.toContain('id="root"');
 });
 
-type TraceEvent = { name: string; args?: { data?: { url?: string; consumedCacheSize?: number } } };
-
-test('a start the worker serves runs the scripts from their bytes, not a compiled copy beside them', async ({
-  page,
-  context,
-  browser,
-}) => {
-  await page.goto('/');
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  const again = await context.newPage();
-  const fromWorker: string[] = [];
-  again.on('response', (r) => {
-    if (/\/_expo\/static\/js\/web\/index-[^/]+\.js$/.test(r.url()) && r.fromServiceWorker())
-      fromWorker.push(r.url());
-  });
-  await browser.startTracing(again, { categories: ['devtools.timeline', 'v8'] });
-  await again.goto('/');
-  await expect(again.getByRole('button', { name: 'LOGIN' })).toBeVisible();
-  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as {
-    traceEvents: TraceEvent[];
-  };
-  expect(fromWorker).toHaveLength(1);
-  const compiled = traceEvents.filter(
-    (e) => e.name === 'v8.compile' && e.args?.data?.url === fromWorker[0],
-  );
-  expect(compiled.length).toBeGreaterThan(0);
-  // Read back, the worker cache's copy of every function costs the page's main thread more
-  // than compiling the script off it as it arrives.
-  expect(compiled.map((e) => e.args?.data?.consumedCacheSize ?? 0)).toEqual(compiled.map(() => 0));
-});
-
 test('the app signs in and loads the figures from the origin that serves it', async ({
   page,
   harness,

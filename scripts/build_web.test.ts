@@ -7,7 +7,6 @@ import path from 'node:path';
 import vm from 'node:vm';
 import { APP_ROUTES, finishWebBuild, REGISTRATION } from './build_web';
 import { PICTURE_ID } from './sign_in_picture';
-import { APP_SCRIPT } from './sw_scripts';
 
 const FACE = '/assets/fonts/Face_400.0123456789abcdef0123456789abcdef.ttf';
 const FIRST = '/_expo/static/js/web/index-aa11.js';
@@ -59,23 +58,6 @@ describe('a finished web build', () => {
     }
     expect(worker).not.toContain('.js.map');
     expect(worker).not.toMatch(/\.(br|gz)"/);
-    // Its handler of the app's scripts is imported before Workbox registers its own routes (the
-    // precache's list among them), so it answers first; it is not precached itself.
-    const imported = worker.indexOf('importScripts("/sw-scripts.js")');
-    expect(imported).toBeGreaterThanOrEqual(0);
-    expect(imported).toBeLessThan(worker.indexOf('url:"index.html"'));
-    expect(worker).not.toContain('url:"sw-scripts.js"');
-    expect(read('sw-scripts.js')).toContain("addEventListener('fetch'");
-  });
-
-  test.each([
-    ['/_expo/static/js/web/index-aa11.js', true],
-    ['/_expo/static/js/web/later-bb22.js', true],
-    ['/_expo/static/js/web/index-aa11.js.map', false],
-    ['/assets/assets/orlivo_logo.png', false],
-    ['/sw.js', false],
-  ])('the worker serves %s afresh from its bytes: %s', (pathname, fresh) => {
-    expect(APP_SCRIPT.test(pathname)).toBe(fresh);
   });
 
   test('fails on a page without a body to register the worker in', async () => {

@@ -8,7 +8,6 @@ import { compressBuild } from './compress';
 import { makeFonts } from './make_fonts';
 import { addSignInPicture } from './sign_in_picture';
 import { addStartHints } from './start_hints';
-import { SW_SCRIPTS, SW_SCRIPTS_FILE } from './sw_scripts';
 
 const root = path.resolve(__dirname, '..');
 
@@ -43,13 +42,10 @@ export const REGISTRATION = `<script>
 
 /** Writes `sw.js`, precaching every file of the built shell in `outDir`. */
 export async function writeServiceWorker(outDir: string): Promise<{ count: number; size: number }> {
-  // Kept with the worker itself, as its imported script, not in the precache.
-  fs.writeFileSync(path.join(outDir, SW_SCRIPTS_FILE), SW_SCRIPTS);
   const { count, size, warnings } = await generateSW({
-    importScripts: [`/${SW_SCRIPTS_FILE}`],
     globDirectory: outDir,
     globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,svg,ico,webmanifest}'],
-    globIgnores: ['sw.js', SW_SCRIPTS_FILE, 'metadata.json'],
+    globIgnores: ['sw.js', 'metadata.json'],
     swDest: path.join(outDir, 'sw.js'),
     dontCacheBustURLsMatching: HASHED,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
