@@ -121,6 +121,8 @@ test('the ranking opens by today’s share, largest first, whatever the cards’
   await page.getByRole('button', { name: 'Sort stores' }).click();
   await page.getByTestId('sort-name').click();
   await page.getByRole('button', { name: 'Show ranking' }).click();
+  // The list follows the choice of view a moment later, in the background.
+  await expect.poll(() => page.getByTestId('ranking-row').count()).toBeGreaterThan(3);
   const shares = await page
     .getByTestId('ranking-row')
     .evaluateAll((rows) =>
