@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { OPEN_SANS_FILES } from '../src/platform/font_files.web';
-import { FACE_WEIGHTS, FONTS_DIR, WEB_FACE, webFace } from './make_fonts';
+import { FONTS_DIR, WEB_FACE, webFace } from './make_fonts';
 
 const page = fs.readFileSync(path.resolve(__dirname, '../public/index.html'), 'utf8');
 
@@ -19,7 +19,6 @@ describe('the web face', () => {
   test.each(Object.entries(OPEN_SANS_FILES))(
     '%s is named by the page at its weight, where the script would register it',
     (family, { uri, weight }) => {
-      expect(weight).toBe(FACE_WEIGHTS[family as keyof typeof FACE_WEIGHTS]);
       expect(fs.existsSync(path.join(__dirname, '../public', uri))).toBe(true);
       const rule = new RegExp(
         `@font-face\\s*{\\s*font-family:\\s*'${family}';\\s*src:\\s*url\\('${uri}'\\) format\\('woff2'\\);\\s*font-weight:\\s*${weight};\\s*font-display:\\s*swap;`,

@@ -6,18 +6,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import subsetFont from 'subset-font';
+import { OPEN_SANS_FILES } from '../src/platform/font_files.web';
 
 const root = path.resolve(__dirname, '..');
 export const FONTS_DIR = path.join(root, 'public/fonts');
-/** The served file's name. */
-export const WEB_FACE = 'OpenSans.woff2';
-/** The families the app names, by the weight each one draws from the variable face. */
-export const FACE_WEIGHTS = {
-  OpenSans_400Regular: 400,
-  OpenSans_500Medium: 500,
-  OpenSans_600SemiBold: 600,
-  OpenSans_700Bold: 700,
-} as const;
+/** The served file's name, as the families the app names give it (one file serves them all). */
+export const WEB_FACE = path.basename(Object.values(OPEN_SANS_FILES)[0].uri);
+/** The weights those families draw from the variable face. */
+const WEIGHTS = Object.values(OPEN_SANS_FILES).map((face) => face.weight);
 
 /**
  * The Latin range (as the usual web-font subsets cut it) and the rupee sign, as code point
@@ -78,7 +74,6 @@ function variableSource(): string {
  * so that text sets as wide as with the phones' TTFs.
  */
 export function webFace(): Promise<Buffer> {
-  const weights = Object.values(FACE_WEIGHTS);
   return subsetFont(
     fs.readFileSync(variableSource()),
     `${latinText()}\ufb00\ufb01\ufb02\ufb03\ufb04`,
@@ -86,7 +81,7 @@ export function webFace(): Promise<Buffer> {
       targetFormat: 'woff2',
       noHinting: true,
       noLayoutClosure: true,
-      variationAxes: { wght: { min: Math.min(...weights), max: Math.max(...weights) } },
+      variationAxes: { wght: { min: Math.min(...WEIGHTS), max: Math.max(...WEIGHTS) } },
     },
   );
 }
